@@ -1,0 +1,4 @@
+jest.mock('expo-constants', () => jest.requireActual('./constantsMock').constantsMock);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

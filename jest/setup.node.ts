@@ -1,0 +1,1 @@
+jest.mock('expo-constants', () => jest.requireActual('./constantsMock').constantsMock);
