@@ -1,4 +1,3 @@
-/* eslint-env node */
 // Reads the deployment settings: .env.example gives the defaults, .env overrides them, the
 // environment overrides both. Shared by app.config.ts, the stand-in and the scripts.
 const fs = require('node:fs');
