@@ -24,29 +24,6 @@ export interface AppConfig {
   devSocialSignIn: boolean;
 }
 
-/** The settings the app bundle receives; the stand-in's own secrets are never among them. */
-export const APP_SETTING_KEYS = [
-  'NUVELA_SITE_BASE_URL',
-  'NUVELA_WEBSERVICE_BASE_URL',
-  'NUVELA_EXTERNAL_STATUS_URL',
-  'NUVELA_API_AUTHORIZATION',
-  'NUVELA_STORAGE_KEY',
-  'NUVELA_TRANSPORT_KEY',
-  'NUVELA_APPLICATION_ID',
-  'NUVELA_STORE_WEB_URL',
-  'NUVELA_STORE_APP_URL',
-  'NUVELA_CLOUDINARY_CLOUD_NAME',
-  'NUVELA_CLOUDINARY_PRESET_LISTE',
-  'NUVELA_CLOUDINARY_PRESET_ELEMENT',
-  'NUVELA_CLOUDINARY_API_BASE_URL',
-  'NUVELA_SAMPLE_LISTE_PID',
-  'NUVELA_APPLE_SERVICE_ID',
-  'NUVELA_SHORT_LINK_DOMAINS',
-  'NUVELA_CONTACT_EMAIL',
-  'NUVELA_SITE_DOMAIN_NAME',
-  'NUVELA_DEV_SOCIAL_SIGNIN',
-] as const;
-
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
 function required(settings: Record<string, string | undefined>, key: string): string {

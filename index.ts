@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import { NuvelaApp } from './App';
+
+registerRootComponent(NuvelaApp);

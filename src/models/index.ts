@@ -1,0 +1,11 @@
+export { Auth } from './auth';
+export { Element, type ElementFields } from './element';
+export { Liste, type ListeFields } from './liste';
+export { Maintenance } from './maintenance';
+export { MaintenanceExternal } from './maintenanceExternal';
+export { News } from './news';
+export { ResultElement } from './resultElement';
+export { ResultListe } from './resultListe';
+export { Slide, slideList } from './slides';
+export { Update } from './update';
+export type { JsonObject } from './json';

@@ -1,0 +1,39 @@
+import * as ExpoImagePicker from 'expo-image-picker';
+
+import type { PickedFile } from './pickedFile';
+
+export type PictureSource = 'camera' | 'gallery';
+
+/** One picture from the camera (rear camera preferred) or the gallery, at full size; none when cancelled. */
+export interface ImagePicker {
+  pickImage(source: PictureSource): Promise<PickedFile | undefined>;
+}
+
+function toPickedFile(result: ExpoImagePicker.ImagePickerResult): PickedFile | undefined {
+  if (result.canceled || !result.assets?.length) return undefined;
+  const asset = result.assets[0];
+  return {
+    uri: asset.uri,
+    name: asset.fileName ?? asset.uri.split('/').pop() ?? 'picture.jpg',
+    mimeType: asset.mimeType ?? 'image/jpeg',
+  };
+}
+
+export function createImagePicker(): ImagePicker {
+  return {
+    async pickImage(source) {
+      const options: ExpoImagePicker.ImagePickerOptions = {
+        mediaTypes: ['images'],
+        quality: 1,
+        exif: true,
+        cameraType: ExpoImagePicker.CameraType.back,
+      };
+      if (source === 'camera') {
+        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+        if (!permission.granted) return undefined;
+        return toPickedFile(await ExpoImagePicker.launchCameraAsync(options));
+      }
+      return toPickedFile(await ExpoImagePicker.launchImageLibraryAsync(options));
+    },
+  };
+}

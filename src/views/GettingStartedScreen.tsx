@@ -1,0 +1,176 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { StatusBar } from 'expo-status-bar';
+
+import { ApplicationContext } from '../applicationContext';
+import { slideList } from '../models/slides';
+import { pushScreen } from '../navigation';
+import { openKeyValueStore, type StoreHandle } from '../platform/keyValueStore';
+import {
+  getInitialSharedItems,
+  subscribeSharedItems,
+  type SharedItem,
+} from '../platform/shareReception';
+import { PreferencesService } from '../preferencesService';
+import { PrimaryButton } from '../style';
+import { assetImages } from '../widgets/assetImages';
+import { SlideDots } from '../widgets/SlideDots';
+import { SlideItem } from '../widgets/SlideItem';
+
+export const NO_LISTE_MESSAGE =
+  'Veuillez sélectionner une liste avant de pouvoir ajouter un cadeau';
+export const NO_LINK_MESSAGE = "Aucun lien n'a été trouvé";
+
+const isLink = (item: SharedItem | undefined) => item?.kind === 'text' || item?.kind === 'url';
+
+export function GettingStartedScreen() {
+  const [currentPage, setCurrentPage] = useState(0);
+  const [ready, setReady] = useState(false);
+  const mediaReceived = useRef(false);
+  const currentPageRef = useRef(0);
+  const pager = useRef<FlatList<number>>(null);
+  const [pageWidth, setPageWidth] = useState(0);
+  const pageWidthRef = useRef(0);
+
+  const openListeView = () => void pushScreen('HomeView');
+  const openLoginView = () => void pushScreen('LoginView');
+
+  const _onPageChanged = (page: number) => {
+    currentPageRef.current = page;
+    setCurrentPage(page);
+  };
+
+  useEffect(() => {
+    let alive = true;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+
+    const checkAuth = (store: StoreHandle) => {
+      PreferencesService.instance.prefs = store;
+      if (ApplicationContext.userHasAuth()) openListeView();
+      timers.push(setTimeout(() => alive && setReady(true), 1000));
+    };
+    openKeyValueStore().then(checkAuth, (error) => {
+      // Without a store there is no stored sign-in: show the onboarding.
+      console.warn('preference store unavailable', error);
+      timers.push(setTimeout(() => alive && setReady(true), 1000));
+    });
+
+    getInitialSharedItems().then((items) => {
+      if (items.length === 0 || !isLink(items[0])) return;
+      timers.push(
+        setTimeout(() => {
+          if (!ApplicationContext.currentListe && !mediaReceived.current) {
+            ApplicationContext.showError(NO_LISTE_MESSAGE);
+          }
+        }, 1000),
+      );
+    });
+
+    // Never cancelled: this screen lies under every other one for the life of the process.
+    subscribeSharedItems(
+      (items) => {
+        if (items.length === 0) return;
+        mediaReceived.current = true;
+        if (!isLink(items[0])) ApplicationContext.showError(NO_LINK_MESSAGE);
+        else if (!ApplicationContext.currentListe) ApplicationContext.showError(NO_LISTE_MESSAGE);
+      },
+      (error) => console.log('getLinkStream error: ' + String(error)),
+    );
+
+    const carousel = setInterval(() => {
+      const next = currentPageRef.current > 1 ? 0 : currentPageRef.current + 1;
+      _onPageChanged(next);
+      pager.current?.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
+    }, 5000);
+
+    return () => {
+      alive = false;
+      timers.forEach(clearTimeout);
+      clearInterval(carousel);
+    };
+  }, []);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    pageWidthRef.current = e.nativeEvent.layout.width;
+    setPageWidth(e.nativeEvent.layout.width);
+  };
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidthRef.current > 0) {
+      _onPageChanged(Math.round(e.nativeEvent.contentOffset.x / pageWidthRef.current));
+    }
+  };
+
+  if (!ready) {
+    return (
+      <View style={styles.blank} testID="getting-started-blank">
+        <StatusBar style="dark" />
+      </View>
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.screen} testID="getting-started">
+      <StatusBar style="dark" />
+      <Image source={assetImages['assets/logo.png']} style={styles.logo} resizeMode="contain" />
+      <View style={styles.pagerBox} onLayout={onLayout}>
+        {pageWidth > 0 && (
+          <FlatList
+            ref={pager}
+            data={slideList.map((_, i) => i)}
+            keyExtractor={(i) => String(i)}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onMomentumScrollEnd={onScrollEnd}
+            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            renderItem={({ item }) => (
+              <View style={[styles.page, { width: pageWidth }]} testID={`onboarding-slide-${item}`}>
+                <SlideItem index={item} />
+              </View>
+            )}
+            testID="onboarding-pager"
+          />
+        )}
+        <View style={styles.dots} pointerEvents="none">
+          {slideList.map((_, i) => (
+            <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
+          ))}
+        </View>
+      </View>
+      <PrimaryButton
+        label="C'est parti"
+        onPressed={openLoginView}
+        testID="onboarding-start"
+        style={styles.button}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  blank: { flex: 1, backgroundColor: 'white' },
+  screen: { flex: 1, backgroundColor: 'white' },
+  logo: { height: 34, width: '100%', marginTop: 16 },
+  pagerBox: { flex: 1 },
+  page: { flex: 1, justifyContent: 'center' },
+  dots: {
+    position: 'absolute',
+    bottom: 16,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  button: { margin: 16 },
+});

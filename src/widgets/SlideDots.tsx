@@ -1,0 +1,30 @@
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
+
+import { primaryColor } from '../theme';
+import { webData } from './webData';
+
+/** One indicator dot; grows and takes the primary colour when active (150 ms). */
+export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: string }) {
+  const [value] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  useEffect(() => {
+    Animated.timing(value, {
+      toValue: isActive ? 1 : 0,
+      duration: 150,
+      useNativeDriver: false,
+    }).start();
+  }, [isActive, value]);
+  const size = value.interpolate({ inputRange: [0, 1], outputRange: [8, 12] });
+  const backgroundColor = value.interpolate({
+    inputRange: [0, 1],
+    outputRange: ['#9E9E9E', primaryColor],
+  });
+  return (
+    <Animated.View
+      testID={testID}
+      accessibilityState={{ selected: isActive }}
+      {...webData({ active: isActive ? 'true' : 'false' })}
+      style={{ width: size, height: size, borderRadius: 6, backgroundColor, marginHorizontal: 3 }}
+    />
+  );
+}

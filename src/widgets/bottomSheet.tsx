@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { createOverlayStore } from './overlayStore';
+
+interface OpenSheet {
+  render: (close: () => void) => ReactNode;
+  close: () => void;
+  testID?: string;
+}
+
+const store = createOverlayStore<OpenSheet>();
+
+/**
+ * Opens a modal sheet from the bottom of the screen; resolves when it closes (a row of it, a tap
+ * outside it, or a sign-out). The content gets the close function.
+ */
+export function openBottomSheet(
+  render: (close: () => void) => ReactNode,
+  options: { testID?: string } = {},
+): Promise<void> {
+  return new Promise((resolve) => {
+    const sheet: OpenSheet = {
+      render,
+      testID: options.testID,
+      close: () => {
+        store.remove(sheet);
+        resolve();
+      },
+    };
+    store.add(sheet);
+  });
+}
+
+export function closeAllSheets(): void {
+  for (const s of store.all()) s.close();
+}
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(showEvent, (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+export function BottomSheetHost() {
+  const sheets = store.use();
+  const keyboardHeight = useKeyboardHeight();
+  return (
+    <>
+      {sheets.map((s, i) => (
+        <View key={i} style={styles.layer}>
+          <Pressable style={styles.backdrop} onPress={s.close} testID="sheet-backdrop" />
+          <View style={styles.sheet} testID={s.testID ?? 'bottom-sheet'}>
+            {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}
+            <ScrollView
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
+            >
+              {s.render(s.close)}
+            </ScrollView>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  sheet: {
+    backgroundColor: 'white',
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '90%',
+  },
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { grey, primaryColor } from '../theme';
+
+export interface ButtonProps {
+  label: string;
+  textColor?: string;
+  color?: string;
+  /** The action; without one the button is shown disabled and ignores taps. */
+  onPressed?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+type Kind = 'primary' | 'secondary' | 'terciary';
+
+function AppButton({
+  kind,
+  label,
+  textColor,
+  color,
+  onPressed,
+  testID,
+  style,
+}: ButtonProps & { kind: Kind }) {
+  const outlined = kind === 'terciary';
+  const fill = color ?? (kind === 'secondary' ? grey : primaryColor);
+  const labelColor = textColor ?? (outlined ? primaryColor : 'white');
+  const disabled = !onPressed;
+  return (
+    <Pressable
+      onPress={onPressed}
+      disabled={disabled}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      style={({ pressed }) => [
+        styles.base,
+        outlined
+          ? { borderColor: fill, borderWidth: 1, paddingVertical: 12 }
+          : { backgroundColor: fill, paddingVertical: 14 },
+        disabled && styles.disabled,
+        pressed && styles.pressed,
+        style,
+      ]}
+    >
+      <Text style={[styles.label, { color: labelColor }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export const PrimaryButton = (props: ButtonProps) => <AppButton kind="primary" {...props} />;
+export const SecondaryButton = (props: ButtonProps) => <AppButton kind="secondary" {...props} />;
+export const TerciaryButton = (props: ButtonProps) => <AppButton kind="terciary" {...props} />;
+
+const styles = StyleSheet.create({
+  base: { borderRadius: 25, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 16, textAlign: 'center' },
+  disabled: { opacity: 0.38 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { primaryColor } from '../style';
+import { createOverlayStore } from './overlayStore';
+
+export interface DialogAction<T> {
+  label: string;
+  value: T;
+  testID?: string;
+}
+
+export interface DialogOptions<T> {
+  title?: string;
+  content?: ReactNode;
+  actions: DialogAction<T>[];
+  /** A long press on the title (the title stays open). */
+  onTitleLongPress?: () => void;
+  testID?: string;
+}
+
+interface OpenDialog {
+  options: DialogOptions<unknown>;
+  close: (value: unknown) => void;
+}
+
+const store = createOverlayStore<OpenDialog>();
+
+/**
+ * Shows an alert dialog above everything; resolves with the value of the action pressed, or
+ * undefined when the user taps outside it (or when a sign-out closes every dialog).
+ */
+export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const dialog: OpenDialog = {
+      options: options as DialogOptions<unknown>,
+      close: (value) => {
+        store.remove(dialog);
+        resolve(value as T | undefined);
+      },
+    };
+    store.add(dialog);
+  });
+}
+
+export function closeAllDialogs(): void {
+  for (const d of store.all()) d.close(undefined);
+}
+
+export function DialogHost() {
+  const dialogs = store.use();
+  return (
+    <>
+      {dialogs.map((d, i) => (
+        <View key={i} style={styles.layer} testID="dialog-layer">
+          <Pressable
+            style={styles.backdrop}
+            onPress={() => d.close(undefined)}
+            testID="dialog-backdrop"
+            accessibilityLabel="Fermer"
+          />
+          <View
+            style={styles.dialog}
+            testID={d.options.testID ?? 'dialog'}
+            accessibilityRole="alert"
+          >
+            {d.options.title !== undefined && (
+              <Text
+                style={styles.title}
+                onLongPress={d.options.onTitleLongPress}
+                testID="dialog-title"
+              >
+                {d.options.title}
+              </Text>
+            )}
+            {typeof d.options.content === 'string' ? (
+              <Text style={styles.content}>{d.options.content}</Text>
+            ) : (
+              d.options.content
+            )}
+            <View style={styles.actions}>
+              {d.options.actions.map((a) => (
+                <Pressable
+                  key={a.label}
+                  onPress={() => d.close(a.value)}
+                  style={styles.action}
+                  testID={a.testID ?? `dialog-action-${a.label}`}
+                  accessibilityRole="button"
+                >
+                  <Text style={styles.actionLabel}>{a.label}</Text>
+                </Pressable>
+              ))}
+            </View>
+          </View>
+        </View>
+      ))}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  dialog: {
+    backgroundColor: 'white',
+    borderRadius: 4,
+    padding: 24,
+    paddingBottom: 8,
+    width: '84%',
+    maxWidth: 420,
+    elevation: 24,
+    boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+  },
+  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
+  content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
+  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
+  actionLabel: { color: primaryColor, fontSize: 14, fontWeight: '600' },
+});

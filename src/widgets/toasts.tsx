@@ -1,0 +1,68 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { createOverlayStore } from './overlayStore';
+
+export type ToastKind = 'neutral' | 'error' | 'success';
+
+const BACKGROUNDS: Record<ToastKind, string> = {
+  neutral: 'rgba(0,0,0,0.87)',
+  error: '#F44336',
+  success: '#8BC34A',
+};
+
+/** The platform's long toast duration. */
+export const TOAST_DURATION_MS = 3500;
+
+interface Toast {
+  message: string;
+  kind: ToastKind;
+}
+
+const store = createOverlayStore<Toast>();
+
+export function showToastMessage(message: string, kind: ToastKind): void {
+  const toast = { message, kind };
+  store.add(toast);
+  setTimeout(() => store.remove(toast), TOAST_DURATION_MS);
+}
+
+/** Toasts never block: they let every touch through to the screen below. */
+export function ToastHost() {
+  const toasts = store.use();
+  if (toasts.length === 0) return null;
+  return (
+    <SafeAreaView style={styles.layer} pointerEvents="none" edges={['bottom']}>
+      {toasts.map((t, i) => (
+        <View
+          key={i}
+          style={[styles.toast, { backgroundColor: BACKGROUNDS[t.kind] }]}
+          testID={`toast-${t.kind}`}
+          accessibilityLiveRegion="polite"
+        >
+          <Text style={styles.text}>{t.message}</Text>
+        </View>
+      ))}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 48,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  toast: {
+    marginTop: 8,
+    marginHorizontal: 24,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 20,
+    maxWidth: 480,
+  },
+  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+});
