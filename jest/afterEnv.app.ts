@@ -1,1 +1,32 @@
-export {};
+import { closeAllSheets } from '../src/widgets/bottomSheet';
+import { closeAllDialogs } from '../src/widgets/dialogs';
+import { clearToasts } from '../src/widgets/toasts';
+import { appInfoFake } from './fakes/appInfo';
+import { clipboardFake } from './fakes/clipboard';
+import { exitAppFake } from './fakes/exitApp';
+import { imagePickerFake } from './fakes/imagePicker';
+import { linksFake } from './fakes/links';
+import { secureRandomFake } from './fakes/secureRandom';
+import { shareReceptionFake } from './fakes/shareReception';
+import { shareSheetFake } from './fakes/shareSheet';
+import { storeReviewFake } from './fakes/storeReview';
+
+// Every test starts with fresh fakes and a screen without overlays.
+beforeEach(() => {
+  clearToasts();
+  closeAllDialogs();
+  closeAllSheets();
+  for (const fake of [
+    appInfoFake,
+    clipboardFake,
+    exitAppFake,
+    imagePickerFake,
+    linksFake,
+    secureRandomFake,
+    shareReceptionFake,
+    shareSheetFake,
+    storeReviewFake,
+  ]) {
+    fake.reset();
+  }
+});

@@ -2,3 +2,15 @@ jest.mock('expo-constants', () => jest.requireActual('./constantsMock').constant
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Platform adapters: the native facilities do not exist under Jest, so each adapter is replaced by
+// a controllable fake (jest/fakes/). Tests import the fake to script it and read what it recorded.
+jest.mock('../src/platform/shareReception', () => jest.requireActual('./fakes/shareReception'));
+jest.mock('../src/platform/links', () => jest.requireActual('./fakes/links'));
+jest.mock('../src/platform/storeReview', () => jest.requireActual('./fakes/storeReview'));
+jest.mock('../src/platform/appInfo', () => jest.requireActual('./fakes/appInfo'));
+jest.mock('../src/platform/secureRandom', () => jest.requireActual('./fakes/secureRandom'));
+jest.mock('../src/platform/clipboard', () => jest.requireActual('./fakes/clipboard'));
+jest.mock('../src/platform/shareSheet', () => jest.requireActual('./fakes/shareSheet'));
+jest.mock('../src/platform/exitApp', () => jest.requireActual('./fakes/exitApp'));
+jest.mock('../src/platform/imagePicker', () => jest.requireActual('./fakes/imagePicker'));

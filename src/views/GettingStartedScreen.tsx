@@ -4,6 +4,7 @@ import {
   Image,
   StyleSheet,
   View,
+  useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -38,8 +39,10 @@ export function GettingStartedScreen() {
   const mediaReceived = useRef(false);
   const currentPageRef = useRef(0);
   const pager = useRef<FlatList<number>>(null);
-  const [pageWidth, setPageWidth] = useState(0);
-  const pageWidthRef = useRef(0);
+  // Each page fills the pager's width; the window's width serves until the pager is laid out.
+  const windowWidth = useWindowDimensions().width;
+  const [pageWidth, setPageWidth] = useState(windowWidth);
+  const pageWidthRef = useRef(windowWidth);
 
   const openListeView = () => void pushScreen('HomeView');
   const openLoginView = () => void pushScreen('LoginView');

@@ -27,6 +27,11 @@ export function showToastMessage(message: string, kind: ToastKind): void {
   setTimeout(() => store.remove(toast), TOAST_DURATION_MS);
 }
 
+/** Removes every toast at once (tests start from a clean screen). */
+export function clearToasts(): void {
+  for (const t of store.all()) store.remove(t);
+}
+
 /** Toasts never block: they let every touch through to the screen below. */
 export function ToastHost() {
   const toasts = store.use();

@@ -1,0 +1,11 @@
+export const appInfoFake = {
+  version: '1.4.0',
+  buildNumber: '27',
+  reset() {
+    this.version = '1.4.0';
+    this.buildNumber = '27';
+  },
+};
+
+export const getAppVersion = () => appInfoFake.version;
+export const getBuildNumber = () => appInfoFake.buildNumber;

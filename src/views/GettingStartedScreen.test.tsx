@@ -1,0 +1,121 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { shareReceptionFake } from '../../jest/fakes/shareReception';
+import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { ApplicationContext } from '../applicationContext';
+import { encryptString } from '../cipher';
+import { config } from '../config';
+import { Liste } from '../models';
+
+const NO_LISTE = 'Veuillez sélectionner une liste avant de pouvoir ajouter un cadeau';
+const NO_LINK = "Aucun lien n'a été trouvé";
+
+const activeDot = () =>
+  [0, 1, 2].filter(
+    (i) => screen.getByTestId(`onboarding-dot-${i}`).props.accessibilityState?.selected,
+  );
+
+async function start(values: Record<string, string> = {}) {
+  await setUpPreferences(values);
+  renderScreen('GettingStartedScreen');
+  await act(async () => {});
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ApplicationContext.currentListe = undefined;
+  ApplicationContext.currentUid = '';
+  ApplicationContext.currentAccessToken = '';
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start-up', () => {
+  it('shows a blank screen for one second, then the onboarding on its first slide', async () => {
+    await start();
+    expect(screen.getByTestId('getting-started-blank')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('getting-started')).toBeTruthy();
+    expect(activeDot()).toEqual([0]);
+    expect(screen.getByText('Créez vos listes')).toBeTruthy();
+    expect(stackNames()).toEqual(['GettingStartedScreen']);
+  });
+
+  it('advances the slides every five seconds: 0, 1, 2, 0', async () => {
+    await start();
+    await act(async () => jest.advanceTimersByTime(1000));
+    const seen = [activeDot()[0]];
+    for (let i = 0; i < 3; i++) {
+      await act(async () => jest.advanceTimersByTime(5000));
+      seen.push(activeDot()[0]);
+    }
+    expect(seen).toEqual([0, 1, 2, 0]);
+  });
+
+  it('opens the login screen from "C\'est parti"', async () => {
+    await start();
+    await act(async () => jest.advanceTimersByTime(1000));
+    fireEvent.press(screen.getByText("C'est parti"));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
+  });
+
+  it('opens the home screen at once with a stored sign-in', async () => {
+    await start({
+      nv_mbn_token: encryptString('tok-123', config.storageKey),
+      nv_mbn_msa_mbn_uid: '42',
+    });
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
+    expect(ApplicationContext.currentUid).toBe('42');
+    expect(ApplicationContext.currentAccessToken).toBe('tok-123');
+  });
+
+  it.each([
+    ['no uid', { nv_mbn_token: 'x' }],
+    [
+      'a token that does not decipher',
+      { nv_mbn_token: 'bm90IGEgdG9rZW4=', nv_mbn_msa_mbn_uid: '3' },
+    ],
+  ])('stays on the onboarding with %s', async (_, values) => {
+    await start(values as Record<string, string>);
+    expect(stackNames()).toEqual(['GettingStartedScreen']);
+    expect(ApplicationContext.currentUid).toBe('');
+  });
+});
+
+describe('links shared into the app', () => {
+  it('asks to open a list first when the app was launched by a shared link', async () => {
+    shareReceptionFake.setInitial([{ kind: 'url', value: 'https://shop.example/p/1' }]);
+    await start();
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(screen.queryByText(NO_LISTE)).toBeNull();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getAllByText(NO_LISTE)).toHaveLength(1);
+  });
+
+  it('shows only the stream message when the launching share also arrives on the stream', async () => {
+    shareReceptionFake.setInitial([{ kind: 'text', value: 'https://shop.example/p/1' }]);
+    await start();
+    act(() => shareReceptionFake.emit([{ kind: 'text', value: 'https://shop.example/p/1' }]));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getAllByText(NO_LISTE)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a picture', [{ kind: 'image' as const, value: '/tmp/a.jpg' }], NO_LINK],
+    ['a file', [{ kind: 'file' as const, value: '/tmp/a.pdf' }], NO_LINK],
+    ['a link with no list open', [{ kind: 'url' as const, value: 'https://x.example' }], NO_LISTE],
+  ])('answers %s shared while running', async (_, items, message) => {
+    await start();
+    act(() => shareReceptionFake.emit(items));
+    expect(screen.getByText(message)).toBeTruthy();
+  });
+
+  it('leaves a link to the open list contents screen, and ignores an empty share', async () => {
+    await start();
+    ApplicationContext.currentListe = new Liste({ id: 3, titre: 'Noël' });
+    act(() => shareReceptionFake.emit([{ kind: 'url', value: 'https://x.example' }]));
+    act(() => shareReceptionFake.emit([]));
+    expect(screen.queryByText(NO_LISTE)).toBeNull();
+    expect(screen.queryByText(NO_LINK)).toBeNull();
+  });
+});
