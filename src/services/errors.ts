@@ -1,0 +1,74 @@
+/**
+ * The failure values of the service client. Every operation rejects with exactly one of these, so
+ * that a screen can tell a refused request (status), an operation's own text (message), a request
+ * that never got an answer (transport) and an answer it could not read (decoding) apart.
+ */
+
+/** The answer's status was not 200; `status` is the HTTP status code. */
+export class StatusError extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(`HTTP status ${status}`);
+    this.name = 'StatusError';
+    this.status = status;
+  }
+}
+
+/** The answer's status was not 200 and the operation defines a text: `message` is that text. */
+export class MessageError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'MessageError';
+  }
+}
+
+/** The request could not be completed (no network, refused, reset, TLS...); `cause` is the original. */
+export class TransportError extends Error {
+  readonly cause: unknown;
+
+  constructor(cause: unknown) {
+    super(`Transport failure: ${describe(cause)}`);
+    this.name = 'TransportError';
+    this.cause = cause;
+  }
+}
+
+/** A 200 answer that could not be read: bad charset bytes, not JSON, or not the expected shape. */
+export class DecodingError extends Error {
+  readonly cause: unknown;
+
+  constructor(message: string, cause?: unknown) {
+    super(cause === undefined ? message : `${message}: ${describe(cause)}`);
+    this.name = 'DecodingError';
+    this.cause = cause;
+  }
+}
+
+/** The picture host refused an upload: its status code and the text of its answer. */
+export class UploadError extends Error {
+  readonly status: number;
+  readonly body: string;
+
+  constructor(status: number, body: string) {
+    super(`Upload failed with HTTP status ${status}: ${body}`);
+    this.name = 'UploadError';
+    this.status = status;
+    this.body = body;
+  }
+}
+
+/** The status code of a status failure, or undefined for any other failure. */
+export function statusOf(error: unknown): number | undefined {
+  return error instanceof StatusError ? error.status : undefined;
+}
+
+/** The text of a message failure, or undefined for any other failure. */
+export function messageOf(error: unknown): string | undefined {
+  return error instanceof MessageError ? error.message : undefined;
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

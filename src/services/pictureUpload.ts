@@ -1,0 +1,126 @@
+/**
+ * Uploads a picture to the image host (Cloudinary's unsigned upload: the preset authorises it) and
+ * gives back its https address. One attempt: a failed upload is the caller's to report.
+ */
+import { config } from '../config';
+import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
+import { DecodingError, TransportError, UploadError } from './errors';
+import type { Fetch } from './requestFrame';
+import { applicationSession } from './session';
+import { decodeBody, decodeLatin1 } from './textDecoding';
+
+export interface PictureUploadDependencies {
+  fetch: Fetch;
+  /** The signed-in user's id, written into the picture's context. */
+  currentUid: () => string;
+}
+
+const defaults: PictureUploadDependencies = {
+  fetch: (input, init) => globalThis.fetch(input, init),
+  currentUid: applicationSession.uid,
+};
+
+/** The file's name, or the last segment of its path (a data: address has none). */
+export function fileNameOf(file: PickedFile): string {
+  if (file.name) return file.name;
+  if (!file.uri.startsWith('data:')) {
+    const path = file.uri.split(/[?#]/)[0];
+    const segment = path.slice(path.lastIndexOf('/') + 1);
+    if (segment) {
+      try {
+        return decodeURIComponent(segment);
+      } catch {
+        return segment;
+      }
+    }
+  }
+  return 'picture.jpg';
+}
+
+function mimeTypeOf(file: PickedFile): string {
+  if (file.mimeType) return file.mimeType;
+  const match = /^data:([^;,]+)/.exec(file.uri);
+  return match ? match[1] : 'image/jpeg';
+}
+
+/** Cloudinary's context is key=value pairs joined by "|"; those two marks are escaped in values. */
+function contextValue(pairs: readonly (readonly [string, string])[]): string {
+  return pairs.map(([key, value]) => `${key}=${value.replace(/([=|])/g, '\\$1')}`).join('|');
+}
+
+function uploadAddress(): string {
+  return `${config.cloudinaryApiBaseUrl}/v1_1/${encodeURIComponent(config.cloudinaryCloudName)}/image/upload`;
+}
+
+export async function uploadPicture(
+  file: PickedFile,
+  type: string,
+  lid: string,
+  isListeHeader: boolean,
+  deps: PictureUploadDependencies = defaults,
+): Promise<string> {
+  const form = new FormData();
+  try {
+    await appendPickedFile(form, 'file', {
+      uri: file.uri,
+      name: fileNameOf(file),
+      mimeType: mimeTypeOf(file),
+    });
+  } catch (error) {
+    throw new TransportError(error);
+  }
+  form.append(
+    'upload_preset',
+    isListeHeader ? config.cloudinaryPresetListe : config.cloudinaryPresetElement,
+  );
+  form.append('tags', 'android');
+  form.append(
+    'context',
+    contextValue([
+      ['uid', deps.currentUid()],
+      ['lid', lid],
+      ['type', type],
+    ]),
+  );
+
+  let response: Response;
+  let bytes: Uint8Array;
+  try {
+    // The multipart boundary and its content type are set by FormData itself.
+    response = await deps.fetch(uploadAddress(), { method: 'POST', body: form });
+    bytes = new Uint8Array(await response.arrayBuffer());
+  } catch (error) {
+    throw new TransportError(error);
+  }
+  const contentType = response.headers.get('content-type');
+  if (response.status !== 200) {
+    let text: string;
+    try {
+      text = decodeBody(bytes, contentType);
+    } catch {
+      text = decodeLatin1(bytes);
+    }
+    throw new UploadError(response.status, text);
+  }
+  let answer: unknown;
+  try {
+    answer = JSON.parse(decodeBody(bytes, contentType));
+  } catch (error) {
+    throw new DecodingError('The upload answer is not JSON', error);
+  }
+  const secureUrl = (answer as { secure_url?: unknown } | null)?.secure_url;
+  if (typeof secureUrl !== 'string' || secureUrl === '') {
+    throw new DecodingError('The upload answer has no "secure_url"');
+  }
+  return secureUrl;
+}
+
+/** `ApplicationContext.uploadToCloundinary`: the picture's https address once it is stored. */
+export function uploadToCloundinary(
+  file: PickedFile,
+  type: string,
+  lid: string,
+  isListeHeader: boolean,
+): Promise<string> {
+  return uploadPicture(file, type, lid, isListeHeader);
+}
