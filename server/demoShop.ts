@@ -1,0 +1,114 @@
+// Small merchant pages on loopback, so that the product prefill can be tried without the internet.
+import { esc } from './html';
+
+export type Shop = 'amazon' | 'boutique';
+
+export interface DemoProduct {
+  shop: Shop;
+  title: string;
+  description: string;
+  price: string;
+  colour: string;
+}
+
+export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
+  puzzle: {
+    shop: 'amazon',
+    title: 'Puzzle de la forêt enchantée',
+    description: '500 pièces illustrées, à partir de 6 ans.',
+    price: '24.99',
+    colour: '#3a7d44',
+  },
+  casque: {
+    shop: 'amazon',
+    title: 'Casque audio sans fil pour enfants',
+    description: 'Volume limité à 85 dB, 20 heures d’autonomie.',
+    price: '39.90',
+    colour: '#2a6fdb',
+  },
+  'jeu-de-construction': {
+    shop: 'amazon',
+    title: 'Jeu de construction « Château fort »',
+    description: '350 briques & 4 figurines.',
+    price: '54.00',
+    colour: '#c0392b',
+  },
+  crayons: {
+    shop: 'boutique',
+    title: 'Boîte de crayons de couleur',
+    description: 'Quarante-huit couleurs, avec un taille-crayon.',
+    price: '18.90',
+    colour: '#f39c12',
+  },
+  peluche: {
+    shop: 'boutique',
+    title: 'Peluche renard',
+    description: 'Toute douce, 30 cm, lavable en machine.',
+    price: '22.50',
+    colour: '#e67e22',
+  },
+  livre: {
+    shop: 'boutique',
+    title: 'Contes des quatre saisons',
+    description: 'Un recueil de contes illustrés à lire le soir.',
+    price: '15.00',
+    colour: '#8e44ad',
+  },
+};
+
+export function demoProduct(shop: string, slug: string): DemoProduct | undefined {
+  const product = Object.hasOwn(DEMO_PRODUCTS, slug) ? DEMO_PRODUCTS[slug] : undefined;
+  return product && product.shop === shop ? product : undefined;
+}
+
+export function demoProductPage(siteUrl: string, slug: string, product: DemoProduct): string {
+  const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
+  const image = `${siteUrl}/demo-shop/images/${slug}.svg`;
+  const shopName = product.shop === 'amazon' ? 'Amazon (démo)' : 'La Petite Boutique (démo)';
+  const jsonLd = JSON.stringify({
+    '@context': 'https://schema.org',
+    '@type': 'Product',
+    name: product.title,
+    description: product.description,
+    image,
+    offers: { '@type': 'Offer', price: product.price, priceCurrency: 'EUR' },
+  }).replace(/</g, '\\u003c');
+  return `<!DOCTYPE html>
+<html lang="fr">
+<head>
+<meta charset="utf-8">
+<title>${esc(product.title)} – ${esc(shopName)}</title>
+<meta name="description" content="${esc(product.description)}">
+<meta property="og:type" content="product">
+<meta property="og:title" content="${esc(product.title)}">
+<meta property="og:description" content="${esc(product.description)}">
+<meta property="og:image" content="${esc(image)}">
+<meta property="og:url" content="${esc(address)}">
+<meta property="og:site_name" content="${esc(shopName)}">
+<meta property="product:price:amount" content="${esc(product.price)}">
+<meta property="product:price:currency" content="EUR">
+<script type="application/ld+json">${jsonLd}</script>
+</head>
+<body>
+<h1>${esc(product.title)}</h1>
+<img src="${esc(image)}" alt="${esc(product.title)}" width="300" height="300">
+<p>${esc(product.description)}</p>
+<p>${esc(product.price.replace('.', ','))} €</p>
+</body>
+</html>
+`;
+}
+
+export function demoProductPicture(slug: string): string | undefined {
+  const product = Object.hasOwn(DEMO_PRODUCTS, slug) ? DEMO_PRODUCTS[slug] : undefined;
+  if (!product) return undefined;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">
+<rect width="600" height="600" fill="#fafafa"/>
+<rect x="120" y="170" width="360" height="300" rx="24" fill="${product.colour}"/>
+<rect x="280" y="170" width="40" height="300" fill="#ffffff" fill-opacity="0.7"/>
+<rect x="120" y="290" width="360" height="40" fill="#ffffff" fill-opacity="0.7"/>
+<circle cx="255" cy="150" r="40" fill="none" stroke="${product.colour}" stroke-width="18"/>
+<circle cx="345" cy="150" r="40" fill="none" stroke="${product.colour}" stroke-width="18"/>
+</svg>
+`;
+}

@@ -1,0 +1,277 @@
+import fs from 'node:fs';
+
+import type { StandIn } from './app';
+import {
+  addElement,
+  addListe,
+  call,
+  loadElements,
+  loadListes,
+  settings,
+  signIn,
+  start,
+  type SignedIn,
+} from './fixtures/standIn';
+
+const APP_ORIGIN = 'http://127.0.0.1:8080';
+
+let standIn: StandIn;
+let demo: SignedIn;
+
+beforeAll(async () => {
+  standIn = await start({ appOrigin: APP_ORIGIN });
+  demo = await signIn(standIn);
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+function reserve(pid: string, iid: number, fields: Record<string, string>) {
+  return fetch(`${standIn.siteUrl}/liste/${pid}/reserver/${iid}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams(fields).toString(),
+    redirect: 'manual',
+  });
+}
+
+describe("a list's public page", () => {
+  it('shows the sample list with its items, escaped', async () => {
+    const response = await fetch(`${standIn.siteUrl}/liste/${settings.NUVELA_SAMPLE_LISTE_PID}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    const html = await response.text();
+    expect(html).toContain('L&#39;anniversaire de Léa');
+    expect(html).toContain('Boîte de crayons de couleur');
+    expect(html).toContain('Déjà réservé');
+    expect(html).toContain('src="/uploads/listheaders/b_3.jpg"');
+  });
+
+  it('escapes what the owner typed', async () => {
+    const liste = await addListe(standIn, demo.token, '<script>alert(1)</script>');
+    await addElement(standIn, demo.token, liste.id, '<img src=x onerror=alert(2)>');
+    const html = await (await fetch(`${standIn.siteUrl}/liste/${liste.pid}`)).text();
+    expect(html).not.toContain('<script>alert(1)');
+    expect(html).not.toContain('<img src=x');
+    expect(html).toContain('&lt;script&gt;alert(1)&lt;/script&gt;');
+  });
+
+  it('lets a relative reserve an item with a message, which the owner then sees', async () => {
+    const liste = await addListe(standIn, demo.token, 'Naissance de Jules');
+    const item = await addElement(standIn, demo.token, liste.id, 'Doudou lapin');
+    const page = await (await fetch(`${standIn.siteUrl}/liste/${liste.pid}`)).text();
+    expect(page).toContain(`data-testid="reserve-${item.id}"`);
+    for (const id of ['reserve-name', 'reserve-email', 'reserve-message', 'reserve-submit']) {
+      expect(page).toContain(`data-testid="${id}"`);
+    }
+    const response = await reserve(liste.pid, item.id, {
+      nom: 'Mamie Jo',
+      email: 'jo@exemple.fr',
+      message: 'Pour mon petit-fils adoré',
+    });
+    expect(response.status).toBe(303);
+    expect(response.headers.get('location')).toBe(
+      `/liste/${liste.pid}?reservation=ok#element-${item.id}`,
+    );
+    const [element] = await loadElements(standIn, demo.token, liste.id);
+    expect(element).toMatchObject({
+      reserveIsreserve: true,
+      reserveNom: 'Mamie Jo',
+      reserveEmail: 'jo@exemple.fr',
+      reserveMessage: 'Pour mon petit-fils adoré',
+    });
+    expect(element.reserveHash).toMatch(/^[0-9a-f]{32}$/);
+    const counts = (await loadListes(standIn, demo.token)).find((l) => l.id === liste.id);
+    expect(counts).toMatchObject({ nbReserves: 1, nbWithMessages: 1, nb: 1 });
+    const after = await (
+      await fetch(`${standIn.siteUrl}/liste/${liste.pid}?reservation=ok`)
+    ).text();
+    expect(after).toContain('data-testid="reservation-ok"');
+    expect(after).toContain(`data-testid="reserved-${item.id}"`);
+    // A second relative cannot take it over.
+    const again = await reserve(liste.pid, item.id, { nom: 'Tonton', email: 'tonton@exemple.fr' });
+    expect(again.status).toBe(409);
+    const [unchanged] = await loadElements(standIn, demo.token, liste.id);
+    expect(unchanged.reserveNom).toBe('Mamie Jo');
+  });
+
+  it.each([
+    ['without a name', { nom: '', email: 'a@exemple.fr' }, 400],
+    ['with an invalid e-mail', { nom: 'Anne', email: 'anne' }, 400],
+  ])('refuses a reservation %s', async (_case, fields, status) => {
+    const liste = await addListe(standIn, demo.token, 'Refus');
+    const item = await addElement(standIn, demo.token, liste.id, 'Objet');
+    expect((await reserve(liste.pid, item.id, fields)).status).toBe(status);
+    expect((await loadElements(standIn, demo.token, liste.id))[0].reserveIsreserve).toBe(false);
+  });
+
+  it('does not reserve an item through the page of another list', async () => {
+    const one = await addListe(standIn, demo.token, 'Une');
+    const two = await addListe(standIn, demo.token, 'Deux');
+    const item = await addElement(standIn, demo.token, two.id, 'Objet');
+    expect((await reserve(one.pid, item.id, { nom: 'A', email: 'a@exemple.fr' })).status).toBe(404);
+    expect((await loadElements(standIn, demo.token, two.id))[0].reserveIsreserve).toBe(false);
+  });
+
+  it('answers 404 for an unknown list', async () => {
+    expect((await fetch(`${standIn.siteUrl}/liste/inconnue`)).status).toBe(404);
+  });
+});
+
+describe('the item redirection', () => {
+  async function itemWithLink(url: string) {
+    const liste = await addListe(standIn, demo.token, 'Liens');
+    const response = await call(standIn, 'addelement_v3', {
+      token: demo.token,
+      headers: { lid: String(liste.id) },
+      form: [
+        ['titre', 'Objet'],
+        ['fromsource', 'ANDROID'],
+        ['url', url],
+        ['description', ''],
+        ['urlimage', ''],
+        ['prix', ''],
+      ],
+    });
+    return { liste, item: (await response.json()) as { id: number }, status: response.status };
+  }
+
+  it("redirects to the item's merchant page", async () => {
+    const { liste, item } = await itemWithLink('https://www.exemple.fr/produit/42');
+    const response = await fetch(`${standIn.siteUrl}/redirection?pid=${liste.pid}&iid=${item.id}`, {
+      redirect: 'manual',
+    });
+    expect(response.status).toBe(302);
+    expect(response.headers.get('location')).toBe('https://www.exemple.fr/produit/42');
+  });
+
+  it('refuses to store a link that is not a web address', async () => {
+    const { status } = await itemWithLink('javascript:alert(1)');
+    expect(status).toBe(400);
+  });
+
+  it('shows a page for an item without a link, and 404 for an item of another list', async () => {
+    const { liste, item } = await itemWithLink('');
+    const page = await fetch(`${standIn.siteUrl}/redirection?pid=${liste.pid}&iid=${item.id}`, {
+      redirect: 'manual',
+    });
+    expect(page.status).toBe(200);
+    const other = await addListe(standIn, demo.token, 'Autre');
+    const wrong = await fetch(`${standIn.siteUrl}/redirection?pid=${other.pid}&iid=${item.id}`, {
+      redirect: 'manual',
+    });
+    expect(wrong.status).toBe(404);
+  });
+});
+
+describe('site pages', () => {
+  it.each(['/', '/cgu', '/compte', '/motdepasseoublie', '/commentcamarche'])(
+    'serves %s as a French page',
+    async (route) => {
+      const response = await fetch(`${standIn.siteUrl}${route}`);
+      expect(response.status).toBe(200);
+      expect(await response.text()).toContain('<html lang="fr">');
+    },
+  );
+});
+
+describe('status documents', () => {
+  it.each([
+    ['/app_maintenance', { show: false }],
+    ['/app_news', { show: false }],
+    ['/app_update', { ios_last_build: 1, android_last_build: 1 }],
+  ])('serves %s with its defaults as UTF-8 JSON', async (route, expected) => {
+    const response = await fetch(`${standIn.siteUrl}${route}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    const doc = await response.json();
+    expect(doc).toMatchObject(expected);
+    expect(typeof doc.message).toBe('string');
+  });
+
+  it('serves the external document on its own port', async () => {
+    expect(new URL(standIn.statusUrl).port).not.toBe(new URL(standIn.siteUrl).port);
+    const doc = await (await fetch(standIn.statusUrl)).json();
+    expect(doc).toEqual({ maintenance: false, message: expect.any(String) });
+  });
+
+  it('serves what setStatus wrote', async () => {
+    standIn.setStatus('app_news', { show: true, message: 'Nouveauté : les cagnottes ✨' });
+    standIn.setStatus('external', { maintenance: true, message: 'Pause café' });
+    expect(await (await fetch(`${standIn.siteUrl}/app_news`)).json()).toEqual({
+      show: true,
+      message: 'Nouveauté : les cagnottes ✨',
+    });
+    expect(await (await fetch(standIn.statusUrl)).json()).toEqual({
+      maintenance: true,
+      message: 'Pause café',
+    });
+    expect(() =>
+      standIn.setStatus('app_update', { android_last_build: 2, message: 'x' } as never),
+    ).toThrow(TypeError);
+  });
+
+  it('serves a hand edit of the file at once', async () => {
+    const file = `${standIn.dataDir}/status.json`;
+    const docs = JSON.parse(fs.readFileSync(file, 'utf8'));
+    docs.app_update.android_last_build = 42;
+    fs.writeFileSync(file, JSON.stringify(docs));
+    expect((await (await fetch(`${standIn.siteUrl}/app_update`)).json()).android_last_build).toBe(
+      42,
+    );
+  });
+});
+
+describe('cross-origin requests', () => {
+  function preflight(url: string, origin: string) {
+    return fetch(url, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,xtac,lid,content-type',
+      },
+    });
+  }
+
+  it('answers the preflight of the app origin with the headers the app sends', async () => {
+    const response = await preflight(`${standIn.webserviceUrl}/elements_v3`, APP_ORIGIN);
+    expect(response.status).toBe(204);
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const allowed = (response.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const name of ['authorization', 'xtac', 'lid', 'iid', 'h', 'ts', 'content-type']) {
+      expect(allowed.split(/\s*,\s*/)).toContain(name);
+    }
+    expect(response.headers.get('access-control-allow-methods')).toContain('POST');
+  });
+
+  it.each(['http://evil.example', 'http://127.0.0.1:8081', 'null'])(
+    'gives the origin %s no CORS header',
+    async (origin) => {
+      const response = await preflight(`${standIn.webserviceUrl}/listes_v3`, origin);
+      expect(response.headers.get('access-control-allow-origin')).toBeNull();
+      expect(response.headers.get('access-control-allow-headers')).toBeNull();
+      const get = await fetch(`${standIn.siteUrl}/app_news`, { headers: { Origin: origin } });
+      expect(get.headers.get('access-control-allow-origin')).toBeNull();
+    },
+  );
+
+  it('lets the app origin read answers of the service, including a 401', async () => {
+    const response = await call(standIn, 'listes_v3', {
+      text: '{}',
+      headers: { Origin: APP_ORIGIN },
+    });
+    expect(response.status).toBe(401);
+    expect(response.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  it('answers CORS on the status port for the app origin only', async () => {
+    const mine = await fetch(standIn.statusUrl, { headers: { Origin: APP_ORIGIN } });
+    expect(mine.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const other = await fetch(standIn.statusUrl, { headers: { Origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+    const check = await preflight(standIn.statusUrl, APP_ORIGIN);
+    expect(check.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+});
