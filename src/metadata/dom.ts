@@ -1,0 +1,170 @@
+import type { HtmlDocument, HtmlElement, HtmlNode } from './html';
+
+/**
+ * What the page readers look up in a document, found in one walk of the tree the first time any of
+ * them asks. A product page carries hundreds of meta tags, and forty-odd lookups each searching the
+ * whole tree would cost as much as parsing it again.
+ */
+export interface PageIndex {
+  /** the first `html` element */
+  readonly html: HtmlElement | undefined;
+  /** the first `head` inside that `html` */
+  readonly head: HtmlElement | undefined;
+  /** the first `body` inside that `html` */
+  readonly body: HtmlElement | undefined;
+  /** the first `title` inside the head */
+  readonly headTitle: HtmlElement | undefined;
+  /** the first `script[type='application/ld+json']` inside the head */
+  readonly headJsonLd: HtmlElement | undefined;
+  /** the first `meta[name='description']` inside the head */
+  readonly headDescription: HtmlElement | undefined;
+  /** the first `img` inside the body */
+  readonly bodyImg: HtmlElement | undefined;
+  /** attribute name -> attribute value -> first `meta` element, in document order, carrying it */
+  readonly meta: ReadonlyMap<string, ReadonlyMap<string, HtmlElement>>;
+}
+
+// Documents are read-only for the readers, so the index stays valid for the life of the document.
+const indexes = new WeakMap<HtmlDocument, PageIndex>();
+
+export function pageIndex(document: HtmlDocument): PageIndex {
+  let index = indexes.get(document);
+  if (index === undefined) {
+    index = buildIndex(document);
+    indexes.set(document, index);
+  }
+  return index;
+}
+
+/** The first `meta` element of the whole document whose attribute `name` equals `value` exactly. */
+export function firstMeta(
+  document: HtmlDocument,
+  name: string,
+  value: string,
+): HtmlElement | undefined {
+  return pageIndex(document).meta.get(name)?.get(value);
+}
+
+function isElement(node: HtmlNode): node is HtmlElement {
+  return 'tagName' in node;
+}
+
+function isInside(element: HtmlElement, ancestor: HtmlElement): boolean {
+  let node: HtmlNode | null = element.parentNode;
+  while (node !== null) {
+    if (node === ancestor) return true;
+    node = 'parentNode' in node ? node.parentNode : null;
+  }
+  return false;
+}
+
+/** The value of a plain (namespace-less) attribute, as an attribute selector sees it. */
+export function attribute(element: HtmlElement, name: string): string | undefined {
+  for (const attr of element.attrs) {
+    if (attr.name === name && !attr.namespace) return attr.value;
+  }
+  return undefined;
+}
+
+/** An element's attributes as a map, for the reading rule shared with JSON objects. */
+export function attributesOf(element: HtmlElement): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const attr of element.attrs) {
+    const name = attr.prefix ? `${attr.prefix}:${attr.name}` : attr.name;
+    if (!map.has(name)) map.set(name, attr.value);
+  }
+  return map;
+}
+
+/** All the text an element contains, joined in document order, untrimmed. */
+export function textOf(element: HtmlElement): string {
+  let text = '';
+  const stack: HtmlNode[] = [element];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (node.nodeName === '#text') {
+      text += (node as { value: string }).value;
+    } else if ('childNodes' in node) {
+      const children = node.childNodes;
+      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+    }
+  }
+  return text;
+}
+
+function buildIndex(document: HtmlDocument): PageIndex {
+  let html: HtmlElement | undefined;
+  let head: HtmlElement | undefined;
+  let body: HtmlElement | undefined;
+  let headTitle: HtmlElement | undefined;
+  let headJsonLd: HtmlElement | undefined;
+  let headDescription: HtmlElement | undefined;
+  let bodyImg: HtmlElement | undefined;
+  const meta = new Map<string, Map<string, HtmlElement>>();
+
+  // Pre-order walk with an explicit stack: document order, and no recursion limit on deep pages.
+  // Like a selector query it does not enter template contents, which are not part of the tree.
+  const stack: HtmlElement[] = [];
+  const pushChildren = (children: HtmlNode[]) => {
+    for (let i = children.length - 1; i >= 0; i--) {
+      const child = children[i];
+      if (isElement(child)) stack.push(child);
+    }
+  };
+  pushChildren(document.childNodes);
+  while (stack.length > 0) {
+    const element = stack.pop()!;
+    switch (element.tagName) {
+      case 'html':
+        if (html === undefined) html = element;
+        break;
+      case 'head':
+        if (head === undefined && html !== undefined && isInside(element, html)) head = element;
+        break;
+      case 'body':
+        if (body === undefined && html !== undefined && isInside(element, html)) body = element;
+        break;
+      case 'title':
+        if (headTitle === undefined && head !== undefined && isInside(element, head)) {
+          headTitle = element;
+        }
+        break;
+      case 'script':
+        if (
+          headJsonLd === undefined &&
+          head !== undefined &&
+          attribute(element, 'type') === 'application/ld+json' &&
+          isInside(element, head)
+        ) {
+          headJsonLd = element;
+        }
+        break;
+      case 'img':
+        if (bodyImg === undefined && body !== undefined && isInside(element, body)) {
+          bodyImg = element;
+        }
+        break;
+      case 'meta':
+        for (const attr of element.attrs) {
+          if (attr.namespace) continue;
+          let byValue = meta.get(attr.name);
+          if (byValue === undefined) {
+            byValue = new Map();
+            meta.set(attr.name, byValue);
+          }
+          if (!byValue.has(attr.value)) byValue.set(attr.value, element);
+        }
+        if (
+          headDescription === undefined &&
+          head !== undefined &&
+          attribute(element, 'name') === 'description' &&
+          isInside(element, head)
+        ) {
+          headDescription = element;
+        }
+        break;
+    }
+    pushChildren(element.childNodes);
+  }
+  return { html, head, body, headTitle, headJsonLd, headDescription, bodyImg, meta };
+}

@@ -1,0 +1,94 @@
+import { JsonLdSyntaxError, JsonLdTypeError } from '../errors';
+import { parseHtml } from '../html';
+import { JsonLdParser } from './jsonld_parser';
+
+const inHead = (json: string) =>
+  parseHtml(`<head><script type="application/ld+json">${json}</script></head>`);
+
+type Fields = { title?: string; description?: string; image?: string };
+
+describe('JsonLdParser', () => {
+  it.each<[string, Fields]>([
+    ['{"name":"N","headline":"H","description":"D"}', { title: 'N', description: 'D' }],
+    ['{"headline":"H"}', { title: 'H', description: 'H' }],
+    ['{"name":null,"headline":"H"}', { title: 'H', description: 'H' }],
+    ['{"name":"","headline":"H"}', { title: '', description: 'H' }],
+    ['{"name":[],"headline":"H"}', { title: 'H', description: 'H' }],
+    ['{"name":["A","B"]}', { title: 'A' }],
+    ['{"name":42,"description":true}', { title: '42', description: 'true' }],
+    ['{"name":{"a":1}}', { title: '{"a":1}' }],
+    [
+      '[{"name":"N","description":"D","image":"i.png"}]',
+      { title: 'N', description: 'D', image: 'i.png' },
+    ],
+    ['[{"headline":"H"}]', { description: 'H' }],
+    ['[{"name":null,"description":null,"headline":"H"}]', { description: 'H' }],
+    ['[{"name":"First"},{"name":"Second"}]', { title: 'First' }],
+    ['[]', {}],
+    ['{"logo":"l.png","image":"i.png"}', { image: 'l.png' }],
+    ['{"logo":null,"image":"i.png"}', { image: 'i.png' }],
+    ['{"logo":{"url":"l.png"},"image":"i.png"}', {}],
+    ['{"logo":[],"image":"i.png"}', {}],
+    ['{"image":["a.jpg","b.jpg"]}', { image: 'a.jpg' }],
+    ['{"image":[{"url":"a.jpg"}]}', {}],
+    ['{"image":[3]}', {}],
+    ['{"image":{"url":"a.jpg"}}', {}],
+    ['[{"logo":"l.png","image":"i.png"}]', { image: 'l.png' }],
+    ['"just text"', {}],
+    ['12', {}],
+    ['null', {}],
+    ['{"__proto__":{"name":"inherited"}}', {}],
+    ['  {"name":"spaces around"}  ', { title: 'spaces around' }],
+  ])('reads %s', (json, expected) => {
+    const metadata = new JsonLdParser(inHead(json)).parse();
+    expect(metadata.toMap()).toEqual({
+      title: expected.title,
+      description: expected.description,
+      image: expected.image,
+      url: undefined,
+    });
+  });
+
+  it.each<[string, string, string]>([
+    ['title', '[5]', 'a list whose first item is not an object'],
+    ['title', '[null]', 'a list whose first item is null'],
+    ['title', '[[{"name":"x"}]]', 'a list whose first item is a list'],
+    ['image', '["a.png"]', 'a list whose first item is text'],
+    ['title', '[{"name":1}]', 'a list item name that is a number'],
+    ['description', '[{"description":["D"]}]', 'a list item description that is a list'],
+    ['description', '[{"headline":false}]', 'a list item headline that is a boolean'],
+    ['title', '{"name":[{"a":1}]}', 'an object name list starting with an object'],
+    ['description', '{"description":[null]}', 'an object description list starting with null'],
+  ])('fails reading the %s of %s (%s)', (field, json) => {
+    const parser = new JsonLdParser(inHead(json));
+    expect(() => parser[field as 'title' | 'description' | 'image']).toThrow(JsonLdTypeError);
+  });
+
+  it.each(['{', '', '{"a":1,}', "{'a':1}", 'NaN'])(
+    'fails when made on the invalid JSON %p',
+    (json) => {
+      expect(() => new JsonLdParser(inHead(json))).toThrow(JsonLdSyntaxError);
+    },
+  );
+
+  it.each([
+    ['a block in the body', '<body><script type="application/ld+json">{"name":"x"}</script>'],
+    ['a block of another type', '<script type="application/json">{"name":"x"}</script>'],
+    ['no block at all', '<title>x</title>'],
+  ])('decodes nothing from %s', (_name, html) => {
+    const parser = new JsonLdParser(parseHtml(html));
+    expect(parser.data).toBeUndefined();
+    expect(parser.parse().toMap()).toEqual({
+      title: undefined,
+      description: undefined,
+      image: undefined,
+      url: undefined,
+    });
+  });
+
+  it('decodes the head block once, when made', () => {
+    const parser = new JsonLdParser(inHead('{"name":"N","offers":{"price":"9.90"}}'));
+    expect(parser.data).toEqual({ name: 'N', offers: { price: '9.90' } });
+    expect(parser.data).toBe(parser.data);
+  });
+});

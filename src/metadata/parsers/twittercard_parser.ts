@@ -1,0 +1,31 @@
+import type { HtmlDocument } from '../html';
+import { getProperty } from '../utils/util';
+import { BaseMetadataParser } from './base_parser';
+
+/** The Twitter card meta tags: `name="twitter:…"` first, then pages that wrote `property=`. */
+export class TwitterCardParser extends BaseMetadataParser {
+  constructor(readonly document: HtmlDocument) {
+    super();
+  }
+
+  private card(property: string): string | undefined {
+    return getProperty(this.document, property, 'name') ?? getProperty(this.document, property);
+  }
+
+  override get title(): string | undefined {
+    return this.card('twitter:title');
+  }
+
+  override get description(): string | undefined {
+    return this.card('twitter:description');
+  }
+
+  override get image(): string | undefined {
+    return this.card('twitter:image');
+  }
+
+  // Twitter cards have no address of their own; pages give the Open Graph one.
+  override get url(): string | undefined {
+    return getProperty(this.document, 'og:url');
+  }
+}
