@@ -1,0 +1,121 @@
+import type { Page } from 'playwright-core';
+
+import { apiSignUp, encipher, storedSignIn } from './harness/api';
+import {
+  byTestId,
+  firstSeen,
+  openApp,
+  storedValue,
+  waitUntil,
+  type AppSession,
+} from './harness/browser';
+import { e2eEnvironment } from './harness/environment';
+import { describeJourney } from './harness/journey';
+
+/** Which of the three dots say they are active, e.g. [true, false, false]. */
+async function activeDots(page: Page): Promise<boolean[]> {
+  return Promise.all(
+    [0, 1, 2].map(async (i) => {
+      const dot = byTestId(page, `onboarding-dot-${i}`);
+      const active =
+        (await dot.getAttribute('data-active')) ?? (await dot.getAttribute('aria-selected'));
+      return active === 'true';
+    }),
+  );
+}
+
+function waitForActiveDot(page: Page, index: number, timeout: number): Promise<void> {
+  return waitUntil(
+    `dot ${index} alone is active`,
+    async () => (await activeDots(page)).every((active, d) => active === (d === index)),
+    timeout,
+  );
+}
+
+/** Whether the slide lies in the visible part of the pager. */
+async function slideInView(page: Page, index: number): Promise<boolean> {
+  const pager = await byTestId(page, 'onboarding-pager').boundingBox();
+  const slide = await byTestId(page, `onboarding-slide-${index}`).boundingBox();
+  if (!pager || !slide) return false;
+  return Math.abs(slide.x - pager.x) < 2;
+}
+
+describeJourney('onboarding', () => {
+  let session: AppSession | undefined;
+
+  afterEach(async () => {
+    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
+    await session?.close();
+    session = undefined;
+  });
+
+  it('shows a blank screen, then the slides, which advance; "C\'est parti" opens the login', async () => {
+    session = await openApp();
+    const { page } = session;
+
+    const blank = byTestId(page, 'getting-started-blank');
+    await blank.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await blank.innerText()).toBe('');
+    expect(await byTestId(page, 'onboarding-start').count()).toBe(0);
+
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 5_000 });
+    const readyAt = Date.now();
+    expect(await blank.count()).toBe(0);
+    // Blank for one second before the onboarding.
+    const seen = await firstSeen(page);
+    expect(seen['getting-started'] - seen['getting-started-blank']).toBeGreaterThanOrEqual(800);
+    expect(await activeDots(page)).toEqual([true, false, false]);
+    expect(await slideInView(page, 0)).toBe(true);
+    await page.getByText('Créez vos listes').waitFor({ state: 'visible' });
+    await byTestId(page, 'onboarding-start').getByText("C'est parti").waitFor({ state: 'visible' });
+    await session.screenshot('onboarding-first-slide');
+
+    // The carousel ticks every 5 s from the start of the screen, which got ready 1 s in.
+    await waitForActiveDot(page, 1, 8_000);
+    expect(Date.now() - readyAt).toBeGreaterThan(2_000);
+    await waitUntil('the second slide is in view', () => slideInView(page, 1), 2_000);
+    await page.getByText('Ajoutez tous vos cadeaux').waitFor({ state: 'visible' });
+    await session.screenshot('onboarding-second-slide');
+
+    await byTestId(page, 'onboarding-start').click();
+    await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 5_000 });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('opens the home screen at once with a stored sign-in', async () => {
+    const auth = await apiSignUp();
+    session = await openApp({ storage: storedSignIn(auth) });
+    const { page } = session;
+
+    await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    // Pushed straight away: the home screen came before the onboarding got ready (1 s later).
+    const seen = await firstSeen(page);
+    expect(seen['getting-started-blank']).toBeDefined();
+    if (seen['getting-started'] !== undefined) {
+      expect(seen['home-screen']).toBeLessThan(seen['getting-started']);
+    }
+    expect(seen['home-screen'] - seen['getting-started-blank']).toBeLessThan(900);
+    expect(await byTestId(page, 'login-screen').count()).toBe(0);
+    expect(await storedValue(page, 'nv_mbn_msa_mbn_uid')).toBe(String(auth.uid));
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a token enciphered with another key',
+      (token: string) => ({ nv_mbn_token: encipher(token, 'abcdefghijklmnop') }),
+    ],
+    ['no uid', () => ({ nv_mbn_msa_mbn_uid: '' })],
+    ['no token', () => ({ nv_mbn_token: '' })],
+  ])('shows the onboarding when the stored sign-in has %s', async (_case, spoil) => {
+    const auth = await apiSignUp();
+    const { settings } = e2eEnvironment();
+    expect(settings.NUVELA_STORAGE_KEY).not.toBe('abcdefghijklmnop');
+    session = await openApp({ storage: { ...storedSignIn(auth), ...spoil(auth.token) } });
+    const { page } = session;
+
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await activeDots(page)).toEqual([true, false, false]);
+    expect(await byTestId(page, 'home-screen').count()).toBe(0);
+  });
+});

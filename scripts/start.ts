@@ -1,0 +1,68 @@
+// `npm start`: the whole product on this machine. Builds the web app when out of date, starts the
+// stand-in service and serves the app; Ctrl-C stops both.
+import path from 'node:path';
+
+import { startStandIn } from '../server/app';
+import { PROJECT_ROOT, buildWeb } from './buildWeb';
+import { loadSettings } from './settings.cjs';
+import { startWebServer, type WebServer } from './webServer';
+
+function port(settings: Record<string, string>, key: string): number {
+  const value = Number(settings[key]);
+  if (!Number.isInteger(value) || value < 0 || value > 65535) {
+    throw new Error(`Setting ${key} must be a port number, not "${settings[key] ?? ''}"`);
+  }
+  return value;
+}
+
+/** Stops the given parts once, on the first SIGINT or SIGTERM, then exits with 0. */
+export function stopOnSignal(stops: (() => Promise<void>)[]): void {
+  let stopping = false;
+  const stop = (): void => {
+    if (stopping) return;
+    stopping = true;
+    Promise.allSettled(stops.map((s) => s())).then((results) => {
+      const failed = results.filter((r) => r.status === 'rejected');
+      for (const r of failed) console.error((r as PromiseRejectedResult).reason);
+      process.exit(failed.length ? 1 : 0);
+    });
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+async function main(): Promise<void> {
+  const settings = loadSettings(PROJECT_ROOT);
+  const { outDir } = await buildWeb({
+    outDir: 'dist/web',
+    quiet: true,
+    log: () => console.log('Building the web app into dist/web (up to a minute) ...'),
+  });
+  const host = settings.NUVELA_SERVER_HOST || '127.0.0.1';
+  const standIn = await startStandIn({
+    host,
+    port: port(settings, 'NUVELA_SERVER_PORT'),
+    statusPort: port(settings, 'NUVELA_STATUS_PORT'),
+    dataDir: path.resolve(PROJECT_ROOT, settings.NUVELA_DATA_DIR || 'data'),
+    appOrigin: settings.NUVELA_APP_ORIGIN,
+    settings,
+  });
+  let web: WebServer;
+  try {
+    web = await startWebServer({ root: outDir, host, port: port(settings, 'NUVELA_WEB_PORT') });
+  } catch (error) {
+    await standIn.close();
+    throw error;
+  }
+  stopOnSignal([() => web.close(), () => standIn.close()]);
+  console.log(
+    `Nuvela is running at ${web.url} (demo account: ${settings.NUVELA_DEMO_EMAIL} / ${settings.NUVELA_DEMO_PASSWORD})`,
+  );
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  });
+}
