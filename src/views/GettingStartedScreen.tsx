@@ -102,9 +102,11 @@ export function GettingStartedScreen() {
     };
   }, []);
 
+  const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => {
     pageWidthRef.current = e.nativeEvent.layout.width;
     setPageWidth(e.nativeEvent.layout.width);
+    setPageHeight(e.nativeEvent.layout.height);
   };
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -137,7 +139,10 @@ export function GettingStartedScreen() {
             onMomentumScrollEnd={onScrollEnd}
             getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
             renderItem={({ item }) => (
-              <View style={[styles.page, { width: pageWidth }]} testID={`onboarding-slide-${item}`}>
+              <View
+                style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                testID={`onboarding-slide-${item}`}
+              >
                 <SlideItem index={item} />
               </View>
             )}
