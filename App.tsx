@@ -7,10 +7,14 @@ import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
 import { useFonts } from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { Platform, View } from 'react-native';
+import { LogBox, Platform, View } from 'react-native';
 
 import { AppRoot } from './src/AppRoot';
 import { fonts } from './src/theme';
+
+// Screens receive the records they edit by reference (the editors write into them), and the image
+// picker they use: such params are intended, not state to restore.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** The app: fonts, portrait orientation, then the navigation root. */
 export function NuvelaApp() {
