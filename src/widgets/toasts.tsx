@@ -22,6 +22,9 @@ interface Toast {
 const store = createOverlayStore<Toast>();
 
 export function showToastMessage(message: string, kind: ToastKind): void {
+  // Two handlers may answer one event with the same words (a picture shared while a list is open
+  // reaches the start-up screen and the list screen): the user reads it once.
+  if (store.all().some((t) => t.message === message && t.kind === kind)) return;
   const toast = { message, kind };
   store.add(toast);
   setTimeout(() => store.remove(toast), TOAST_DURATION_MS);
