@@ -5,6 +5,12 @@ import { appSettings, loadSettings } from './scripts/settings.cjs';
 // The app receives only its own settings; the stand-in's secrets never enter the bundle.
 const all = loadSettings();
 const settings = appSettings(all);
+const BUILD_NUMBER = 1;
+
+/** "123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc". */
+function googleIosUrlScheme(clientId: string): string {
+  return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -14,22 +20,34 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
-  userInterfaceStyle: 'light',
   ios: {
     bundleIdentifier: all.NUVELA_APPLICATION_ID,
     buildNumber: '1',
     supportsTablet: false,
-    usesAppleSignIn: true,
+    // Sign in with Apple (the library reads the capability from the entitlements).
+    entitlements: { 'com.apple.developer.applesignin': ['Default'] },
   },
   android: {
     package: all.NUVELA_APPLICATION_ID,
-    versionCode: 1,
+    versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
     'expo-screen-orientation',
+    // Product links (and, to answer them, pictures and files) shared from other apps.
+    [
+      'expo-share-intent',
+      {
+        iosActivationRules: {
+          NSExtensionActivationSupportsWebURLWithMaxCount: 1,
+          NSExtensionActivationSupportsText: true,
+          NSExtensionActivationSupportsImageWithMaxCount: 1,
+        },
+        androidIntentFilters: ['text/*', 'image/*', 'video/*', '*/*'],
+      },
+    ],
     [
       'expo-image-picker',
       {
@@ -38,6 +56,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           'Nuvela utilise l’appareil photo pour illustrer vos listes et vos cadeaux.',
       },
     ],
+    // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
+    // go into the native projects. Sign in with Apple needs only ios.usesAppleSignIn.
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme(all.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '') },
+    ],
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: all.NUVELA_FACEBOOK_APP_ID,
+        clientToken: all.NUVELA_FACEBOOK_CLIENT_TOKEN,
+        displayName: 'Nuvela',
+        scheme: `fb${all.NUVELA_FACEBOOK_APP_ID}`,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ],
   ],
-  extra: { settings },
+  // The web build has no native package information: it reads the build number from here.
+  extra: { settings, buildNumber: String(BUILD_NUMBER) },
 });

@@ -27,6 +27,12 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       resolver: 'react-native-worklets/jest/resolver',
+      // The package's CommonJS build carries worklets compiled for an older Reanimated; its
+      // sources are compiled with the app's own Babel set-up instead, as Metro does.
+      moduleNameMapper: {
+        '^react-native-draggable-flatlist$':
+          '<rootDir>/node_modules/react-native-draggable-flatlist/src/index.tsx',
+      },
       setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest/setup.app.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/afterEnv.app.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/*.test.ts?(x)'],

@@ -10,6 +10,9 @@ import { secureRandomFake } from './fakes/secureRandom';
 import { shareReceptionFake } from './fakes/shareReception';
 import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
+import { datePickerFake } from './fakes/datePicker';
+import { hiddenWebViewFake } from './fakes/hiddenWebView';
+import { shortLinkFake } from './fakes/shortLink';
 
 // Every test starts with fresh fakes and a screen without overlays.
 beforeEach(() => {
@@ -29,4 +32,18 @@ beforeEach(() => {
   ]) {
     fake.reset();
   }
+});
+
+beforeEach(() => datePickerFake.reset());
+
+beforeEach(() => {
+  hiddenWebViewFake.reset();
+  shortLinkFake.reset();
+});
+
+beforeEach(() => {
+  const { googleSignInFake } = jest.requireActual('./fakes/googleSignIn');
+  const { appleSignInFake } = jest.requireActual('./fakes/appleSignIn');
+  const { facebookSignInFake } = jest.requireActual('./fakes/facebookSignIn');
+  for (const fake of [googleSignInFake, appleSignInFake, facebookSignInFake]) fake.reset();
 });

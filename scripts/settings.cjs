@@ -48,6 +48,8 @@ const APP_SETTING_KEYS = [
   'NUVELA_CONTACT_EMAIL',
   'NUVELA_SITE_DOMAIN_NAME',
   'NUVELA_DEV_SOCIAL_SIGNIN',
+  'NUVELA_GOOGLE_WEB_CLIENT_ID',
+  'NUVELA_GOOGLE_IOS_CLIENT_ID',
 ];
 
 function appSettings(settings = loadSettings()) {

@@ -22,6 +22,9 @@ export interface AppConfig {
   siteDomainName: string;
   /** Development-only social provider backed by the local stand-in (browser journeys). */
   devSocialSignIn: boolean;
+  /** Google OAuth client ids: the web one is the audience of the ID token; '' when not set. */
+  googleWebClientId: string;
+  googleIosClientId: string;
 }
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -80,6 +83,8 @@ export function configFromSettings(settings: Record<string, string | undefined>)
     contactEmail: required(settings, 'NUVELA_CONTACT_EMAIL'),
     siteDomainName: required(settings, 'NUVELA_SITE_DOMAIN_NAME'),
     devSocialSignIn: settings.NUVELA_DEV_SOCIAL_SIGNIN === '1',
+    googleWebClientId: settings.NUVELA_GOOGLE_WEB_CLIENT_ID ?? '',
+    googleIosClientId: settings.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '',
   };
   if (config.storageKey === config.transportKey) {
     throw new Error('NUVELA_STORAGE_KEY and NUVELA_TRANSPORT_KEY must differ');

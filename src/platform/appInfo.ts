@@ -7,5 +7,10 @@ export function getAppVersion(): string {
 }
 
 export function getBuildNumber(): string {
-  return Application.nativeBuildVersion ?? String(Constants.expoConfig?.android?.versionCode ?? '');
+  return (
+    Application.nativeBuildVersion ??
+    String(
+      Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.extra?.buildNumber ?? '',
+    )
+  );
 }

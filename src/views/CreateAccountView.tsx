@@ -1,5 +1,213 @@
-import { ScreenUnderConstruction } from '../widgets/ScreenUnderConstruction';
+import Feather from '@expo/vector-icons/Feather';
+import { useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextInput,
+} from 'react-native';
+
+import { ApplicationContext } from '../applicationContext';
+import { useScreen } from '../navigation';
+import { messageOf } from '../services/errors';
+import { WebserviceService } from '../services/webserviceService';
+import { primaryColor, PrimaryButton, RoundedTextField, TextFieldRounded } from '../style';
+import { nearBlack } from '../theme';
+import { assetImages } from '../widgets/assetImages';
+import { PasswordVisibilityButton } from './login/PasswordVisibilityButton';
+
+export const CREATED_MESSAGE = 'Votre compte a été créé avec succès';
+const GENERIC_ERROR_MESSAGE = 'Une erreur est survenue';
+
+/** The service's error codes, searched in this order; every one found shows its message. */
+const ERROR_CODES: [string, string][] = [
+  ['ERROR', GENERIC_ERROR_MESSAGE],
+  ['INVALIDE_MAIL', "L'adresse email n'est pas valide"],
+  ['ALREADY_EXIST', 'Cette adresse email existe déja'],
+  ['INVALIDE_PASSWORD', 'Les mots de passe ne sont pas identiques'],
+];
+
+/** The first failing check's message, or undefined when the form may be sent. */
+export function checkAccountForm(form: {
+  email: string;
+  password: string;
+  prenom: string;
+  termsAccepted: boolean;
+}): string | undefined {
+  if (form.email.trim() === '') return "L'adresse email est obligatoire";
+  if (form.password === '') return 'Le mot de passe est obligatoire';
+  if (form.prenom === '') return 'Le prénom est obligatoire';
+  if (form.password.trim().length < 8) {
+    return 'Votre mot de passe doit comporter au moins 8 caractères';
+  }
+  if (!form.termsAccepted) return "Vous devez accepter les conditions d'utilisation";
+  return undefined;
+}
 
 export function CreateAccountView() {
-  return <ScreenUnderConstruction title="Créer un compte" testID="create-account-screen" />;
+  const { params, close } = useScreen<'CreateAccountView'>();
+  const social = params?.fromSocialSignIn === true;
+  const [busy, setBusy] = useState(false);
+  const [prenom, setPrenom] = useState('');
+  // Social mode: the provider's address and a generated password, neither shown.
+  const [email, setEmail] = useState(() => (social ? params.email : ''));
+  const [password, setPassword] = useState(() =>
+    social ? ApplicationContext.generatePassword() : '',
+  );
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [termsAccepted, setTermsAccepted] = useState(false);
+  const emailShown = !social;
+  const passwordShown = !social;
+  const prenomField = useRef<TextInput>(null);
+  const emailField = useRef<TextInput>(null);
+  const passwordField = useRef<TextInput>(null);
+
+  const onSuccess = (sentEmail: string, sentPassword: string) => {
+    ApplicationContext.showSuccess(CREATED_MESSAGE);
+    close([sentEmail, sentPassword]);
+  };
+
+  const onError = (text: string) => {
+    for (const [code, message] of ERROR_CODES) {
+      if (text.includes(code)) ApplicationContext.showError(message);
+    }
+  };
+
+  const onCreateAccount = async () => {
+    for (const field of [prenomField, emailField, passwordField]) field.current?.blur();
+    Keyboard.dismiss();
+    const failed = checkAccountForm({ email, password, prenom, termsAccepted });
+    if (failed !== undefined) {
+      ApplicationContext.showToast(failed);
+      return;
+    }
+    const sentEmail = email.trim();
+    setBusy(true);
+    try {
+      await WebserviceService.instance.createAccount(sentEmail, password, prenom);
+      onSuccess(sentEmail, password);
+    } catch (error) {
+      const text = messageOf(error);
+      // No text from the service (no answer after the retries, or an unreadable one).
+      if (text === undefined) ApplicationContext.showError(GENERIC_ERROR_MESSAGE);
+      else onError(text);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const onVisibilityPasswordClicked = () => setPasswordHidden((hidden) => !hidden);
+
+  const goToCGU = () => {
+    ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/cgu').catch(() => {});
+  };
+
+  return (
+    <View style={styles.page} testID="create-account-screen">
+      {ApplicationContext.getAppBar('Créer un compte')}
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Image source={assetImages['assets/logo.png']} style={styles.logo} resizeMode="contain" />
+        <View style={{ height: 48 }} />
+        <RoundedTextField
+          ref={prenomField}
+          decoration={TextFieldRounded.getDecoration('Prénom')}
+          value={prenom}
+          onChangeText={setPrenom}
+          keyboardType="default"
+          autoCorrect={false}
+          multiline={false}
+          testID="create-account-prenom"
+        />
+        <View style={{ height: 16 }} />
+        {emailShown && (
+          <RoundedTextField
+            ref={emailField}
+            decoration={TextFieldRounded.getDecoration('Adresse email')}
+            value={email}
+            onChangeText={setEmail}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline={false}
+            testID="create-account-email"
+          />
+        )}
+        <View style={{ height: 16 }} />
+        {passwordShown && (
+          <RoundedTextField
+            ref={passwordField}
+            decoration={TextFieldRounded.getDecoration('Mot de passe')}
+            value={password}
+            onChangeText={setPassword}
+            secureTextEntry={passwordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            multiline={false}
+            testID="create-account-password"
+            trailing={
+              <PasswordVisibilityButton
+                hidden={passwordHidden}
+                onPress={onVisibilityPasswordClicked}
+                testID="create-account-password-visibility"
+              />
+            }
+          />
+        )}
+        <View style={{ height: 24 }} />
+        <View style={styles.termsRow}>
+          <Pressable
+            onPress={() => setTermsAccepted((accepted) => !accepted)}
+            style={[styles.box, termsAccepted && styles.boxTicked]}
+            testID="create-account-terms"
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: termsAccepted }}
+            hitSlop={8}
+          >
+            {termsAccepted && <Feather name="check" size={18} color="white" />}
+          </Pressable>
+          <Text style={styles.terms} onPress={goToCGU} testID="create-account-cgu">
+            {"En m'inscrivant, je confirme que j'ai lu et accepté les"}{' '}
+            <Text style={styles.termsLink}>{"conditions générales d'utilisation"}</Text>{' '}
+            {"et que j'ai pris connaissance de la"}{' '}
+            <Text style={styles.termsLink}>politique de confidentialité</Text>
+          </Text>
+        </View>
+        <View style={{ height: 16 }} />
+        <PrimaryButton
+          label="Créer mon compte"
+          onPressed={() => void onCreateAccount()}
+          testID="create-account-submit"
+        />
+        <View style={{ height: 16 }} />
+        {busy && (
+          <ActivityIndicator color={primaryColor} size="large" testID="create-account-busy" />
+        )}
+        <View style={{ height: 16 }} />
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  logo: { height: 34, width: '100%', marginTop: 32 },
+  termsRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  box: {
+    width: 24,
+    height: 24,
+    borderWidth: 2,
+    borderColor: 'rgba(0,0,0,0.54)',
+    borderRadius: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxTicked: { backgroundColor: primaryColor, borderColor: primaryColor },
+  terms: { flex: 1, marginLeft: 8, fontSize: 14, color: nearBlack },
+  termsLink: { fontWeight: 'bold', color: primaryColor },
+});

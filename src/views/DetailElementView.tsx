@@ -1,5 +1,290 @@
-import { ScreenUnderConstruction } from '../widgets/ScreenUnderConstruction';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApplicationContext } from '../applicationContext';
+import type { Element } from '../models';
+import { pushScreen, useScreen } from '../navigation';
+import { createImagePicker } from '../platform/imagePicker';
+import { WebserviceService } from '../services/webserviceService';
+import { PrimaryButton } from '../style';
+import { grey, nearBlack } from '../theme';
+import { AppBar } from '../widgets/AppBar';
+import { showDialog } from '../widgets/dialogs';
+
+export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface MenuItem {
+  value: MenuValue;
+  icon: IconName;
+  label: string;
+}
+
+/** "Prix indicatif : 12 €", then " chez " and the merchant's domain when there is one. */
+export function getLabelPrice(element: Pick<Element, 'prix' | 'dnsDomain'>): string {
+  const { prix, dnsDomain } = element;
+  let label =
+    prix !== undefined && prix !== '' && prix !== '0' ? 'Prix indicatif : ' + prix + ' €' : '';
+  if (dnsDomain !== undefined && dnsDomain !== '') label = label + ' chez ' + dnsDomain;
+  return label;
+}
+
+export function menuItems(element: Pick<Element, 'reserveIsreserve'>): MenuItem[] {
+  return [
+    { value: 'EDIT', icon: 'pencil-outline', label: 'Editer le cadeau' },
+    ...(element.reserveIsreserve
+      ? [
+          {
+            value: 'CANCEL' as const,
+            icon: 'wallet-giftcard' as const,
+            label: 'Annuler la réservation',
+          },
+        ]
+      : []),
+    { value: 'DELETE', icon: 'delete-outline', label: 'Supprimer le cadeau' },
+  ];
+}
+
+const MENU_TOP = 70;
 
 export function DetailElementView() {
-  return <ScreenUnderConstruction title="Cadeau" testID="detail-element-screen" />;
+  const { params, close } = useScreen<'DetailElementView'>();
+  const { screenTitle, pidListe, idListe, element } = params;
+  const insets = useSafeAreaInsets();
+  // The network picture, over the placeholder until it arrives.
+  const [picture] = useState(element.picturePathUrl ?? '');
+  const [menuOpen, setMenuOpen] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const closeIfShown = useCallback(() => {
+    if (mounted.current) close();
+  }, [close]);
+
+  const onVoirArticle = useCallback(() => {
+    const address =
+      ApplicationContext.config.siteBaseUrl +
+      '/redirection?pid=' +
+      pidListe +
+      '&iid=' +
+      String(element.id ?? 0);
+    ApplicationContext.browseUrl(address).catch(() => {});
+  }, [element, pidListe]);
+
+  const onEditElement = useCallback(async () => {
+    await pushScreen('CreateElementView', {
+      screenTitle: "Edition d'un cadeau",
+      idListe,
+      element,
+      isNew: false,
+      imagePicker: createImagePicker(),
+    });
+    closeIfShown();
+  }, [closeIfShown, element, idListe]);
+
+  const confirm = useCallback(async (title: string, content: string, testID: string) => {
+    const answer = await showDialog({
+      title,
+      content,
+      actions: [
+        { label: 'Annuler', value: false, testID: `${testID}-cancel` },
+        { label: 'Ok', value: true, testID: `${testID}-ok` },
+      ],
+      testID,
+    });
+    return answer === true;
+  }, []);
+
+  const onRemoveElement = useCallback(async () => {
+    const yes = await confirm(
+      'Suppression',
+      'Etes-vous certain de vouloir supprimer cet élément ?',
+      'remove-dialog',
+    );
+    if (!yes) return;
+    try {
+      await WebserviceService.instance.removeElement(element);
+    } catch {
+      // The item stays; the menu lets the user try again.
+      return;
+    }
+    closeIfShown();
+  }, [closeIfShown, confirm, element]);
+
+  const onDereserveElement = useCallback(async () => {
+    const yes = await confirm(
+      'Annuler la réservation',
+      'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
+      'dereserve-dialog',
+    );
+    if (!yes) return;
+    try {
+      await WebserviceService.instance.dereserve(element);
+    } catch {
+      return;
+    }
+    closeIfShown();
+  }, [closeIfShown, confirm, element]);
+
+  const onSelectItemMenu = useCallback(
+    (value: MenuValue) => {
+      setMenuOpen(false);
+      if (value === 'EDIT') void onEditElement();
+      else if (value === 'CANCEL') void onDereserveElement();
+      else void onRemoveElement();
+    },
+    [onDereserveElement, onEditElement, onRemoveElement],
+  );
+
+  const _showPopupMenu = useCallback(() => setMenuOpen(true), []);
+
+  const buildReservePar = () => (
+    <View style={styles.pill} testID="detail-reserved">
+      <Feather name="check" size={16} color="white" />
+      <Text style={styles.pillText}>{'Réservé par ' + (element.reserveNom ?? '')}</Text>
+    </View>
+  );
+
+  const buildMessageReservePar = () => (
+    <View style={styles.messageRow} testID="detail-message">
+      <Feather name="mail" size={18} color={grey} />
+      <Text style={styles.messageText}>
+        {'Message de ' + (element.reserveNom ?? '') + ' : ' + element.reserveMessage}
+      </Text>
+    </View>
+  );
+
+  const labelPrice = getLabelPrice(element);
+
+  return (
+    <View style={styles.screen} testID="detail-element-screen">
+      <AppBar
+        title={screenTitle}
+        actions={
+          <Pressable
+            onPress={_showPopupMenu}
+            style={styles.menuIcon}
+            testID="detail-menu"
+            accessibilityRole="button"
+            accessibilityLabel="Menu"
+          >
+            <Feather name="more-vertical" size={24} color={nearBlack} />
+          </Pressable>
+        }
+      />
+      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+        <View style={styles.pictureBox} testID="detail-picture-box">
+          {ApplicationContext.getPictureOnNetwork(picture, 'detail-picture')}
+        </View>
+        {element.reserveIsreserve && buildReservePar()}
+        {element.reserveMessage !== undefined &&
+          element.reserveMessage !== '' &&
+          buildMessageReservePar()}
+        <Text style={styles.title} testID="detail-title">
+          {element.titre}
+        </Text>
+        {element.dnsDomain !== undefined && element.dnsDomain !== '' && (
+          <PrimaryButton
+            label="Voir l'article"
+            onPressed={onVoirArticle}
+            style={styles.seeButton}
+            testID="detail-see-article"
+          />
+        )}
+        <Text style={styles.description} testID="detail-description">
+          {element.description ?? ''}
+        </Text>
+        <Text style={styles.price} testID="detail-price">
+          {labelPrice}
+        </Text>
+      </ScrollView>
+
+      {menuOpen && (
+        <View style={StyleSheet.absoluteFill} testID="detail-menu-layer">
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={() => setMenuOpen(false)}
+            testID="detail-menu-backdrop"
+            accessibilityLabel="Fermer le menu"
+          />
+          <View style={[styles.menu, { top: MENU_TOP + insets.top }]} testID="detail-menu-popup">
+            {menuItems(element).map((item) => (
+              <Pressable
+                key={item.value}
+                onPress={() => onSelectItemMenu(item.value)}
+                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
+                testID={`detail-menu-${item.value}`}
+                accessibilityRole="menuitem"
+              >
+                <MaterialCommunityIcons name={item.icon} size={22} color={nearBlack} />
+                <Text style={styles.menuLabel} testID={`detail-menu-label-${item.value}`}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  menuIcon: { padding: 12 },
+  body: { padding: 16, alignItems: 'stretch' },
+  pictureBox: {
+    height: 250,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'white',
+    overflow: 'hidden',
+    backgroundColor: '#F5F5F5',
+  },
+  pill: {
+    alignSelf: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#9CCC65',
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginTop: 16,
+  },
+  pillText: { color: 'white', marginLeft: 6, fontSize: 14 },
+  messageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  messageText: { color: grey, fontStyle: 'italic', marginLeft: 8, flex: 1, fontSize: 14 },
+  title: { fontSize: 18, textAlign: 'center', color: nearBlack, marginTop: 16 },
+  seeButton: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 32 },
+  description: { fontSize: 14, textAlign: 'center', color: nearBlack, marginTop: 16 },
+  price: {
+    fontSize: 15,
+    fontStyle: 'italic',
+    textAlign: 'center',
+    color: nearBlack,
+    marginTop: 16,
+  },
+  menu: {
+    position: 'absolute',
+    right: 8,
+    backgroundColor: 'white',
+    borderRadius: 4,
+    paddingVertical: 8,
+    minWidth: 240,
+    elevation: 8,
+    boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+  },
+  menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  menuItemPressed: { backgroundColor: '#EEEEEE' },
+  menuLabel: { marginLeft: 16, fontSize: 16, color: nearBlack },
+});

@@ -1,5 +1,309 @@
-import { ScreenUnderConstruction } from '../widgets/ScreenUnderConstruction';
+import Feather from '@expo/vector-icons/Feather';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  AppState,
+  Image,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import DraggableFlatList, {
+  type DragEndParams,
+  type RenderItemParams,
+} from 'react-native-draggable-flatlist';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ApplicationContext } from '../applicationContext';
+import { Element } from '../models';
+import { pushScreen, useScreen } from '../navigation';
+import { createImagePicker } from '../platform/imagePicker';
+import { subscribeSharedItems } from '../platform/shareReception';
+import { WebserviceService } from '../services/webserviceService';
+import { fonts, grey, nearBlack, primaryColor } from '../theme';
+import { AppBar } from '../widgets/AppBar';
+import { assetImages } from '../widgets/assetImages';
+import { PlaceholderCard } from '../widgets/PlaceholderCard';
+import { cleanSharedText } from './listeElements/cleanSharedText';
+import { ELEMENT_TILE_HEIGHT, ElementTile, keyOf } from './listeElements/ElementTile';
+import { ElementOrder } from './listeElements/elementOrder';
+import { onError } from './onError';
+
+export const NO_LINK_MESSAGE = "Aucun lien n'a été trouvé";
+const REFRESH_WAIT_MS = 2000;
+const PLACEHOLDER_ROWS = 9;
+
+/** The items of one list, reorderable by a handle, with the ways to add, preview and share. */
 export function ListeElementsView() {
-  return <ScreenUnderConstruction title="Liste" testID="liste-elements-screen" />;
+  const { params } = useScreen<'ListeElementsView'>();
+  const { screenTitle, liste } = params;
+  const lid = String(liste.id ?? 0);
+  const insets = useSafeAreaInsets();
+
+  // The list whose contents are open: links shared into the app are added to it.
+  useState(() => {
+    ApplicationContext.currentListe = liste;
+    return true;
+  });
+
+  const [elements, setElements] = useState<Element[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [reorderMode, setReorderMode] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The order as a drag goes; the rows are redrawn in it when the drag ends.
+  const [order] = useState(
+    () => new ElementOrder((next) => WebserviceService.instance.reorderElements(lid, next)),
+  );
+  const reviewAsked = useRef(false);
+
+  const loadElements = useCallback(() => {
+    WebserviceService.instance.loadElements(lid).then((loaded) => {
+      order.replace(loaded);
+      setElements(loaded);
+      setLoading(false);
+    }, onError);
+  }, [lid, order]);
+
+  const onDragBegin = (index: number) => order.dragBegin(index);
+  const onPlaceholderIndexChange = (index: number) => order.dragMove(index);
+  const onDragEnd = ({ from, to }: DragEndParams<Element>) => {
+    if (order.dragEnd(from, to)) setElements(order.elements);
+  };
+
+  const openDetailElement = (element: Element) => {
+    setReorderMode(false);
+    pushScreen('DetailElementView', {
+      screenTitle: element.titre,
+      pidListe: liste.pid,
+      idListe: lid,
+      element,
+    }).then(() => loadElements());
+  };
+
+  const openAddElementView = useCallback(
+    (link?: string) => {
+      pushScreen('CreateElementView', {
+        imagePicker: createImagePicker(),
+        screenTitle: "Ajout d'un cadeau",
+        idListe: lid,
+        element: new Element(),
+        isNew: true,
+        sharedLink: link,
+      }).then(() => loadElements());
+    },
+    [lid, loadElements],
+  );
+
+  const onReorganiser = () => setReorderMode((on) => !on);
+
+  const onShareListe = () => {
+    pushScreen('ShareView', { screenTitle: 'Partager ma liste', liste });
+  };
+
+  const onVoirListe = () => {
+    ApplicationContext.browseUrl(ApplicationContext.getPublicListeUrl(liste.pid)).catch(() => {});
+  };
+
+  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const onRefresh = () => {
+    setRefreshing(true);
+    clearTimeout(refreshTimer.current);
+    refreshTimer.current = setTimeout(() => {
+      setRefreshing(false);
+      loadElements();
+    }, REFRESH_WAIT_MS);
+  };
+
+  useEffect(() => {
+    const lifecycle = AppState.addEventListener('change', (state) => {
+      if (state === 'active') loadElements();
+    });
+    if (!reviewAsked.current) {
+      reviewAsked.current = true;
+      ApplicationContext.onListeElementsViewCreated();
+    }
+    loadElements();
+    const unsubscribe = subscribeSharedItems(
+      (items) => {
+        if (items.length === 0) return;
+        const first = items[0];
+        if (first.kind !== 'text' && first.kind !== 'url') {
+          ApplicationContext.showError(NO_LINK_MESSAGE);
+          return;
+        }
+        // With no list open the start-up screen tells the user to open one.
+        if (!ApplicationContext.currentListe) return;
+        openAddElementView(cleanSharedText(first.value));
+      },
+      (error) => console.log('getLinkStream error: ' + String(error)),
+    );
+    return () => {
+      unsubscribe();
+      lifecycle.remove();
+      clearTimeout(refreshTimer.current);
+    };
+  }, [loadElements, openAddElementView]);
+
+  const refreshControl = reorderMode ? undefined : (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />
+  );
+
+  const renderItem = ({ item, drag, isActive }: RenderItemParams<Element>) => (
+    <ElementTile
+      element={item}
+      reorderMode={reorderMode}
+      onPress={openDetailElement}
+      drag={drag}
+      isActive={isActive}
+    />
+  );
+
+  let content: ReactNode;
+  if (loading) {
+    content = (
+      <ScrollView
+        style={styles.placeholderLayer}
+        contentContainerStyle={styles.placeholderContent}
+        refreshControl={refreshControl}
+        testID="elements-placeholder"
+      >
+        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => getPlaceHolderElement(i))}
+      </ScrollView>
+    );
+  } else if (elements.length === 0) {
+    content = (
+      <View style={styles.empty} testID="elements-empty">
+        <Image
+          source={assetImages['assets/no_elements.png']}
+          style={styles.emptyPicture}
+          resizeMode="contain"
+        />
+        <Text style={styles.emptyTitle}>Aucun élément</Text>
+        <Text style={styles.emptyText}>Cette liste ne contient aucun élément</Text>
+      </View>
+    );
+  } else {
+    content = (
+      <DraggableFlatList
+        data={elements}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        extraData={reorderMode}
+        onDragBegin={onDragBegin}
+        onPlaceholderIndexChange={onPlaceholderIndexChange}
+        onDragEnd={onDragEnd}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        getItemLayout={(_, index) => ({
+          length: ELEMENT_TILE_HEIGHT,
+          offset: ELEMENT_TILE_HEIGHT * index,
+          index,
+        })}
+        initialNumToRender={12}
+        maxToRenderPerBatch={12}
+        windowSize={7}
+        containerStyle={styles.listContainer}
+        contentContainerStyle={{ paddingBottom: insets.bottom + 60 }}
+        testID="elements-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen} testID="liste-elements-screen">
+      <AppBar
+        title={screenTitle}
+        actions={
+          <>
+            <Action
+              icon={<MaterialIcons name="reorder" size={22} color={nearBlack} />}
+              label="Réorganiser"
+              onPress={onReorganiser}
+              testID="action-reorganiser"
+              selected={reorderMode}
+            />
+            <Action
+              icon={<Feather name="eye" size={20} color={nearBlack} />}
+              label="Aperçu"
+              onPress={onVoirListe}
+              testID="action-apercu"
+            />
+            <Action
+              icon={<Feather name="share-2" size={20} color={nearBlack} />}
+              label="Partager"
+              onPress={onShareListe}
+              testID="action-partager"
+            />
+          </>
+        }
+      />
+      <View style={styles.area}>{content}</View>
+      <Pressable
+        onPress={() => openAddElementView()}
+        style={[styles.fab, { bottom: insets.bottom + 16 }]}
+        testID="add-element"
+        accessibilityRole="button"
+      >
+        <Feather name="plus" size={20} color="white" />
+        <Text style={styles.fabLabel}>Ajouter un cadeau</Text>
+      </Pressable>
+    </View>
+  );
 }
+
+function getPlaceHolderElement(index: number) {
+  return <PlaceholderCard key={index} height={100} style={styles.placeholder} />;
+}
+
+function Action(props: {
+  icon: ReactNode;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      style={styles.action}
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+    >
+      {props.icon}
+      <Text style={styles.actionLabel}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  area: { flex: 1 },
+  listContainer: { flex: 1 },
+  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
+  placeholderContent: { paddingHorizontal: 16, paddingTop: 8 },
+  placeholder: { marginBottom: 8 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyPicture: { height: 150, width: 150 },
+  emptyTitle: { marginTop: 16, fontSize: 22, color: grey, fontFamily: fonts.proxima },
+  emptyText: { marginTop: 4, fontSize: 14, color: grey, textAlign: 'center' },
+  action: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  actionLabel: { fontSize: 10, color: nearBlack, marginTop: 2 },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 48,
+    paddingHorizontal: 20,
+    borderRadius: 24,
+    backgroundColor: primaryColor,
+    elevation: 6,
+    boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
+  },
+  fabLabel: { color: 'white', fontSize: 15, marginLeft: 8, fontFamily: fonts.proximaSemiBold },
+});

@@ -1,5 +1,100 @@
-import { ScreenUnderConstruction } from '../widgets/ScreenUnderConstruction';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ShareView() {
-  return <ScreenUnderConstruction title="Partager ma liste" testID="share-screen" />;
+import { ApplicationContext } from '../applicationContext';
+import { useScreen } from '../navigation';
+import { writeClipboardText } from '../platform/clipboard';
+import { shareText } from '../platform/shareSheet';
+import { PrimaryButton, SecondaryButton, TerciaryButton } from '../style';
+import { fonts, nearBlack } from '../theme';
+import { AppBar } from '../widgets/AppBar';
+import { assetImages } from '../widgets/assetImages';
+
+export const SHARE_MESSAGE_PREFIX =
+  "Bonjour, vous pouvez consulter ma liste de cadeaux sur le site Nuvela à l'adresse suivante : ";
+export const COPIED_MESSAGE = 'Le lien a été copié vers le presse-papier';
+
+export function explanationText(): string {
+  return (
+    "Communiquez ce lien à vos proches pour qu'ils puissent réserver vos cadeaux ! Ils n'ont pas " +
+    "besoin de l'application, ils seront redirigés vers le site " +
+    ApplicationContext.config.siteDomainName
+  );
 }
+
+/** The public link of a list, with the three ways of passing it on. */
+export function ShareView() {
+  const { params } = useScreen<'ShareView'>();
+  const { screenTitle, liste } = params;
+  const publicLink = ApplicationContext.getPublicListeUrl(liste?.pid ?? '') ?? '';
+
+  const onVoirListe = () => {
+    ApplicationContext.browseUrl(publicLink).catch(() => {});
+  };
+
+  const copyToClipboard = () => {
+    writeClipboardText(publicLink).then(
+      () => ApplicationContext.showToast(COPIED_MESSAGE),
+      // Nothing was copied: saying it was would be wrong.
+      () => {},
+    );
+  };
+
+  const nativeShare = () => {
+    shareText(SHARE_MESSAGE_PREFIX + publicLink).catch(() => {});
+  };
+
+  return (
+    <View style={styles.screen} testID="share-screen">
+      <AppBar title={screenTitle} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text style={styles.explanation} testID="share-explanation">
+          {explanationText()}
+        </Text>
+        <View style={styles.illustrationBox}>
+          <Image
+            source={assetImages['assets/illus_share.png']}
+            style={styles.illustration}
+            resizeMode="contain"
+            testID="share-illustration"
+          />
+        </View>
+        <Text style={styles.link} testID="share-link">
+          {publicLink}
+        </Text>
+        <View style={styles.space16} />
+        <TerciaryButton label="Voir ma liste" onPressed={onVoirListe} testID="share-voir" />
+        <View style={styles.space56} />
+      </ScrollView>
+      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+        <SecondaryButton
+          label="Copier dans le presse papier"
+          onPressed={copyToClipboard}
+          testID="share-copier"
+          style={styles.copy}
+        />
+        <PrimaryButton
+          label="Partager ma liste"
+          onPressed={nativeShare}
+          testID="share-partager"
+          style={styles.share}
+        />
+        <View style={styles.space16} />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  content: { paddingHorizontal: 16, paddingTop: 16 },
+  explanation: { textAlign: 'center', fontSize: 17, fontFamily: fonts.proxima, color: nearBlack },
+  illustrationBox: { margin: 16, height: 150 },
+  illustration: { height: 150, width: '100%' },
+  link: { textAlign: 'center', fontSize: 12, color: nearBlack },
+  space16: { height: 16 },
+  space56: { height: 56 },
+  bottom: { alignItems: 'stretch', backgroundColor: 'white' },
+  copy: { marginHorizontal: 16, marginVertical: 8 },
+  share: { marginHorizontal: 16 },
+});

@@ -1,5 +1,89 @@
-import { ScreenUnderConstruction } from '../widgets/ScreenUnderConstruction';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { ApplicationContext } from '../applicationContext';
+import { assetImages } from '../widgets/assetImages';
+
+const Gap = () => <View style={styles.gap} />;
+
+function Step({ children, centred = false }: { children: string; centred?: boolean }) {
+  return <Text style={[styles.text, centred && styles.centred]}>{children}</Text>;
+}
+
+// The illustrations are 600 × 900.
+const PICTURE_RATIO = 900 / 600;
+
+function Picture({ name }: { name: string }) {
+  const { width: windowWidth } = useWindowDimensions();
+  const width = Math.max(0, windowWidth - 2 * 16 - 2 * 82);
+  const id = `tuto-picture-${name.slice('assets/'.length, -'.png'.length)}`;
+  return (
+    <View style={styles.pictureRow} testID={id}>
+      <Image
+        source={assetImages[name]}
+        style={{ width, height: width * PICTURE_RATIO }}
+        resizeMode="contain"
+        testID={`${id}-image`}
+      />
+    </View>
+  );
+}
 
 export function TutoPreremplirView() {
-  return <ScreenUnderConstruction title="Comment préremplir ?" testID="tuto-preremplir-screen" />;
+  return (
+    <View style={styles.screen} testID="tuto-preremplir-screen">
+      {ApplicationContext.getAppBar('Comment préremplir ?')}
+      <ScrollView contentContainerStyle={styles.body} testID="tuto-preremplir-scroll">
+        <Step centred>
+          Lorsque vous saisissez l&apos;url d&apos;un site marchand et que vous cliquez sur
+          &apos;Préremplir&apos;, Nuvela essaye de récupérer automatiquement des informations du
+          produit comme sa photo, son nom et sa description
+        </Step>
+        <Gap />
+        <Text style={styles.heading}>Comment faire ?</Text>
+        <Gap />
+        <Step centred>
+          Je saisis ou copie/colle le lien d&apos;un produit marchand dans le champs LIEN sur
+          l&apos;écran précédent, puis je clique sur Préremplir
+        </Step>
+        <Gap />
+        <Text style={styles.or}>OU</Text>
+        <Gap />
+        <Step centred>
+          J&apos;utilise mon navigateur et me rends sur la page d&apos;un produit qui
+          m&apos;interesse.
+        </Step>
+        <Gap />
+        <Step>Je clique sur l&apos;icône du menu</Step>
+        <Gap />
+        <Picture name="assets/i1_android.png" />
+        <Gap />
+        <Step>Je clique sur Partager</Step>
+        <Gap />
+        <Picture name="assets/i2_android.png" />
+        <Gap />
+        <Step>Je selectionne l&apos;application Nuvela</Step>
+        <Gap />
+        <Picture name="assets/i3_android.png" />
+        <Gap />
+        <Step>Et voila !</Step>
+      </ScrollView>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: {
+    paddingLeft: 16,
+    paddingTop: 16,
+    paddingRight: 16,
+    paddingBottom: 32,
+    alignItems: 'center',
+  },
+  gap: { height: 16 },
+  text: { color: 'rgba(0,0,0,0.87)', fontSize: 18 },
+  centred: { textAlign: 'center' },
+  heading: { color: 'rgba(0,0,0,0.87)', fontSize: 22, fontWeight: 'bold' },
+  or: { fontSize: 18 },
+  pictureRow: { alignSelf: 'stretch', paddingHorizontal: 82 },
+});

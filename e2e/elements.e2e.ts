@@ -1,0 +1,285 @@
+import type { Page } from 'playwright-core';
+
+import {
+  apiAddListe,
+  apiListes,
+  apiPost,
+  apiSignUp,
+  storedSignIn,
+  type ApiAuth,
+} from './harness/api';
+import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
+import { e2eEnvironment } from './harness/environment';
+import { describeJourney } from './harness/journey';
+
+interface Prepared {
+  auth: ApiAuth;
+  liste: { id: number; pid: string; titre: string };
+  items: { id: number; titre: string }[];
+}
+
+interface NewItem {
+  titre: string;
+  prix?: string;
+  description?: string;
+  url?: string;
+}
+
+/** An account with one list holding the given items, made through the service. */
+async function prepare(titre: string, newItems: NewItem[] = []): Promise<Prepared> {
+  const auth = await apiSignUp();
+  await apiAddListe(auth, { titre, typeListe: 'ANNIVERSAIRE', evenementDate: '03/09/2031' });
+  const [raw] = await apiListes(auth);
+  const liste = { id: Number(raw.id), pid: String(raw.pid), titre: String(raw.titre) };
+  const items = [];
+  for (const item of newItems) {
+    const answer = await apiPost(
+      '/addelement_v3',
+      [
+        ['titre', encodeURIComponent(item.titre)],
+        ['fromsource', 'ANDROID'],
+        ['url', item.url ?? ''],
+        ['description', item.description ? encodeURIComponent(item.description) : ''],
+        ['urlimage', ''],
+        ['prix', item.prix ? encodeURIComponent(item.prix) : ''],
+      ],
+      { token: auth.token, headers: { lid: String(liste.id) } },
+    );
+    if (answer.status !== 200) throw new Error(`addelement_v3 answered ${answer.status}`);
+    items.push({ id: Number((JSON.parse(answer.body) as { id: number }).id), titre: item.titre });
+  }
+  return { auth, liste, items };
+}
+
+interface ServiceItem {
+  id: number;
+  titre: string;
+  prix: string | null;
+  description: string | null;
+  originalLink: string | null;
+  reserveIsreserve: boolean;
+}
+
+async function serviceItems(prepared: Prepared): Promise<ServiceItem[]> {
+  const answer = await apiPost('/elements_v3', '{}', {
+    token: prepared.auth.token,
+    headers: { lid: String(prepared.liste.id) },
+  });
+  return (JSON.parse(answer.body) as { elements: ServiceItem[] }).elements;
+}
+
+async function rowTitles(page: Page): Promise<string[]> {
+  return page.locator('[data-testid^="element-titre-"]').allTextContents();
+}
+
+async function openListe(session: AppSession, prepared: Prepared): Promise<void> {
+  const { page } = session;
+  await byTestId(page, `liste-card-${prepared.liste.id}`).click({ timeout: 20_000 });
+  await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+async function openEditor(page: Page): Promise<void> {
+  await byTestId(page, 'add-element').click();
+  await byTestId(page, 'create-element-screen').waitFor({ state: 'visible', timeout: 10_000 });
+}
+
+const visibleScreen = (page: Page, id: string) =>
+  byTestId(page, id).waitFor({ state: 'visible', timeout: 10_000 });
+
+describeJourney('gift items', () => {
+  let session: AppSession | undefined;
+
+  afterEach(async () => {
+    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
+    await session?.close();
+    session = undefined;
+  });
+
+  it('adds an item by hand with a price and shows its row', async () => {
+    const prepared = await prepare('Anniversaire de Lou');
+    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const { page } = session;
+    await openListe(session, prepared);
+    await openEditor(page);
+    await page.getByText("Ajout d'un cadeau").waitFor({ state: 'visible' });
+
+    // The checks come before anything is sent.
+    await byTestId(page, 'element-save').click();
+    await page.getByText('Le libellé du cadeau est obligatoire').waitFor({ state: 'visible' });
+
+    await byTestId(page, 'element-title').fill('Train en bois');
+    await byTestId(page, 'element-description').fill('Avec deux wagons');
+    await byTestId(page, 'element-price').fill('29,90');
+    await session.screenshot('element-editor-by-hand');
+    await byTestId(page, 'element-save').getByText('Ajouter à ma liste').click();
+
+    await page.getByText('Train en bois a été ajouté avec succès').waitFor({ state: 'visible' });
+    await visibleScreen(page, 'liste-elements-screen');
+    await waitUntil('the new row shows', async () =>
+      (await rowTitles(page)).includes('Train en bois'),
+    );
+    expect(await byTestId(page, 'create-element-screen').count()).toBe(0);
+    const [saved] = await serviceItems(prepared);
+    expect(saved).toMatchObject({
+      titre: 'Train en bois',
+      prix: '29,90',
+      description: 'Avec deux wagons',
+    });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('prefills an item through the service from a product page of the store', async () => {
+    const prepared = await prepare('Noël de Sam');
+    const { siteUrl } = e2eEnvironment();
+    const product = `${siteUrl}/demo-shop/amazon/puzzle`;
+    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const { page } = session;
+    await openListe(session, prepared);
+    await openEditor(page);
+
+    await byTestId(page, 'element-link').fill(product);
+    await byTestId(page, 'element-prefill').click();
+    await waitUntil(
+      'the title is filled from the product page',
+      async () =>
+        (await byTestId(page, 'element-title').inputValue()) === 'Puzzle de la forêt enchantée',
+      15_000,
+    );
+    // The price as the service read it from the page.
+    const price = await byTestId(page, 'element-price').inputValue();
+    expect(price).toMatch(/^24[.,]99$/);
+    expect(await byTestId(page, 'element-description').inputValue()).toBe(
+      '500 pièces illustrées, à partir de 6 ans.',
+    );
+    expect(await byTestId(page, 'element-link').inputValue()).toBe(product);
+    await session.screenshot('element-editor-prefilled');
+
+    await byTestId(page, 'element-save').click();
+    await visibleScreen(page, 'liste-elements-screen');
+    await waitUntil('the prefilled row shows', async () =>
+      (await rowTitles(page)).includes('Puzzle de la forêt enchantée'),
+    );
+    const [saved] = await serviceItems(prepared);
+    expect(saved).toMatchObject({ prix: price, originalLink: product });
+    expect(session.pageErrors).toEqual([]);
+  });
+
+  it('ends the local prefill with the failure message in a browser', async () => {
+    const prepared = await prepare('Liste de test');
+    const { siteUrl } = e2eEnvironment();
+    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const { page } = session;
+    await openListe(session, prepared);
+    await openEditor(page);
+    await byTestId(page, 'element-title').fill('Mon titre');
+    await byTestId(page, 'element-link').fill(`${siteUrl}/demo-shop/boutique/peluche`);
+    await byTestId(page, 'element-prefill').click();
+    await page
+      .getByText(
+        'Impossible de récupérer des informations sur ce produit. Veuillez saisir manuellement.',
+      )
+      .waitFor({ state: 'visible' });
+    expect(await byTestId(page, 'element-title').inputValue()).toBe('Mon titre');
+    expect(await byTestId(page, 'element-loading').count()).toBe(0);
+  });
+
+  it('shows the detail, cancels a reservation made on the public page, edits and removes', async () => {
+    const prepared = await prepare('Naissance de Nina', [
+      {
+        titre: 'Doudou lapin',
+        prix: '19',
+        description: 'Tout doux',
+        url: 'https://boutique.example/doudou',
+      },
+    ]);
+    const [item] = prepared.items;
+    const { siteUrl } = e2eEnvironment();
+    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const { page } = session;
+
+    // A relative reserves the item on the list's public page.
+    const publicPage = await session.context.newPage();
+    await publicPage.goto(`${siteUrl}/liste/${encodeURIComponent(prepared.liste.pid)}`);
+    await publicPage.locator(`#reserve-name-${item.id}`).fill('Mamie');
+    await publicPage.locator(`#reserve-email-${item.id}`).fill('mamie@example.org');
+    await publicPage.locator(`#reserve-message-${item.id}`).fill('Pour ma petite-fille');
+    await publicPage
+      .locator(`[data-testid="reserve-${item.id}"] [data-testid="reserve-submit"]`)
+      .click();
+    await publicPage.locator(`[data-testid="reserved-${item.id}"]`).waitFor({ state: 'visible' });
+    await publicPage.close();
+    expect((await serviceItems(prepared))[0].reserveIsreserve).toBe(true);
+
+    await page.bringToFront();
+    await openListe(session, prepared);
+    await byTestId(page, `element-row-${item.id}`).click({ timeout: 10_000 });
+    await visibleScreen(page, 'detail-element-screen');
+    await byTestId(page, 'detail-reserved').getByText('Réservé par Mamie').waitFor();
+    await byTestId(page, 'detail-message')
+      .getByText('Message de Mamie : Pour ma petite-fille')
+      .waitFor();
+    expect(await byTestId(page, 'detail-price').textContent()).toBe(
+      'Prix indicatif : 19 € chez boutique.example',
+    );
+    await byTestId(page, 'detail-see-article').waitFor({ state: 'visible' });
+    await session.screenshot('element-detail-reserved');
+
+    // Cancel the reservation.
+    await byTestId(page, 'detail-menu').click();
+    const labels = await byTestId(page, 'detail-menu-popup')
+      .locator('[data-testid^="detail-menu-label-"]')
+      .allTextContents();
+    expect(labels).toEqual(['Editer le cadeau', 'Annuler la réservation', 'Supprimer le cadeau']);
+    await byTestId(page, 'detail-menu-CANCEL').click();
+    await byTestId(page, 'dereserve-dialog')
+      .getByText(
+        'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
+      )
+      .waitFor();
+    await byTestId(page, 'dereserve-dialog-ok').click();
+    await byTestId(page, 'detail-element-screen').waitFor({ state: 'detached', timeout: 10_000 });
+    await visibleScreen(page, 'liste-elements-screen');
+    await waitUntil(
+      'the service forgets the reservation',
+      async () => (await serviceItems(prepared))[0].reserveIsreserve === false,
+    );
+
+    // Edit: saving returns to the list's contents, not to the detail.
+    await byTestId(page, `element-row-${item.id}`).click();
+    await visibleScreen(page, 'detail-element-screen');
+    expect(await byTestId(page, 'detail-reserved').count()).toBe(0);
+    await byTestId(page, 'detail-menu').click();
+    expect(
+      await byTestId(page, 'detail-menu-popup')
+        .locator('[data-testid^="detail-menu-label-"]')
+        .allTextContents(),
+    ).toEqual(['Editer le cadeau', 'Supprimer le cadeau']);
+    await byTestId(page, 'detail-menu-EDIT').click();
+    await visibleScreen(page, 'create-element-screen');
+    await page.getByText("Edition d'un cadeau").waitFor();
+    expect(await byTestId(page, 'element-title').inputValue()).toBe('Doudou lapin');
+    await byTestId(page, 'element-title').fill('Doudou lapin bleu');
+    await byTestId(page, 'element-save').getByText('Sauvegarder').click();
+    await page.getByText('Doudou lapin bleu a été ajouté avec succès').waitFor();
+    await visibleScreen(page, 'liste-elements-screen');
+    expect(await byTestId(page, 'detail-element-screen').count()).toBe(0);
+    await waitUntil('the row shows the new title', async () =>
+      (await rowTitles(page)).includes('Doudou lapin bleu'),
+    );
+    expect(await serviceItems(prepared)).toHaveLength(1);
+
+    // Remove.
+    await byTestId(page, `element-row-${item.id}`).click();
+    await visibleScreen(page, 'detail-element-screen');
+    await byTestId(page, 'detail-menu').click();
+    await byTestId(page, 'detail-menu-DELETE').click();
+    await byTestId(page, 'remove-dialog')
+      .getByText('Etes-vous certain de vouloir supprimer cet élément ?')
+      .waitFor();
+    await byTestId(page, 'remove-dialog-ok').click();
+    await visibleScreen(page, 'liste-elements-screen');
+    await waitUntil('the row is gone', async () => (await rowTitles(page)).length === 0);
+    expect(await serviceItems(prepared)).toEqual([]);
+    expect(session.pageErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,30 @@
+import { DateCalendar } from '../widgets/DateCalendar';
+import { showDialog } from '../widgets/dialogs';
+import { clampDay, type DatePickerRequest } from './datePickerOptions';
+
+export type { DatePickerRequest } from './datePickerOptions';
+
+/**
+ * The browser has no date picker of the platform's: the app's own calendar, in one of its dialogs,
+ * answers like the phones' pickers (the picked day, or undefined when cancelled or dismissed).
+ * The calendar's names are French whatever `locale` says: the app speaks French only.
+ */
+export async function pickDate(request: DatePickerRequest): Promise<Date | undefined> {
+  const chosen = { date: clampDay(request.value, request.minimumDate, request.maximumDate) };
+  const answer = await showDialog({
+    content: (
+      <DateCalendar
+        initial={chosen.date}
+        minimumDate={request.minimumDate}
+        maximumDate={request.maximumDate}
+        onChange={(date) => (chosen.date = date)}
+      />
+    ),
+    actions: [
+      { label: 'Annuler', value: 'cancel', testID: 'date-picker-cancel' },
+      { label: 'OK', value: 'ok', testID: 'date-picker-ok' },
+    ],
+    testID: 'date-picker',
+  });
+  return answer === 'ok' ? chosen.date : undefined;
+}

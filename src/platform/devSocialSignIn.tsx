@@ -1,0 +1,65 @@
+// Development stand-in for the provider sign-ins of the browser build (NUVELA_DEV_SOCIAL_SIGNIN=1):
+// the user types the address the provider would vouch for, and the local stand-in signs a token
+// for it, which its service accepts as that provider's credential. Never enabled in production.
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { config } from '../config';
+import { requestDevSocialToken } from './devSocialToken';
+import { showDialog } from '../widgets/dialogs';
+
+export interface DevSignedIn {
+  email: string;
+  token: string;
+}
+
+function EmailField({ onChange }: { onChange: (text: string) => void }) {
+  const [text, setText] = useState('');
+  return (
+    <View>
+      <Text style={styles.hint}>Adresse email du compte (connexion de développement)</Text>
+      <TextInput
+        testID="dev-social-email"
+        value={text}
+        onChangeText={(value) => {
+          setText(value);
+          onChange(value);
+        }}
+        autoCapitalize="none"
+        autoCorrect={false}
+        keyboardType="email-address"
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** Resolves with the typed address and its token, or undefined when the dialog was dismissed. */
+export async function devSocialSignIn(provider: string): Promise<DevSignedIn | undefined> {
+  let typed = '';
+  const answer = await showDialog({
+    title: `Connexion ${provider}`,
+    content: <EmailField onChange={(text) => (typed = text)} />,
+    actions: [
+      { label: 'Annuler', value: 'cancel', testID: 'dev-social-cancel' },
+      { label: 'OK', value: 'ok', testID: 'dev-social-ok' },
+    ],
+    testID: 'dev-social-dialog',
+  });
+  const email = typed.trim();
+  if (answer !== 'ok' || email === '') return undefined;
+  return { email, token: await requestDevSocialToken(config.siteBaseUrl, provider, email) };
+}
+
+const styles = StyleSheet.create({
+  hint: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
+  input: {
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    fontSize: 16,
+    marginBottom: 8,
+  },
+});

@@ -1,0 +1,40 @@
+// In a browser no frame can read another site's page, so there is no local reading of merchant
+// pages: every load ends as a failed load of a known kind, and the editor says so.
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { View } from 'react-native';
+
+import type { HiddenWebViewHandle, HiddenWebViewProps } from './hiddenWebViewTypes';
+
+export type {
+  HiddenWebViewHandle,
+  HiddenWebViewProps,
+  WebLoadError,
+  WebLoadErrorKind,
+} from './hiddenWebViewTypes';
+
+export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>(
+  function HiddenWebView({ onWebError, style, testID }, ref) {
+    const reportError = useRef(onWebError);
+    useEffect(() => {
+      reportError.current = onWebError;
+    }, [onWebError]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        loadUrl() {
+          setTimeout(() =>
+            reportError.current({
+              kind: 'known',
+              description: 'Pages of other sites cannot be read in a browser',
+            }),
+          );
+        },
+        runJavaScript() {},
+      }),
+      [],
+    );
+
+    return <View style={style} testID={testID} pointerEvents="none" />;
+  },
+);

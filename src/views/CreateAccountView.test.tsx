@@ -1,0 +1,234 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { linksFake } from '../../jest/fakes/links';
+import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { config } from '../config';
+import { pushScreen } from '../navigation';
+import { DecodingError, MessageError, TransportError } from '../services/errors';
+import { deferred, quietService, service, toasts } from './login/accountTestKit';
+
+interface Form {
+  prenom?: string;
+  email?: string;
+  password?: string;
+  terms?: boolean;
+}
+
+/** Opens the screen from a stand-in login screen, keeping the promise of its result. */
+async function openCreateAccount(fromSocialSignIn = false, email = '') {
+  renderScreen('GettingStartedScreen');
+  await act(async () => {});
+  let result: Promise<unknown> | undefined;
+  act(() => {
+    result = pushScreen('CreateAccountView', { fromSocialSignIn, email });
+  });
+  await act(async () => {});
+  // Wrapped: an async function returning the promise itself would wait for it.
+  return { result: result! };
+}
+
+async function fill({ prenom = '', email = '', password = '', terms = false }: Form) {
+  fireEvent.changeText(screen.getByTestId('create-account-prenom'), prenom);
+  if (screen.queryByTestId('create-account-email')) {
+    fireEvent.changeText(screen.getByTestId('create-account-email'), email);
+  }
+  if (screen.queryByTestId('create-account-password')) {
+    fireEvent.changeText(screen.getByTestId('create-account-password'), password);
+  }
+  if (terms) fireEvent.press(screen.getByTestId('create-account-terms'));
+  await act(async () => {});
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('create-account-submit'));
+  await act(async () => {});
+}
+
+const valid = { prenom: 'Léa', email: 'lea@example.fr', password: 'secret-123', terms: true };
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpPreferences();
+  quietService();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the checks, in order', () => {
+  it.each([
+    ['all fields empty', {}, "L'adresse email est obligatoire"],
+    ['an e-mail of spaces', { ...valid, email: '   ' }, "L'adresse email est obligatoire"],
+    ['no password', { ...valid, password: '' }, 'Le mot de passe est obligatoire'],
+    ['no first name', { ...valid, prenom: '' }, 'Le prénom est obligatoire'],
+    [
+      'no first name and a short password',
+      { ...valid, prenom: '', password: 'a' },
+      'Le prénom est obligatoire',
+    ],
+    [
+      'eight spaces',
+      { ...valid, password: '        ' },
+      'Votre mot de passe doit comporter au moins 8 caractères',
+    ],
+    [
+      'seven characters and a space',
+      { ...valid, password: '1234567 ' },
+      'Votre mot de passe doit comporter au moins 8 caractères',
+    ],
+    [
+      'the box not ticked',
+      { ...valid, terms: false },
+      "Vous devez accepter les conditions d'utilisation",
+    ],
+  ])('%s: %p as a neutral toast, no request', async (_, form, message) => {
+    const createAccount = jest.spyOn(service, 'createAccount');
+    await openCreateAccount();
+    await fill(form);
+    await submit();
+    expect(toasts()).toEqual([`neutral: ${message}`]);
+    expect(createAccount).not.toHaveBeenCalled();
+  });
+
+  it('a first name of one space passes', async () => {
+    const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    jest.spyOn(service, 'authEmail').mockRejectedValue(new TransportError(new Error('x')));
+    await openCreateAccount();
+    await fill({ ...valid, prenom: ' ' });
+    await submit();
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', 'secret-123', ' ');
+  });
+
+  it('ticking twice clears the box again', async () => {
+    await openCreateAccount();
+    await fill({ ...valid, terms: true });
+    fireEvent.press(screen.getByTestId('create-account-terms'));
+    expect(screen.getByTestId('create-account-terms').props.accessibilityState).toEqual({
+      checked: false,
+    });
+    await submit();
+    expect(toasts()).toEqual(["neutral: Vous devez accepter les conditions d'utilisation"]);
+  });
+});
+
+describe('creating the account', () => {
+  it('sends the trimmed e-mail and the password as typed; closes with them', async () => {
+    const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    const { result } = await openCreateAccount();
+    await fill({ ...valid, email: ' lea@example.fr  ', password: ' 12345678' });
+    await submit();
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', ' 12345678', 'Léa');
+    await expect(result).resolves.toEqual(['lea@example.fr', ' 12345678']);
+    expect(toasts()).toEqual(['success: Votre compte a été créé avec succès']);
+    expect(stackNames()).toEqual(['GettingStartedScreen']);
+  });
+
+  it('shows the progress while the request runs; the button stays enabled', async () => {
+    const answer = deferred<string>();
+    jest.spyOn(service, 'createAccount').mockReturnValue(answer.promise);
+    await openCreateAccount();
+    await fill(valid);
+    await submit();
+    expect(screen.getByTestId('create-account-busy')).toBeTruthy();
+    expect(screen.getByTestId('create-account-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await act(async () => answer.reject(new MessageError('ERROR')));
+    expect(screen.queryByTestId('create-account-busy')).toBeNull();
+  });
+
+  it.each([
+    ['ALREADY_EXIST', ['error: Cette adresse email existe déja']],
+    ['INVALIDE_MAIL', ["error: L'adresse email n'est pas valide"]],
+    ['INVALIDE_PASSWORD', ['error: Les mots de passe ne sont pas identiques']],
+    ['ERROR', ['error: Une erreur est survenue']],
+    ['{"code":"ALREADY_EXIST"}', ['error: Cette adresse email existe déja']],
+    [
+      'ERROR INVALIDE_MAIL ALREADY_EXIST',
+      [
+        'error: Une erreur est survenue',
+        "error: L'adresse email n'est pas valide",
+        'error: Cette adresse email existe déja',
+      ],
+    ],
+    ['Bad Gateway', []],
+  ])('the service answering %p shows %p; the screen stays with its fields', async (body, shown) => {
+    jest.spyOn(service, 'createAccount').mockRejectedValue(new MessageError(body));
+    await openCreateAccount();
+    await fill(valid);
+    await submit();
+    expect(toasts()).toEqual(shown);
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'CreateAccountView']);
+    expect(screen.getByTestId('create-account-email').props.value).toBe('lea@example.fr');
+    expect(screen.queryByTestId('create-account-busy')).toBeNull();
+  });
+
+  it.each([
+    ['no answer after the retries', new TransportError(new Error('offline'))],
+    ['an unreadable answer', new DecodingError('bad bytes')],
+  ])('%s shows "Une erreur est survenue" and clears busy', async (_, failure) => {
+    jest.spyOn(service, 'createAccount').mockRejectedValue(failure);
+    await openCreateAccount();
+    await fill(valid);
+    await submit();
+    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+    expect(screen.queryByTestId('create-account-busy')).toBeNull();
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'CreateAccountView']);
+  });
+
+  it('going back closes without a result', async () => {
+    const { result } = await openCreateAccount();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await act(async () => {});
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
+describe('social mode', () => {
+  it('shows only the first name, the terms and the button; sends the given e-mail', async () => {
+    const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    const { result } = await openCreateAccount(true, 'sociale@example.fr');
+    expect(screen.queryByTestId('create-account-email')).toBeNull();
+    expect(screen.queryByTestId('create-account-password')).toBeNull();
+    await submit();
+    expect(toasts()).toEqual(['neutral: Le prénom est obligatoire']);
+    await fill({ prenom: 'Zoé' });
+    await submit();
+    expect(toasts()).toContain("neutral: Vous devez accepter les conditions d'utilisation");
+    await fill({ prenom: 'Zoé', terms: true });
+    await submit();
+    const [email, password] = createAccount.mock.calls[0];
+    expect(email).toBe('sociale@example.fr');
+    expect(password).toHaveLength(30);
+    await expect(result).resolves.toEqual(['sociale@example.fr', password]);
+  });
+
+  it('plain mode ignores the given e-mail', async () => {
+    await openCreateAccount(false, 'ignore@example.fr');
+    expect(screen.getByTestId('create-account-email').props.value).toBe('');
+  });
+});
+
+describe('the rest of the form', () => {
+  it('the eye shows and hides the password', async () => {
+    await openCreateAccount();
+    const field = () => screen.getByTestId('create-account-password');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('create-account-password-visibility-eye')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('create-account-password-visibility'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('create-account-password-visibility-eye-off')).toBeTruthy();
+  });
+
+  it('tapping the acceptance text opens the terms of use', async () => {
+    await openCreateAccount();
+    fireEvent.press(screen.getByText("conditions générales d'utilisation"));
+    await act(async () => {});
+    expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/cgu`]);
+    expect(screen.getByTestId('create-account-terms').props.accessibilityState).toEqual({
+      checked: false,
+    });
+  });
+});

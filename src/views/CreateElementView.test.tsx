@@ -1,0 +1,620 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
+
+import { clipboardFake } from '../../jest/fakes/clipboard';
+import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
+import { imagePickerFake } from '../../jest/fakes/imagePicker';
+import { shortLinkFake } from '../../jest/fakes/shortLink';
+import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
+import { ApplicationContext } from '../applicationContext';
+import { config } from '../config';
+import { Element } from '../models';
+import { createImagePicker } from '../platform/imagePicker';
+import { StatusError, TransportError, UploadError } from '../services/errors';
+import { WebserviceService } from '../services/webserviceService';
+import { PREFILL_USER_AGENT } from './createElement/prefill';
+
+const FAILED =
+  'Impossible de récupérer des informations sur ce produit. Veuillez saisir manuellement.';
+const NOT_HTTP = "Le lien du produit ne semble pas valide et devrait commencer par 'http'";
+const NO_TITLE = 'Le libellé du cadeau est obligatoire';
+
+type Params = {
+  element?: Element;
+  isNew?: boolean;
+  sharedLink?: string;
+  screenTitle?: string;
+};
+
+function open(params: Params = {}) {
+  const element = params.element ?? new Element();
+  renderScreen(
+    'CreateElementView',
+    {
+      imagePicker: createImagePicker(),
+      screenTitle: params.screenTitle ?? "Ajout d'un cadeau",
+      idListe: '12',
+      element,
+      isNew: params.isNew ?? true,
+      sharedLink: params.sharedLink,
+    },
+    { below: [{ name: 'HowWorkView' }] },
+  );
+  return element;
+}
+
+const flush = () => act(async () => {});
+const field = (id: string) => screen.getByTestId(id);
+const valueOf = (id: string) => field(id).props.value as string;
+const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id));
+  await flush();
+};
+const picture = () =>
+  screen.getByTestId('element-picture').props.accessibilityLabel as string | undefined;
+const toastTexts = (kind: 'neutral' | 'error' | 'success') =>
+  screen.queryAllByTestId(`toast-${kind}`).map((t) => {
+    const texts: string[] = [];
+    const walk = (node: unknown): void => {
+      if (typeof node === 'string') texts.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (node && typeof node === 'object' && 'children' in node)
+        walk((node as { children: unknown }).children);
+    };
+    walk(t.children);
+    return texts.join('');
+  });
+
+let addElement: jest.SpyInstance;
+let efurl: jest.SpyInstance;
+let upload: jest.SpyInstance;
+
+beforeEach(async () => {
+  await setUpPreferences();
+  jest.useFakeTimers();
+  signIn();
+  addElement = jest
+    .spyOn(WebserviceService.instance, 'addElement')
+    .mockImplementation(async (_lid, element) => element);
+  efurl = jest.spyOn(WebserviceService.instance, 'efurl');
+  upload = jest.spyOn(ApplicationContext, 'uploadToCloundinary');
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('opening', () => {
+  it('shows empty fields, the placeholder and "Ajouter à ma liste" for an addition', async () => {
+    open();
+    await flush();
+    expect(screen.getByText("Ajout d'un cadeau")).toBeTruthy();
+    for (const id of ['element-link', 'element-title', 'element-description', 'element-price']) {
+      expect(valueOf(id)).toBe('');
+    }
+    expect(picture()).toBeUndefined();
+    expect(screen.getByText('Ajouter à ma liste')).toBeTruthy();
+    expect(screen.getByText('Titre')).toBeTruthy();
+    expect(screen.getByText('Descriptif (facultatif)')).toBeTruthy();
+    expect(screen.getByText('Prix (facultatif)')).toBeTruthy();
+    expect(field('element-link').props.placeholder).toBe('Lien vers le produit (http://...');
+  });
+
+  it('shows the record\'s values, its picture and "Sauvegarder" for an edit', async () => {
+    open({
+      isNew: false,
+      screenTitle: "Edition d'un cadeau",
+      element: new Element({
+        id: 4,
+        titre: 'Vélo',
+        originalLink: 'https://shop.example/velo',
+        description: 'Rouge',
+        prix: '120',
+        picturePathUrl: 'https://img.example/velo.jpg',
+      }),
+    });
+    await flush();
+    expect(valueOf('element-link')).toBe('https://shop.example/velo');
+    expect(valueOf('element-title')).toBe('Vélo');
+    expect(valueOf('element-description')).toBe('Rouge');
+    expect(valueOf('element-price')).toBe('120');
+    expect(picture()).toBe('https://img.example/velo.jpg');
+    expect(screen.getByText('Sauvegarder')).toBeTruthy();
+  });
+
+  it('sets up the hidden web view with the fixed user agent and the one channel', async () => {
+    open();
+    await flush();
+    expect(hiddenWebViewFake.props?.userAgent).toBe(PREFILL_USER_AGENT);
+    expect(PREFILL_USER_AGENT).toBe(
+      'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.61 Mobile Safari/537.36',
+    );
+    expect(hiddenWebViewFake.props?.channelName).toBe('Nuvelachannel');
+    expect(screen.getByTestId('prefill-web-view').props.style).toEqual(
+      expect.objectContaining({ opacity: 0, height: 290 }),
+    );
+  });
+
+  it('opens the prefill help from "Préremplir ?"', async () => {
+    open();
+    await flush();
+    await press('create-element-tuto');
+    expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView', 'TutoPreremplirView']);
+  });
+});
+
+describe('saving', () => {
+  it.each([
+    ['an empty title first, even with a bad link', '', 'ftp://x', NO_TITLE],
+    ['a link that does not begin with "http"', 'Vélo', 'www.shop.example', NOT_HTTP],
+    ['a link with a blank before "http"', 'Vélo', ' https://shop.example', NOT_HTTP],
+  ])('refuses %s', async (_case, title, link, message) => {
+    open();
+    await flush();
+    type('element-title', title);
+    type('element-link', link);
+    await press('element-save');
+    expect(toastTexts('neutral')).toEqual([message]);
+    expect(addElement).not.toHaveBeenCalled();
+  });
+
+  it('sends the fields as typed (blank title, free-text price, empty link), then closes', async () => {
+    const element = open();
+    await flush();
+    type('element-title', '   ');
+    type('element-description', 'Une ligne\nune autre');
+    type('element-price', 'environ 12,50 euros');
+    await press('element-save');
+    expect(addElement).toHaveBeenCalledTimes(1);
+    expect(addElement.mock.calls[0][0]).toBe('12');
+    expect(addElement.mock.calls[0][1]).toBe(element);
+    expect(element).toMatchObject({
+      titre: '   ',
+      description: 'Une ligne\nune autre',
+      prix: 'environ 12,50 euros',
+      originalLink: '',
+    });
+    expect(toastTexts('success')).toEqual(['    a été ajouté avec succès']);
+    expect(stackNames()).toEqual(['HowWorkView']);
+  });
+
+  it('says "a été ajouté avec succès" after an edit too', async () => {
+    open({ isNew: false, element: new Element({ id: 9, titre: 'Livre' }) });
+    await flush();
+    await press('element-save');
+    expect(toastTexts('success')).toEqual(['Livre a été ajouté avec succès']);
+  });
+
+  it('uploads a picked picture before the save and saves its address', async () => {
+    upload.mockResolvedValue('https://res.example/element.jpg');
+    imagePickerFake.answers = [{ uri: 'file:///photo.jpg', name: 'photo.jpg' }];
+    const element = open();
+    await flush();
+    await press('element-picture-button');
+    expect(screen.getByText('Caméra')).toBeTruthy();
+    expect(screen.getByText('Galerie')).toBeTruthy();
+    await press('picture-source-gallery');
+    expect(imagePickerFake.requests).toEqual(['gallery']);
+    expect(screen.queryByTestId('picture-source-sheet')).toBeNull();
+    expect(picture()).toBe('file:///photo.jpg');
+    expect(upload).not.toHaveBeenCalled();
+    type('element-title', 'Photo');
+    await press('element-save');
+    expect(upload).toHaveBeenCalledWith(
+      { uri: 'file:///photo.jpg', name: 'photo.jpg' },
+      'element',
+      '12',
+      false,
+    );
+    expect(element.picturePathUrl).toBe('https://res.example/element.jpg');
+    expect(addElement).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps everything when the camera is cancelled', async () => {
+    imagePickerFake.answers = [undefined];
+    open();
+    await flush();
+    await press('element-picture-button');
+    await press('picture-source-camera');
+    expect(imagePickerFake.requests).toEqual(['camera']);
+    expect(picture()).toBeUndefined();
+    type('element-title', 'X');
+    await press('element-save');
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('stops on a failed upload: no save, indicator off, error toast, fields kept', async () => {
+    upload.mockRejectedValue(new UploadError(500, 'nope'));
+    imagePickerFake.answers = [{ uri: 'file:///photo.jpg' }];
+    const element = open({ element: new Element({ picturePathUrl: '' }) });
+    await flush();
+    await press('element-picture-button');
+    await press('picture-source-camera');
+    type('element-title', 'Lampe');
+    type('element-price', '30');
+    await press('element-save');
+    expect(addElement).not.toHaveBeenCalled();
+    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+    expect(valueOf('element-title')).toBe('Lampe');
+    expect(valueOf('element-price')).toBe('30');
+    expect(element.picturePathUrl).toBe('');
+    expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView']);
+  });
+
+  it('shows the indicator while the save runs and clears it after a failure', async () => {
+    let reject: (e: unknown) => void = () => {};
+    addElement.mockImplementation(() => new Promise((_, r) => (reject = r)));
+    open();
+    await flush();
+    type('element-title', 'Jeu');
+    await press('element-save');
+    expect(screen.getByTestId('element-loading')).toBeTruthy();
+    await act(async () => reject(new StatusError(500)));
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
+    expect(valueOf('element-title')).toBe('Jeu');
+  });
+
+  it.each([
+    ['a transport failure', new TransportError(new Error('offline'))],
+    ['status 500', new StatusError(500)],
+  ])('shows the error toast for %s', async (_case, error) => {
+    addElement.mockRejectedValue(error);
+    open();
+    await flush();
+    type('element-title', 'Jeu');
+    await press('element-save');
+    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
+    expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView']);
+  });
+
+  it('signs out on 401', async () => {
+    addElement.mockRejectedValue(new StatusError(401));
+    open();
+    await flush();
+    type('element-title', 'Jeu');
+    await press('element-save');
+    expect(ApplicationContext.currentAccessToken).toBe('');
+    expect(stackNames()).toEqual(['HowWorkView']);
+  });
+});
+
+describe('the description close bar', () => {
+  it('shows "Fermer" while the description is focused with the keyboard up', async () => {
+    open();
+    await flush();
+    fireEvent(field('element-description'), 'focus');
+    expect(screen.queryByTestId('description-close-bar')).toBeNull();
+    await act(async () => {
+      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
+    });
+    expect(screen.getByText('Fermer')).toBeTruthy();
+    await press('description-close');
+    fireEvent(field('element-description'), 'blur');
+    await flush();
+    expect(screen.queryByTestId('description-close-bar')).toBeNull();
+  });
+});
+
+describe('prefill, local path', () => {
+  const LINK = 'https://boutique.example/produit';
+
+  async function prefillWith(html: string, link = LINK) {
+    hiddenWebViewFake.pages[link] = html;
+    type('element-link', link);
+    await press('element-prefill');
+    expect(hiddenWebViewFake.loads).toEqual([link]);
+    expect(screen.getByTestId('element-loading')).toBeTruthy();
+    await act(async () => hiddenWebViewFake.finish());
+    await flush();
+  }
+
+  it('fills only the title and the picture', async () => {
+    const element = open();
+    await flush();
+    type('element-description', 'mine');
+    type('element-price', '5');
+    await prefillWith(
+      '<head><title>HTML title</title><meta property="og:title" content="  Peluche renard  ">' +
+        '<meta property="og:image" content="https://img.example/renard.jpg">' +
+        '<meta property="og:description" content="not used"></head><body></body>',
+    );
+    expect(hiddenWebViewFake.scripts).toEqual([
+      '(function(){Nuvelachannel.postMessage(document.documentElement.innerHTML)})();',
+    ]);
+    expect(valueOf('element-title')).toBe('Peluche renard');
+    expect(picture()).toBe('https://img.example/renard.jpg');
+    expect(element.picturePathUrl).toBe('https://img.example/renard.jpg');
+    expect(valueOf('element-description')).toBe('mine');
+    expect(valueOf('element-price')).toBe('5');
+    expect(valueOf('element-link')).toBe(LINK);
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+    expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it('trims the link before loading it', async () => {
+    open();
+    await flush();
+    type('element-link', 'https://boutique.example/a  ');
+    await press('element-prefill');
+    expect(hiddenWebViewFake.loads).toEqual(['https://boutique.example/a']);
+  });
+
+  it.each([
+    ['protocol-relative', '//cdn.example/p.jpg', 'https://cdn.example/p.jpg'],
+    ['with a ";" part', 'https://cdn.example/p.jpg;v=2;x', 'https://cdn.example/p.jpg'],
+    ['protocol-relative with ";"', '//cdn.example/p.jpg;q=1', 'https://cdn.example/p.jpg'],
+  ])('cleans a %s picture address', async (_case, address, expected) => {
+    open();
+    await flush();
+    await prefillWith(
+      `<head><meta property="og:title" content="T"><meta property="og:image" content="${address}"></head><body></body>`,
+    );
+    expect(picture()).toBe(expected);
+  });
+
+  it('drops a root-relative picture without "og:url" but keeps the title', async () => {
+    const element = open({ element: new Element({ picturePathUrl: 'https://old.example/p.jpg' }) });
+    await flush();
+    await prefillWith(
+      '<head><meta property="og:title" content="T"><meta property="og:image" content="/p.jpg"></head><body></body>',
+    );
+    expect(valueOf('element-title')).toBe('T');
+    expect(picture()).toBe('https://old.example/p.jpg');
+    expect(element.picturePathUrl).toBe('https://old.example/p.jpg');
+  });
+
+  it('resolves a root-relative picture against "og:url"', async () => {
+    open();
+    await flush();
+    await prefillWith(
+      '<head><meta property="og:title" content="T"><meta property="og:url" content="https://shop.example/a/b">' +
+        '<meta property="og:image" content="/p.jpg"></head><body></body>',
+    );
+    expect(picture()).toBe('https://shop.example/p.jpg');
+  });
+
+  it.each([
+    ['blank', '<head><title>   </title></head><body></body>'],
+    ['absent', '<head></head><body><p>Rien</p></body>'],
+  ])('shows the failure toast when the title is %s', async (_case, html) => {
+    open();
+    await flush();
+    type('element-title', 'kept');
+    await prefillWith(html);
+    expect(toastTexts('neutral')).toEqual([FAILED]);
+    expect(valueOf('element-title')).toBe('kept');
+  });
+
+  it('ignores the empty page text', async () => {
+    open();
+    await flush();
+    await prefillWith('<head></head><body></body>');
+    expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it('changes nothing and says nothing when the page metadata cannot be read', async () => {
+    open();
+    await flush();
+    type('element-title', 'kept');
+    await prefillWith(
+      '<head><meta property="og:title" content="T"><script type="application/ld+json">{oops</script></head><body></body>',
+    );
+    expect(valueOf('element-title')).toBe('kept');
+    expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it('ignores a late message after a load error, until the next prefill', async () => {
+    const html = '<head><meta property="og:title" content="Late"></head><body></body>';
+    open();
+    await flush();
+    hiddenWebViewFake.pages[LINK] = html;
+    type('element-link', LINK);
+    await press('element-prefill');
+    await act(async () => hiddenWebViewFake.fail());
+    expect(toastTexts('neutral')).toEqual([FAILED]);
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+    await act(async () => hiddenWebViewFake.finish());
+    await flush();
+    expect(valueOf('element-title')).toBe('');
+
+    await press('element-prefill');
+    await act(async () => hiddenWebViewFake.finish());
+    await flush();
+    expect(valueOf('element-title')).toBe('Late');
+  });
+
+  it('ends silently on an error of the generic kind', async () => {
+    open();
+    await flush();
+    type('element-link', LINK);
+    await press('element-prefill');
+    await act(async () => hiddenWebViewFake.fail({ kind: 'generic', code: -1 }));
+    expect(toastTexts('neutral')).toEqual([]);
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+  });
+
+  it('ignores the result when the link was emptied while the page loaded', async () => {
+    open();
+    await flush();
+    hiddenWebViewFake.pages[LINK] = '<head><title>Produit</title></head><body></body>';
+    type('element-link', LINK);
+    await press('element-prefill');
+    await press('element-link-clear');
+    expect(valueOf('element-link')).toBe('');
+    await act(async () => hiddenWebViewFake.finish());
+    await flush();
+    expect(valueOf('element-title')).toBe('');
+    expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it.each([
+    ['an empty link', '', 'Veuillez saisir un lien de produit valide'],
+    ['a blank link', '   ', 'Veuillez saisir un lien de produit valide'],
+    ['a scheme in capitals', 'HTTPS://shop.example/p', NOT_HTTP],
+  ])('refuses %s and loads nothing', async (_case, link, message) => {
+    open();
+    await flush();
+    type('element-link', link);
+    await press('element-prefill');
+    expect(toastTexts('neutral')).toEqual([message]);
+    expect(hiddenWebViewFake.loads).toEqual([]);
+    expect(efurl).not.toHaveBeenCalled();
+  });
+});
+
+describe('prefill, server path', () => {
+  it('sends links containing "amazon" to the service and fills all five fields', async () => {
+    efurl.mockResolvedValue(
+      new Element({
+        titre: 'Puzzle',
+        originalLink: 'https://www.amazon.fr/dp/42',
+        prix: '24.99',
+        description: '500 pièces',
+        picturePathUrl: 'https://img.example/puzzle.jpg',
+      }),
+    );
+    const element = open();
+    await flush();
+    type('element-title', 'old');
+    type('element-link', 'http://127.0.0.1:1/demo-shop/amazon/puzzle ');
+    await press('element-prefill');
+    expect(efurl).toHaveBeenCalledWith('http://127.0.0.1:1/demo-shop/amazon/puzzle ');
+    expect(hiddenWebViewFake.loads).toEqual([]);
+    expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/42');
+    expect(valueOf('element-title')).toBe('Puzzle');
+    expect(valueOf('element-price')).toBe('24.99');
+    expect(valueOf('element-description')).toBe('500 pièces');
+    expect(picture()).toBe('https://img.example/puzzle.jpg');
+    expect(element.picturePathUrl).toBe('https://img.example/puzzle.jpg');
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+  });
+
+  it('replaces the fields even with empty answers', async () => {
+    efurl.mockResolvedValue(new Element({ titre: '', prix: undefined, description: undefined }));
+    open();
+    await flush();
+    type('element-description', 'mine');
+    type('element-link', 'https://www.amazon.fr/dp/1');
+    await press('element-prefill');
+    expect(valueOf('element-description')).toBe('');
+    expect(valueOf('element-link')).toBe('');
+  });
+
+  it('shows the failure toast when the service cannot read the page', async () => {
+    efurl.mockRejectedValue(new Error('Failed to load elements'));
+    open();
+    await flush();
+    type('element-title', 'kept');
+    type('element-link', 'https://www.amazon.fr/dp/1');
+    await press('element-prefill');
+    expect(toastTexts('neutral')).toEqual([FAILED]);
+    expect(valueOf('element-title')).toBe('kept');
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+  });
+
+  it('resolves a short link, shows its target, then asks the service', async () => {
+    const short = `https://${config.shortLinkDomains[0]}/abc`;
+    shortLinkFake.targets[short] = 'https://www.amazon.fr/dp/B0';
+    let answer: (e: Element) => void = () => {};
+    efurl.mockImplementation(() => new Promise((r) => (answer = r)));
+    open();
+    await flush();
+    type('element-link', short);
+    await press('element-prefill');
+    expect(shortLinkFake.requests).toEqual([short]);
+    expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/B0');
+    expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0');
+    await act(async () => answer(new Element({ titre: 'Objet' })));
+    expect(valueOf('element-title')).toBe('Objet');
+  });
+
+  it('does not ask the service when the short link cannot be resolved', async () => {
+    const short = `https://${config.shortLinkDomains[0]}/unknown`;
+    open();
+    await flush();
+    type('element-link', short);
+    await press('element-prefill');
+    expect(efurl).not.toHaveBeenCalled();
+    expect(toastTexts('neutral')).toEqual([FAILED]);
+  });
+});
+
+describe('clipboard offer', () => {
+  it.each([
+    ['offers to paste a text beginning with "https:"', 'https://boutique.example/p', true],
+    ['offers to paste a text beginning with "http:"', 'http://boutique.example/p', true],
+    ['offers nothing for a leading blank', ' https://boutique.example/p', false],
+    ['offers nothing for capitals', 'HTTPS://boutique.example/p', false],
+    ['offers nothing for plain text', 'bonjour', false],
+  ])('%s', async (_case, text, shown) => {
+    clipboardFake.text = text;
+    open();
+    await flush();
+    fireEvent(field('element-link'), 'pressIn');
+    await flush();
+    expect(screen.queryByText('Coller le lien') !== null).toBe(shown);
+  });
+
+  it('offers nothing when the link field is not empty', async () => {
+    clipboardFake.text = 'https://boutique.example/p';
+    open();
+    await flush();
+    type('element-link', 'x');
+    fireEvent(field('element-link'), 'pressIn');
+    await flush();
+    expect(screen.queryByTestId('paste-dialog')).toBeNull();
+  });
+
+  it('"Coller et préremplir" fills the link and starts the prefill at once', async () => {
+    clipboardFake.text = 'https://boutique.example/p';
+    open();
+    await flush();
+    fireEvent(field('element-link'), 'pressIn');
+    await flush();
+    expect(
+      screen.getByText('Souhaitez-vous coller le lien qui est dans votre presse papier ?'),
+    ).toBeTruthy();
+    expect(screen.getByTestId('paste-dialog-link').props.style).toEqual(
+      expect.objectContaining({ fontSize: 10 }),
+    );
+    expect(screen.getByText('Annuler')).toBeTruthy();
+    await press('paste-confirm');
+    expect(valueOf('element-link')).toBe('https://boutique.example/p');
+    expect(hiddenWebViewFake.loads).toEqual(['https://boutique.example/p']);
+    expect(screen.queryByTestId('paste-dialog')).toBeNull();
+  });
+
+  it('"Annuler" leaves the field empty', async () => {
+    clipboardFake.text = 'https://boutique.example/p';
+    open();
+    await flush();
+    fireEvent(field('element-link'), 'pressIn');
+    await flush();
+    await press('paste-cancel');
+    expect(valueOf('element-link')).toBe('');
+    expect(hiddenWebViewFake.loads).toEqual([]);
+  });
+});
+
+describe('shared link', () => {
+  it('fills the link at once and starts the prefill 1500 ms later', async () => {
+    open({ sharedLink: 'https://boutique.example/partage' });
+    await flush();
+    expect(valueOf('element-link')).toBe('https://boutique.example/partage');
+    await act(async () => jest.advanceTimersByTime(1499));
+    expect(hiddenWebViewFake.loads).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(hiddenWebViewFake.loads).toEqual(['https://boutique.example/partage']);
+  });
+
+  it('starts nothing when the editor is left before the delay', async () => {
+    open({ sharedLink: 'https://boutique.example/partage' });
+    await flush();
+    await press('appbar-back');
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(hiddenWebViewFake.loads).toEqual([]);
+  });
+});

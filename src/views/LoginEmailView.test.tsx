@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
+
+import { linksFake } from '../../jest/fakes/links';
+import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { config } from '../config';
+import { Auth } from '../models';
+import { StatusError, TransportError } from '../services/errors';
+import { deferred, quietService, service, toasts } from './login/accountTestKit';
+
+async function openLoginEmail() {
+  renderScreen('LoginEmailView', undefined, { below: [{ name: 'LoginView' }] });
+  await act(async () => {});
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('login-email-field'), email);
+  fireEvent.changeText(screen.getByTestId('login-password-field'), password);
+}
+
+async function submit() {
+  fireEvent.press(screen.getByTestId('login-email-submit'));
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpPreferences();
+  quietService();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('LoginEmailView', () => {
+  it.each([
+    ['an e-mail of one character', 'a', 'motdepasse'],
+    ['an e-mail of one character once trimmed', '  a  ', 'motdepasse'],
+    ['a password of five characters', 'lea@example.fr', '12345'],
+    ['a password of six spaces', 'lea@example.fr', '      '],
+    ['a password of five characters in spaces', 'lea@example.fr', '  12345  '],
+    ['empty fields', '', ''],
+  ])('%s: nothing happens', async (_, email, password) => {
+    const authEmail = jest.spyOn(service, 'authEmail');
+    await openLoginEmail();
+    type(email, password);
+    await submit();
+    expect(authEmail).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
+    expect(screen.queryByTestId('login-email-busy')).toBeNull();
+  });
+
+  it.each([
+    ['ab', '123456', 'ab', '123456'],
+    ['  lea@example.fr ', ' secret ', 'lea@example.fr', ' secret '],
+    ['lea@example.fr', 'mot de passe', 'lea@example.fr', 'mot de passe'],
+  ])(
+    'e-mail %p and password %p send %p and %p, then open the home screen',
+    async (email, password, sentEmail, sentPassword) => {
+      const authEmail = jest.spyOn(service, 'authEmail').mockResolvedValue(new Auth(7, 't'));
+      await openLoginEmail();
+      type(email, password);
+      await submit();
+      expect(authEmail).toHaveBeenCalledWith(sentEmail, sentPassword);
+      expect(stackNames()).toEqual(['LoginView', 'LoginEmailView', 'HomeView']);
+    },
+  );
+
+  it.each([
+    ['a refused password', new StatusError(401)],
+    ['another status', new StatusError(500)],
+    ['no answer', new TransportError(new Error('offline'))],
+  ])('%s shows "Email et/ou mot de passe incorrect" and hides the progress', async (_, failure) => {
+    const answer = deferred<Auth>();
+    jest.spyOn(service, 'authEmail').mockReturnValue(answer.promise);
+    await openLoginEmail();
+    type('lea@example.fr', 'mauvais-mot');
+    await submit();
+    expect(screen.getByTestId('login-email-busy')).toBeTruthy();
+    expect(screen.getByTestId('login-email-submit').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await act(async () => answer.reject(failure));
+    expect(toasts()).toEqual(['error: Email et/ou mot de passe incorrect']);
+    expect(screen.queryByTestId('login-email-busy')).toBeNull();
+    expect(screen.getByTestId('login-email-field').props.value).toBe('lea@example.fr');
+    expect(screen.getByTestId('login-password-field').props.value).toBe('mauvais-mot');
+    expect(stackNames()).toEqual(['LoginView', 'LoginEmailView']);
+  });
+
+  it('closes the keyboard on "Connexion"', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await openLoginEmail();
+    await submit();
+    expect(dismiss).toHaveBeenCalled();
+  });
+
+  it('the eye shows and hides the password', async () => {
+    await openLoginEmail();
+    const field = () => screen.getByTestId('login-password-field');
+    expect(field().props.secureTextEntry).toBe(true);
+    expect(screen.getByTestId('login-password-visibility-eye')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    expect(field().props.secureTextEntry).toBe(false);
+    expect(screen.getByTestId('login-password-visibility-eye-off')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('"Mot de passe oublié" opens the page of the site', async () => {
+    await openLoginEmail();
+    fireEvent.press(screen.getByTestId('login-forgotten-password'));
+    await act(async () => {});
+    expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/motdepasseoublie`]);
+  });
+
+  it('the back arrow returns to the login screen', async () => {
+    await openLoginEmail();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await act(async () => {});
+    expect(stackNames()).toEqual(['LoginView']);
+  });
+});

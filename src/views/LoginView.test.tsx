@@ -1,0 +1,406 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { appInfoFake } from '../../jest/fakes/appInfo';
+import { facebookSignInFake } from '../../jest/fakes/facebookSignIn';
+import { googleSignInFake } from '../../jest/fakes/googleSignIn';
+import { linksFake } from '../../jest/fakes/links';
+import { renderScreen, setUpPreferences, stackNames, topParams } from '../../jest/renderScreen';
+import { ApplicationContext } from '../applicationContext';
+import { config } from '../config';
+import { Auth, Maintenance, MaintenanceExternal, Update } from '../models';
+import { DecodingError, StatusError, TransportError } from '../services/errors';
+import { deferred, quietService, service, toasts, unreachableStatus } from './login/accountTestKit';
+
+const auth = new Auth(7, 'tok-7');
+
+async function openLogin() {
+  renderScreen('LoginView', undefined, { below: [{ name: 'GettingStartedScreen' }] });
+  await act(async () => {});
+}
+
+async function press(testID: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await setUpPreferences();
+  ApplicationContext.currentUid = '';
+  ApplicationContext.currentAccessToken = '';
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('update card', () => {
+  it.each([
+    ['41', 42, true],
+    ['42', 42, false],
+    ['43', 42, false],
+    ['quarante', 42, false],
+    ['', 42, false],
+  ])('build %p with last build %p shows the card: %p', async (build, last, shown) => {
+    appInfoFake.buildNumber = build;
+    quietService({ update: new Update(last, 'La version 2 est là') });
+    await openLogin();
+    expect(screen.queryByTestId('login-update-card') !== null).toBe(shown);
+    expect(screen.queryByText('La version 2 est là') !== null).toBe(shown);
+    if (shown) expect(screen.getByText('Une mise à jour est disponible')).toBeTruthy();
+  });
+
+  it('"Télécharger" opens the store', async () => {
+    appInfoFake.buildNumber = '41';
+    quietService({ update: new Update(42, 'Nouvelle version') });
+    await openLogin();
+    fireEvent.press(screen.getByText('Télécharger'));
+    await act(async () => {});
+    expect(linksFake.opened).toEqual([config.storeAppUrl]);
+  });
+
+  it('shows nothing and stays usable when every check fails', async () => {
+    appInfoFake.buildNumber = '1';
+    unreachableStatus();
+    await openLogin();
+    expect(screen.queryByTestId('login-update-card')).toBeNull();
+    expect(screen.queryByTestId('login-maintenance-card')).toBeNull();
+    expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
+    await press('login-existing');
+    expect(screen.getByTestId('signin-sheet')).toBeTruthy();
+  });
+});
+
+describe('maintenance', () => {
+  it('external maintenance shows the card and the dialog; "OK" closes only the dialog', async () => {
+    quietService({ external: new MaintenanceExternal(true, 'Retour à 14 h') });
+    await openLogin();
+    expect(screen.getByTestId('login-maintenance-card')).toBeTruthy();
+    expect(screen.getAllByText('Retour à 14 h')).toHaveLength(2);
+    expect(screen.getByTestId('maintenance-dialog')).toBeTruthy();
+    expect(screen.getAllByText('Maintenance')).toHaveLength(2);
+    await press('maintenance-ok');
+    expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
+    expect(screen.getByTestId('login-maintenance-card')).toBeTruthy();
+    expect(screen.getByText('Retour à 14 h')).toBeTruthy();
+  });
+
+  it('service maintenance shows the dialog alone (no card)', async () => {
+    quietService({ maintenance: new Maintenance(true, 'Mise à jour du service') });
+    await openLogin();
+    expect(screen.getByTestId('maintenance-dialog')).toBeTruthy();
+    expect(screen.getByText('Mise à jour du service')).toBeTruthy();
+    expect(screen.queryByTestId('login-maintenance-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await act(async () => {});
+    expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
+  });
+
+  it('both documents in maintenance open two dialogs', async () => {
+    quietService({
+      maintenance: new Maintenance(true, 'Service arrêté'),
+      external: new MaintenanceExternal(true, 'Hébergeur en panne'),
+    });
+    await openLogin();
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(2);
+    expect(screen.getByText('Service arrêté')).toBeTruthy();
+    expect(screen.getAllByText('Hébergeur en panne')).toHaveLength(2); // card and dialog
+    fireEvent.press(screen.getAllByTestId('maintenance-ok')[1]);
+    await act(async () => {});
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(1);
+  });
+
+  it('no maintenance: neither card nor dialog', async () => {
+    quietService();
+    await openLogin();
+    expect(screen.queryByTestId('login-maintenance-card')).toBeNull();
+    expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
+  });
+});
+
+describe('the sign-in methods sheet', () => {
+  beforeEach(() => quietService());
+
+  it.each([
+    ['login-create', 'Créer un compte'],
+    ['login-existing', 'Connexion'],
+  ])(
+    '%s opens the sheet titled %p with e-mail, Facebook and Google only',
+    async (button, title) => {
+      await openLogin();
+      await press(button);
+      expect(screen.getByTestId('signin-sheet-title').props.children).toBe(title);
+      expect(screen.getByText('Continuer avec Facebook')).toBeTruthy();
+      expect(screen.getByText('Continuer avec Google')).toBeTruthy();
+      expect(screen.getByTestId('signin-email')).toBeTruthy();
+      expect(screen.queryByText('Continuer avec Apple')).toBeNull();
+      expect(screen.queryByTestId('signin-apple')).toBeNull();
+    },
+  );
+
+  it('"Créer un compte" then e-mail opens the account creation, plain mode', async () => {
+    await openLogin();
+    await press('login-create');
+    await press('signin-email');
+    expect(screen.queryByTestId('signin-sheet')).toBeNull();
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'CreateAccountView']);
+    expect(topParams()).toMatchObject({ fromSocialSignIn: false, email: '' });
+  });
+
+  it('"J\'ai déja un compte" then e-mail opens the e-mail sign-in', async () => {
+    await openLogin();
+    await press('login-existing');
+    await press('signin-email');
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'LoginEmailView']);
+  });
+
+  it('going back from the account creation starts no sign-in', async () => {
+    const authEmail = jest.spyOn(service, 'authEmail');
+    await openLogin();
+    await press('login-create');
+    await press('signin-email');
+    await press('appbar-back');
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
+    expect(authEmail).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+
+  it('"Voir un exemple de liste" opens the sample list page', async () => {
+    await openLogin();
+    await press('login-sample');
+    expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/liste/${config.sampleListePid}`]);
+  });
+});
+
+describe('Google sign-in', () => {
+  beforeEach(() => quietService());
+
+  async function signInWithGoogle() {
+    await openLogin();
+    await press('login-existing');
+    await press('signin-google');
+  }
+
+  it('sends the ID token and e-mail as "google" and opens the home screen', async () => {
+    googleSignInFake.answer = { email: 'lea@example.fr', idToken: 'google-id-token' };
+    const authSocial = jest.spyOn(service, 'authSocial').mockResolvedValue(auth);
+    await signInWithGoogle();
+    expect(googleSignInFake.calls).toEqual([['email']]);
+    expect(authSocial).toHaveBeenCalledWith('google', 'google-id-token', 'lea@example.fr');
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'HomeView']);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('shows the progress indicator only while the service answers; the buttons stay enabled', async () => {
+    googleSignInFake.answer = { email: 'lea@example.fr', idToken: 't' };
+    const answer = deferred<Auth>();
+    jest.spyOn(service, 'authSocial').mockReturnValue(answer.promise);
+    await signInWithGoogle();
+    expect(screen.getByTestId('login-busy')).toBeTruthy();
+    expect(screen.getByTestId('login-create').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await act(async () => answer.reject(new StatusError(500)));
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+
+  it.each([
+    [401, 'Une erreur est survenue lors de la connexion. Merci de réessayer avec votre email'],
+    [500, 'Une erreur est survenue lors de la connexion'],
+    [404, 'Une erreur est survenue lors de la connexion'],
+  ])('a refusal with status %p shows %p', async (status, message) => {
+    googleSignInFake.answer = { email: 'lea@example.fr', idToken: 't' };
+    jest.spyOn(service, 'authSocial').mockRejectedValue(new StatusError(status));
+    await signInWithGoogle();
+    expect(toasts()).toEqual([`error: ${message}`]);
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+
+  it.each([
+    ['no answer after the retries', new TransportError(new Error('offline'))],
+    ['an unreadable answer', new DecodingError('not JSON')],
+  ])('%s shows "Une erreur est survenue" and clears busy', async (_, failure) => {
+    googleSignInFake.answer = { email: 'lea@example.fr', idToken: 't' };
+    jest.spyOn(service, 'authSocial').mockRejectedValue(failure);
+    await signInWithGoogle();
+    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+
+  it.each([
+    [
+      'no ID token',
+      { email: 'lea@example.fr', idToken: null },
+      "error: Impossible de récupérer l'email",
+    ],
+    [
+      'an empty ID token',
+      { email: 'lea@example.fr', idToken: '' },
+      "error: Impossible de récupérer l'email",
+    ],
+    ['no e-mail', { email: '', idToken: 't' }, "error: Impossible de récupérer l'email"],
+    ['the chooser closed', undefined, 'error: Une erreur est survenue'],
+  ])('%s: %p, no request', async (_, account, message) => {
+    googleSignInFake.answer = account;
+    const authSocial = jest.spyOn(service, 'authSocial');
+    await signInWithGoogle();
+    expect(toasts()).toEqual([message]);
+    expect(authSocial).not.toHaveBeenCalled();
+  });
+
+  it('a failure of the SDK shows "Une erreur est survenue"; a missing-method failure is silent', async () => {
+    googleSignInFake.failure = new Error('DEVELOPER_ERROR');
+    await signInWithGoogle();
+    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+
+    act(() => ApplicationContext.disconnect());
+    googleSignInFake.failure = new TypeError("Cannot read property 'signIn' of null");
+    await openLogin();
+    await press('login-existing');
+    await press('signin-google');
+    expect(toasts()).toEqual(['error: Une erreur est survenue']); // only the first one
+  });
+});
+
+describe('no account yet (403): the account creation in social mode, then the sign-in', () => {
+  beforeEach(() => quietService());
+
+  it('creates the account with the provider address and a generated password, then signs in', async () => {
+    googleSignInFake.answer = { email: 'nouveau@example.fr', idToken: 'gid' };
+    jest.spyOn(service, 'authSocial').mockRejectedValue(new StatusError(403));
+    const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    const authEmail = jest.spyOn(service, 'authEmail').mockResolvedValue(auth);
+    await openLogin();
+    await press('login-create');
+    await press('signin-google');
+
+    expect(toasts()).toEqual([]);
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'CreateAccountView']);
+    expect(topParams()).toMatchObject({ fromSocialSignIn: true, email: 'nouveau@example.fr' });
+    expect(screen.getByTestId('create-account-prenom')).toBeTruthy();
+    expect(screen.queryByTestId('create-account-email')).toBeNull();
+    expect(screen.queryByTestId('create-account-password')).toBeNull();
+    expect(screen.getByTestId('create-account-terms')).toBeTruthy();
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('create-account-prenom'), 'Nina');
+    await press('create-account-terms');
+    await press('create-account-submit');
+
+    expect(createAccount).toHaveBeenCalledTimes(1);
+    const [email, password, prenom] = createAccount.mock.calls[0];
+    expect(email).toBe('nouveau@example.fr');
+    expect(prenom).toBe('Nina');
+    expect(password).toMatch(/^[A-Za-z0-9!@?]{30}$/);
+    expect(authEmail).toHaveBeenCalledWith('nouveau@example.fr', password);
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'HomeView']);
+    expect(toasts()).toEqual(['success: Votre compte a été créé avec succès']);
+  });
+
+  it('a failed sign-in after the creation shows "Email et/ou mot de passe incorrect"', async () => {
+    facebookSignInFake.result = {
+      status: 'success',
+      accessToken: { tokenString: 'fb', type: 'classic' },
+    };
+    facebookSignInFake.userData = { email: 'nouveau@example.fr' };
+    jest.spyOn(service, 'authSocial').mockRejectedValue(new StatusError(403));
+    jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    jest.spyOn(service, 'authEmail').mockRejectedValue(new TransportError(new Error('reset')));
+    await openLogin();
+    await press('login-existing');
+    await press('signin-facebook');
+    fireEvent.changeText(screen.getByTestId('create-account-prenom'), 'Nina');
+    await press('create-account-terms');
+    await press('create-account-submit');
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
+    expect(toasts()).toContain('error: Email et/ou mot de passe incorrect');
+    expect(screen.queryByTestId('login-busy')).toBeNull();
+  });
+});
+
+describe('Facebook sign-in', () => {
+  beforeEach(() => quietService());
+
+  async function signInWithFacebook() {
+    await openLogin();
+    await press('login-create');
+    await press('signin-facebook');
+  }
+
+  it.each([
+    ['classic', 'facebook'],
+    ['limited', 'facebook-limited'],
+  ] as const)('a %s token is sent as %p, token and e-mail unchanged', async (type, provider) => {
+    facebookSignInFake.result = {
+      status: 'success',
+      accessToken: { tokenString: ' EAAB token ', type },
+    };
+    facebookSignInFake.userData = { email: 'Lea@Example.fr' };
+    const authSocial = jest.spyOn(service, 'authSocial').mockResolvedValue(auth);
+    await signInWithFacebook();
+    expect(facebookSignInFake.logins).toEqual([['email', 'public_profile']]);
+    expect(facebookSignInFake.fieldRequests).toEqual(['email']);
+    expect(authSocial).toHaveBeenCalledWith(provider, ' EAAB token ', 'Lea@Example.fr');
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'HomeView']);
+  });
+
+  it.each(['cancelled', 'failed', 'inProgress'] as const)(
+    'a login with status %p shows nothing',
+    async (status) => {
+      facebookSignInFake.result = { status };
+      const authSocial = jest.spyOn(service, 'authSocial');
+      await signInWithFacebook();
+      expect(toasts()).toEqual([]);
+      expect(facebookSignInFake.fieldRequests).toEqual([]);
+      expect(authSocial).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['no "email" in the user data', { id: '1' }, { tokenString: 't', type: 'classic' as const }],
+    ['an empty e-mail', { email: '' }, { tokenString: 't', type: 'classic' as const }],
+    ['no access token', { email: 'a@b.fr' }, undefined],
+    ['an empty token', { email: 'a@b.fr' }, { tokenString: '', type: 'classic' as const }],
+  ])('%s: "Impossible de récupérer l\'email", no request', async (_, userData, accessToken) => {
+    facebookSignInFake.result = { status: 'success', accessToken };
+    facebookSignInFake.userData = userData;
+    const authSocial = jest.spyOn(service, 'authSocial');
+    await signInWithFacebook();
+    expect(toasts()).toEqual(["error: Impossible de récupérer l'email"]);
+    expect(authSocial).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the login', 'loginFailure'],
+    ['the user data request', 'userDataFailure'],
+  ] as const)('a failure of %s shows "Une erreur est survenue"', async (_, which) => {
+    facebookSignInFake.result = {
+      status: 'success',
+      accessToken: { tokenString: 't', type: 'classic' },
+    };
+    facebookSignInFake[which] = new Error('graph error');
+    await signInWithFacebook();
+    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+  });
+
+  it('two refusals, 401 then 500, show the two connection messages', async () => {
+    facebookSignInFake.result = {
+      status: 'success',
+      accessToken: { tokenString: 't', type: 'classic' },
+    };
+    facebookSignInFake.userData = { email: 'a@b.fr' };
+    jest
+      .spyOn(service, 'authSocial')
+      .mockRejectedValueOnce(new StatusError(401))
+      .mockRejectedValueOnce(new StatusError(500));
+    await signInWithFacebook();
+    await press('login-existing');
+    await press('signin-facebook');
+    expect(toasts()).toEqual([
+      'error: Une erreur est survenue lors de la connexion. Merci de réessayer avec votre email',
+      'error: Une erreur est survenue lors de la connexion',
+    ]);
+  });
+});

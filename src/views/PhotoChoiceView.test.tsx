@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { imagePickerFake } from '../../jest/fakes/imagePicker';
+import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { ApplicationContext } from '../applicationContext';
+import { config } from '../config';
+import { pushScreen } from '../navigation';
+import { createImagePicker } from '../platform/imagePicker';
+
+async function openChooser() {
+  await setUpPreferences();
+  renderScreen('HowWorkView');
+  await act(async () => {});
+  let result!: Promise<unknown>;
+  await act(async () => {
+    result = pushScreen('PhotoChoiceView', { imagePicker: createImagePicker() });
+  });
+  let settled: { value: unknown } | undefined;
+  void result.then((value) => (settled = { value }));
+  return { closedWith: () => settled };
+}
+
+const cells = () => screen.getAllByTestId(/^photo-cell-/);
+
+describe('the stock pictures', () => {
+  it('shows the small versions from the header folder, in order, three per row', async () => {
+    await openChooser();
+    expect(screen.getByTestId('appbar-title')).toHaveTextContent('Choisir une photo');
+    // Three cells share a row; the fourth starts the next one.
+    const row = (i: number) => {
+      let node = screen.getByTestId(`photo-cell-${i}`).parent;
+      while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') {
+        node = node.parent;
+      }
+      return node;
+    };
+    expect(row(0)).toBeTruthy();
+    expect(row(0)).toBe(row(2));
+    expect(row(3)).not.toBe(row(2));
+    expect(cells().length).toBeGreaterThanOrEqual(12);
+    expect(screen.getByTestId('photo-picture-0').props.source).toEqual([
+      expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/c_1_min.jpg' }),
+    ]);
+    expect(screen.getByTestId('photo-picture-8').props.source).toEqual([
+      expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/b_1_min.jpg' }),
+    ]);
+    expect(ApplicationContext.arrayImg).toHaveLength(32);
+  });
+
+  it.each([
+    [0, 'c_1.jpg'],
+    [9, 'b_2.jpg'],
+  ])('closes with the full-size name when cell %i is tapped: %s', async (index, name) => {
+    const { closedWith } = await openChooser();
+    fireEvent.press(screen.getByTestId(`photo-cell-${index}`));
+    await act(async () => {});
+    expect(closedWith()).toEqual({ value: name });
+    expect(stackNames()).toEqual(['HowWorkView']);
+  });
+
+  it('closes with nothing on back', async () => {
+    const { closedWith } = await openChooser();
+    fireEvent.press(screen.getByTestId('appbar-back'));
+    await act(async () => {});
+    expect(closedWith()).toEqual({ value: undefined });
+  });
+});
+
+describe('a photo of the user', () => {
+  it.each([
+    ['Caméra', 'camera'],
+    ['Galerie', 'gallery'],
+  ])('"%s" closes the sheet, asks the %s and closes with the file', async (label, source) => {
+    const { closedWith } = await openChooser();
+    const file = { uri: 'file:///photos/1.jpg', name: '1.jpg' };
+    imagePickerFake.answers.push(file);
+    fireEvent.press(screen.getByText("Personnaliser l'image"));
+    expect(screen.getByTestId('photo-source-sheet')).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    await act(async () => {});
+    expect(imagePickerFake.requests).toEqual([source]);
+    expect(closedWith()).toEqual({ value: file });
+  });
+
+  it('a cancelled gallery keeps the grid on screen, and the user can choose again', async () => {
+    const { closedWith } = await openChooser();
+    imagePickerFake.answers.push(undefined);
+    fireEvent.press(screen.getByTestId('photo-custom'));
+    fireEvent.press(screen.getByTestId('photo-source-gallery'));
+    await act(async () => {});
+    expect(closedWith()).toBeUndefined();
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(stackNames().at(-1)).toBe('PhotoChoiceView');
+    expect(screen.getByTestId('photo-cell-0')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('photo-cell-1'));
+    await act(async () => {});
+    expect(closedWith()).toEqual({ value: 'c_2.jpg' });
+  });
+
+  it('dismissing the sheet returns to the grid without asking the picker', async () => {
+    await openChooser();
+    fireEvent.press(screen.getByTestId('photo-custom'));
+    fireEvent.press(screen.getByTestId('sheet-backdrop'));
+    expect(screen.queryByTestId('photo-source-sheet')).toBeNull();
+    expect(imagePickerFake.requests).toEqual([]);
+    expect(stackNames().at(-1)).toBe('PhotoChoiceView');
+  });
+});

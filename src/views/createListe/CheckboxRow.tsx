@@ -1,0 +1,45 @@
+import Feather from '@expo/vector-icons/Feather';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { nearBlack, primaryColor } from '../../theme';
+
+interface Props {
+  label: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+  testID: string;
+}
+
+/** A tickable box followed by its label; the whole row toggles it. */
+export function CheckboxRow({ label, value, onChange, testID }: Props) {
+  return (
+    <Pressable
+      onPress={() => onChange(!value)}
+      style={styles.row}
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: value }}
+      accessibilityLabel={label}
+    >
+      <View style={[styles.box, value && styles.checked]}>
+        {value && <Feather name="check" size={16} color="white" />}
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checked: { backgroundColor: primaryColor, borderColor: primaryColor },
+  label: { flex: 1, marginLeft: 12, fontSize: 15, color: nearBlack },
+});
