@@ -57,7 +57,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
-    // go into the native projects. Sign in with Apple needs only ios.usesAppleSignIn.
+    // go into the native projects. Sign in with Apple needs only the entitlement above.
     [
       '@react-native-google-signin/google-signin',
       { iosUrlScheme: googleIosUrlScheme(all.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '') },
