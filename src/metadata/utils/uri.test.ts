@@ -83,7 +83,7 @@ describe('isUriReference', () => {
     'http://[2001:db8::7]/c=GB?objectClass?one',
     'http://[::ffff:192.0.2.1]/',
     'http://[v7.fe80::a+en1]/',
-    'urn:oasis:names:specification:docbook:dtd:xml:4.1.2',
+    'urn:isbn:0451450523',
     'mailto:a@b.example',
     '/relative/path',
     '../up',
