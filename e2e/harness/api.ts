@@ -1,8 +1,14 @@
 // Journey set-up through the stand-in's own service, the way the app talks to it: accounts, lists
-// and the stored sign-in a browser would hold after signing in.
+// and the stored sign-in a browser would hold after signing in. Each helper talks to the journeys'
+// stand-in unless it is given the settings of another one (the benches start their own).
 import { createCipheriv } from 'node:crypto';
 
 import { e2eEnvironment } from './environment';
+
+/** The NUVELA_* settings of the stand-in talked to. */
+export type ServiceSettings = Record<string, string>;
+
+const journeySettings = (): ServiceSettings => e2eEnvironment().settings;
 
 export interface ApiAuth {
   uid: number;
@@ -25,9 +31,9 @@ export interface ApiAnswer {
 export async function apiPost(
   path: string,
   fields: [string, string][] | string | null,
-  options: { token?: string; headers?: Record<string, string> } = {},
+  options: { token?: string; headers?: Record<string, string>; settings?: ServiceSettings } = {},
 ): Promise<ApiAnswer> {
-  const { settings } = e2eEnvironment();
+  const settings = options.settings ?? journeySettings();
   const headers: Record<string, string> = {
     Authorization: settings.NUVELA_API_AUTHORIZATION,
     ...options.headers,
@@ -62,13 +68,21 @@ export function uniqueEmail(prefix = 'journey'): string {
   return `${prefix}-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@e2e.nuvela.local`;
 }
 
-export async function apiSignIn(email: string, password: string): Promise<ApiAuth> {
+export async function apiSignIn(
+  email: string,
+  password: string,
+  settings = journeySettings(),
+): Promise<ApiAuth> {
   const answer = expectOk(
     'auth_email_v3',
-    await apiPost('/auth_email_v3', [
-      ['email', email],
-      ['password', password],
-    ]),
+    await apiPost(
+      '/auth_email_v3',
+      [
+        ['email', email],
+        ['password', password],
+      ],
+      { settings },
+    ),
   );
   const json = JSON.parse(answer.body) as { uid: number; accessToken: string; email: string };
   return { uid: json.uid, token: json.accessToken, email: json.email };
@@ -79,17 +93,22 @@ export async function apiSignUp(
   email: string = uniqueEmail(),
   password = 'mot-de-passe-e2e',
   prenom = 'Camille',
+  settings = journeySettings(),
 ): Promise<ApiAuth> {
   expectOk(
     'createaccount_v3',
-    await apiPost('/createaccount_v3', [
-      ['email', email],
-      ['password1', password],
-      ['password2', password],
-      ['prenom', prenom],
-    ]),
+    await apiPost(
+      '/createaccount_v3',
+      [
+        ['email', email],
+        ['password1', password],
+        ['password2', password],
+        ['prenom', prenom],
+      ],
+      { settings },
+    ),
   );
-  return apiSignIn(email, password);
+  return apiSignIn(email, password, settings);
 }
 
 export interface NewListe {
@@ -101,7 +120,11 @@ export interface NewListe {
 }
 
 /** Creates a list for the user, sent like the app's list editor sends it. */
-export async function apiAddListe(auth: ApiAuth, liste: NewListe): Promise<void> {
+export async function apiAddListe(
+  auth: ApiAuth,
+  liste: NewListe,
+  settings = journeySettings(),
+): Promise<void> {
   expectOk(
     'addliste_v3',
     await apiPost(
@@ -120,20 +143,57 @@ export async function apiAddListe(auth: ApiAuth, liste: NewListe): Promise<void>
         ['cagnotte', ''],
         ['notif', '0'],
       ],
-      { token: auth.token },
+      { token: auth.token, settings },
     ),
   );
 }
 
 /** The user's lists as the service answers them (listes_v3). */
-export async function apiListes(auth: ApiAuth): Promise<Record<string, unknown>[]> {
-  const answer = expectOk('listes_v3', await apiPost('/listes_v3', '{}', { token: auth.token }));
+export async function apiListes(
+  auth: ApiAuth,
+  settings = journeySettings(),
+): Promise<Record<string, unknown>[]> {
+  const answer = expectOk(
+    'listes_v3',
+    await apiPost('/listes_v3', '{}', { token: auth.token, settings }),
+  );
   return (JSON.parse(answer.body) as { elements: Record<string, unknown>[] }).elements;
 }
 
+export interface NewElement {
+  titre: string;
+  description?: string;
+  prix?: string;
+  url?: string;
+}
+
+/** Adds an item to one of the user's lists, sent like the app's item editor sends it; its id. */
+export async function apiAddElement(
+  auth: ApiAuth,
+  lid: number,
+  element: NewElement,
+  settings = journeySettings(),
+): Promise<number> {
+  const answer = expectOk(
+    'addelement_v3',
+    await apiPost(
+      '/addelement_v3',
+      [
+        ['titre', encodeURIComponent(element.titre)],
+        ['fromsource', 'ANDROID'],
+        ['url', element.url ?? ''],
+        ['description', element.description ? encodeURIComponent(element.description) : ''],
+        ['urlimage', ''],
+        ['prix', element.prix ? encodeURIComponent(element.prix) : ''],
+      ],
+      { token: auth.token, headers: { lid: String(lid) }, settings },
+    ),
+  );
+  return Number((JSON.parse(answer.body) as { id: number }).id);
+}
+
 /** The browser storage of a signed-in app (the store's raw keys, the token enciphered). */
-export function storedSignIn(auth: ApiAuth): Record<string, string> {
-  const { settings } = e2eEnvironment();
+export function storedSignIn(auth: ApiAuth, settings = journeySettings()): Record<string, string> {
   return {
     nv_mbn_token: encipher(auth.token, settings.NUVELA_STORAGE_KEY),
     nv_mbn_msa_mbn_uid: String(auth.uid),

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startStandIn } from '../../server/app';
+import { startStandIn, type StandIn } from '../../server/app';
 import { PROJECT_ROOT, buildWeb, metroCacheDir, type BuildWebResult } from '../../scripts/buildWeb';
 import { loadSettings } from '../../scripts/settings.cjs';
 import { startWebServer, type WebServer } from '../../scripts/webServer';
@@ -18,6 +18,9 @@ export const SKIP_LINE =
 
 const HOST = '127.0.0.1';
 const DEFAULT_PORTS = { server: 18787, status: 18788, web: 18080 };
+
+/** The stand-in's service port, its status document port and the web app's port. */
+export type E2ePorts = typeof DEFAULT_PORTS;
 
 interface Running {
   close(): Promise<void>;
@@ -33,15 +36,41 @@ export function retarget(address: string, origin: string): string {
   return `${origin}${url.pathname.replace(/\/+$/, '')}${url.search}`;
 }
 
-/** The ports of the journeys: the usual ones, or free ones when another run holds them. */
-async function choosePorts(): Promise<typeof DEFAULT_PORTS> {
-  const free = await Promise.all(Object.values(DEFAULT_PORTS).map((p) => isPortFree(p, HOST)));
-  if (free.every(Boolean)) return DEFAULT_PORTS;
+/** The preferred ports (that very object) when all are free, else free ones. */
+export async function choosePorts(preferred: E2ePorts = DEFAULT_PORTS): Promise<E2ePorts> {
+  const free = await Promise.all(Object.values(preferred).map((p) => isPortFree(p, HOST)));
+  if (free.every(Boolean)) return preferred;
   return { server: await freePort(HOST), status: await freePort(HOST), web: await freePort(HOST) };
 }
 
+/** The stand-in on the ports of e2eSettings, over a fresh data folder that `stop` removes. */
+export async function startFreshStandIn(
+  ports: E2ePorts,
+  overrides: Record<string, string>,
+  settings: Record<string, string>,
+  dataDirPrefix: string,
+): Promise<{ standIn: StandIn; dataDir: string; stop(): Promise<void> }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), dataDirPrefix));
+  const standIn = await startStandIn({
+    host: HOST,
+    port: ports.server,
+    statusPort: ports.status,
+    dataDir,
+    appOrigin: overrides.NUVELA_APP_ORIGIN,
+    settings,
+  });
+  return {
+    standIn,
+    dataDir,
+    async stop() {
+      await standIn.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
 export function e2eSettings(
-  ports: typeof DEFAULT_PORTS,
+  ports: E2ePorts,
   base: Record<string, string> = loadSettings(PROJECT_ROOT),
 ): Record<string, string> {
   const site = `http://${HOST}:${ports.server}`;
@@ -84,15 +113,8 @@ export default async function globalSetup(): Promise<void> {
       : `dist/web-e2e-${ports.server}-${ports.status}-${ports.web}`;
   // The stand-in and a placeholder on the web port hold all three ports during the build, so a
   // second run started meanwhile goes to other ports instead of sharing this one's folder.
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-e2e-data-'));
-  const standIn = await startStandIn({
-    host: HOST,
-    port: ports.server,
-    statusPort: ports.status,
-    dataDir,
-    appOrigin: overrides.NUVELA_APP_ORIGIN,
-    settings,
-  });
+  const running = await startFreshStandIn(ports, overrides, settings, 'nuvela-e2e-data-');
+  const { standIn, dataDir } = running;
   let build: BuildWebResult;
   let web: WebServer;
   try {
@@ -107,8 +129,7 @@ export default async function globalSetup(): Promise<void> {
     console.log(`\ne2e: web app ${build.built ? `built in ${took} s` : 'up to date'} (${outDir})`);
     web = await startWebServer({ root: build.outDir, host: HOST, port: ports.web });
   } catch (error) {
-    await standIn.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await running.stop();
     throw error;
   }
   const environment: E2eEnvironment = {
@@ -124,8 +145,7 @@ export default async function globalSetup(): Promise<void> {
   const outFolder = build.outDir;
   globalThis.__nuvelaE2e = {
     close: async () => {
-      await Promise.allSettled([server.close(), standIn.close()]);
-      fs.rmSync(dataDir, { recursive: true, force: true });
+      await Promise.allSettled([server.close(), running.stop()]);
       // A build for passing ports will not be used again.
       if (ports !== DEFAULT_PORTS) {
         fs.rmSync(outFolder, { recursive: true, force: true });

@@ -2,17 +2,19 @@
 // 1000 items against one of 10, in the browser: the web build and the stand-in run side by side,
 // the two lists are opened in turn several times and the medians compared. A list that draws only
 // the rows in view costs about the same whatever its length.
-import { createCipheriv } from 'node:crypto';
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import { chromium, type Browser } from 'playwright-core';
 
-import { e2eSettings } from '../../e2e/harness/globalSetup';
+import {
+  apiAddElement,
+  apiAddListe,
+  apiListes,
+  apiSignUp,
+  storedSignIn,
+  uniqueEmail,
+  type ServiceSettings,
+} from '../../e2e/harness/api';
+import { choosePorts, e2eSettings, startFreshStandIn } from '../../e2e/harness/globalSetup';
 import { findChromium } from '../../e2e/harness/chromium';
-import { freePort, isPortFree } from '../../e2e/harness/ports';
-import { startStandIn } from '../../server/app';
 import { PROJECT_ROOT, buildWeb } from '../buildWeb';
 import { loadSettings } from '../settings.cjs';
 import { startWebServer } from '../webServer';
@@ -22,120 +24,46 @@ const BENCH_PORTS = { server: 18797, status: 18798, web: 18090 };
 const RUNS = 11;
 const SIZES = [10, 1000] as const;
 
-function encipher(plain: string, key: string): string {
-  const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null);
-  return Buffer.concat([cipher.update(plain, 'utf8'), cipher.final()]).toString('base64');
-}
-
-async function choosePorts(): Promise<typeof BENCH_PORTS> {
-  const free = await Promise.all(Object.values(BENCH_PORTS).map((p) => isPortFree(p, HOST)));
-  if (free.every(Boolean)) return BENCH_PORTS;
-  return { server: await freePort(HOST), status: await freePort(HOST), web: await freePort(HOST) };
-}
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** The service as the app calls it: form bodies, "Authorization", "xtac" once signed in. */
-function serviceClient(settings: Record<string, string>) {
-  return async (
-    pathName: string,
-    fields: [string, string][] | string,
-    options: { token?: string; headers?: Record<string, string> } = {},
-  ): Promise<string> => {
-    const headers: Record<string, string> = {
-      Authorization: settings.NUVELA_API_AUTHORIZATION,
-      ...options.headers,
-    };
-    if (options.token) headers.xtac = encipher(options.token, settings.NUVELA_TRANSPORT_KEY);
-    headers['Content-Type'] =
-      typeof fields === 'string' ? 'text/plain' : 'application/x-www-form-urlencoded';
-    const body = typeof fields === 'string' ? fields : new URLSearchParams(fields).toString();
-    const answer = await fetch(settings.NUVELA_WEBSERVICE_BASE_URL + pathName, {
-      method: 'POST',
-      headers,
-      body,
-    });
-    const text = await answer.text();
-    if (answer.status !== 200) throw new Error(`${pathName} answered ${answer.status}: ${text}`);
-    return text;
-  };
-}
-
 /** One account holding one list per size, filled through the service. */
-async function prepareLists(settings: Record<string, string>) {
-  const post = serviceClient(settings);
-  const email = `bench-${Date.now().toString(36)}@bench.nuvela.local`;
-  const password = 'mot-de-passe-bench';
-  await post('/createaccount_v3', [
-    ['email', email],
-    ['password1', password],
-    ['password2', password],
-    ['prenom', 'Banc'],
-  ]);
-  const auth = JSON.parse(
-    await post('/auth_email_v3', [
-      ['email', email],
-      ['password', password],
-    ]),
-  ) as { uid: number; accessToken: string };
-  const token = auth.accessToken;
-  const lists: Record<number, number> = {};
+async function prepareLists(settings: ServiceSettings) {
+  const auth = await apiSignUp(uniqueEmail('bench'), 'mot-de-passe-bench', 'Banc', settings);
   for (const size of SIZES) {
-    await post(
-      '/addliste_v3',
-      [
-        ['titre', encodeURIComponent(`Liste de ${size}`)],
-        ['fromsource', 'ANDROID'],
-        ['description', ''],
-        ['evenementDate', '01/12/2031'],
-        ['photoPath', ''],
-        ['typeListe', 'NOEL'],
-        ['adresseCp', ''],
-        ['adressePays', ''],
-        ['adresseVoie', ''],
-        ['adresseVille', ''],
-        ['cagnotte', ''],
-        ['notif', '0'],
-      ],
-      { token },
+    await apiAddListe(
+      auth,
+      { titre: `Liste de ${size}`, typeListe: 'NOEL', evenementDate: '01/12/2031' },
+      settings,
     );
   }
-  const { elements } = JSON.parse(await post('/listes_v3', '{}', { token })) as {
-    elements: { id: number; titre: string }[];
-  };
+  const elements = await apiListes(auth, settings);
+  const lists: Record<number, number> = {};
   for (const size of SIZES) {
-    const liste = elements.find((l) => decodeURIComponent(l.titre) === `Liste de ${size}`);
+    const liste = elements.find((l) => decodeURIComponent(String(l.titre)) === `Liste de ${size}`);
     if (!liste) throw new Error(`list of ${size} not found`);
-    lists[size] = liste.id;
+    const lid = Number(liste.id);
+    lists[size] = lid;
     const add = (n: number) =>
-      post(
-        '/addelement_v3',
-        [
-          [
-            'titre',
-            encodeURIComponent(`Cadeau numéro ${n} avec un titre assez long pour deux lignes`),
-          ],
-          ['fromsource', 'ANDROID'],
-          ['url', `https://boutique.example/p/${n}`],
-          ['description', encodeURIComponent('Une description qui ne se voit pas dans la liste')],
-          ['urlimage', ''],
-          ['prix', '12'],
-        ],
-        { token, headers: { lid: String(liste.id) } },
+      apiAddElement(
+        auth,
+        lid,
+        {
+          titre: `Cadeau numéro ${n} avec un titre assez long pour deux lignes`,
+          url: `https://boutique.example/p/${n}`,
+          description: 'Une description qui ne se voit pas dans la liste',
+          prix: '12',
+        },
+        settings,
       );
     for (let n = 0; n < size; n += 25) {
       await Promise.all(Array.from({ length: Math.min(25, size - n) }, (_, i) => add(n + i)));
     }
   }
-  const storage = {
-    nv_mbn_token: encipher(token, settings.NUVELA_STORAGE_KEY),
-    nv_mbn_msa_mbn_uid: String(auth.uid),
-  };
-  return { lists, storage };
+  return { lists, storage: storedSignIn(auth, settings) };
 }
 
 // Runs in the page: notes the tap on a list card and the first frame that shows a row.
@@ -191,7 +119,7 @@ export async function run(): Promise<string[]> {
   const chromiumPath = findChromium();
   if (!chromiumPath) return ['bench rows-1000-vs-10: skipped (no Chromium)'];
 
-  const ports = await choosePorts();
+  const ports = await choosePorts(BENCH_PORTS);
   const overrides = e2eSettings(ports);
   const settings = loadSettings(PROJECT_ROOT, { ...process.env, ...overrides });
   const build = await buildWeb({
@@ -200,15 +128,7 @@ export async function run(): Promise<string[]> {
     quiet: true,
     log: () => {},
   });
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-bench-rows-'));
-  const standIn = await startStandIn({
-    host: HOST,
-    port: ports.server,
-    statusPort: ports.status,
-    dataDir,
-    appOrigin: overrides.NUVELA_APP_ORIGIN,
-    settings,
-  });
+  const running = await startFreshStandIn(ports, overrides, settings, 'nuvela-bench-rows-');
   let web: Awaited<ReturnType<typeof startWebServer>> | undefined;
   let browser: Browser | undefined;
   try {
@@ -237,8 +157,7 @@ export async function run(): Promise<string[]> {
   } finally {
     await browser?.close();
     await web?.close();
-    await standIn.close();
-    fs.rmSync(dataDir, { recursive: true, force: true });
+    await running.stop();
   }
 }
 

@@ -19,12 +19,8 @@ import {
   type HiddenWebViewProps,
 } from './hiddenWebViewTypes';
 
-export type {
-  HiddenWebViewHandle,
-  HiddenWebViewProps,
-  WebLoadError,
-  WebLoadErrorKind,
-} from './hiddenWebViewTypes';
+// Each platform's file offers the same types, all of them from the shared module.
+export type * from './hiddenWebViewTypes';
 
 const ORIGINS = ['http://*', 'https://*'];
 

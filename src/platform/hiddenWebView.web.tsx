@@ -5,12 +5,8 @@ import { View } from 'react-native';
 
 import type { HiddenWebViewHandle, HiddenWebViewProps } from './hiddenWebViewTypes';
 
-export type {
-  HiddenWebViewHandle,
-  HiddenWebViewProps,
-  WebLoadError,
-  WebLoadErrorKind,
-} from './hiddenWebViewTypes';
+// Each platform's file offers the same types, all of them from the shared module.
+export type * from './hiddenWebViewTypes';
 
 export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>(
   function HiddenWebView({ onWebError, style, testID }, ref) {

@@ -1,25 +1,15 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
 import { useScreen } from '../navigation';
 import { messageOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
-import { primaryColor, PrimaryButton, RoundedTextField, TextFieldRounded } from '../style';
+import { primaryColor, RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
-import { assetImages } from '../widgets/assetImages';
-import { PasswordVisibilityButton } from './login/PasswordVisibilityButton';
+import { EmailField, PasswordField } from '../widgets/CredentialFields';
+import { AccountFormPage } from './login/AccountFormPage';
 
 export const CREATED_MESSAGE = 'Votre compte a été créé avec succès';
 const GENERIC_ERROR_MESSAGE = 'Une erreur est survenue';
@@ -108,95 +98,72 @@ export function CreateAccountView() {
   };
 
   return (
-    <View style={styles.page} testID="create-account-screen">
-      {ApplicationContext.getAppBar('Créer un compte')}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Image source={assetImages['assets/logo.png']} style={styles.logo} resizeMode="contain" />
-        <View style={{ height: 48 }} />
-        <RoundedTextField
-          ref={prenomField}
-          decoration={TextFieldRounded.getDecoration('Prénom')}
-          value={prenom}
-          onChangeText={setPrenom}
-          keyboardType="default"
-          autoCorrect={false}
-          multiline={false}
-          testID="create-account-prenom"
+    <AccountFormPage
+      title="Créer un compte"
+      testID="create-account-screen"
+      submit={{
+        label: 'Créer mon compte',
+        onPressed: () => void onCreateAccount(),
+        testID: 'create-account-submit',
+      }}
+      busy={busy}
+      busyTestID="create-account-busy"
+    >
+      <RoundedTextField
+        ref={prenomField}
+        decoration={TextFieldRounded.getDecoration('Prénom')}
+        value={prenom}
+        onChangeText={setPrenom}
+        keyboardType="default"
+        autoCorrect={false}
+        multiline={false}
+        testID="create-account-prenom"
+      />
+      <View style={{ height: 16 }} />
+      {emailShown && (
+        <EmailField
+          ref={emailField}
+          value={email}
+          onChangeText={setEmail}
+          testID="create-account-email"
         />
-        <View style={{ height: 16 }} />
-        {emailShown && (
-          <RoundedTextField
-            ref={emailField}
-            decoration={TextFieldRounded.getDecoration('Adresse email')}
-            value={email}
-            onChangeText={setEmail}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            multiline={false}
-            testID="create-account-email"
-          />
-        )}
-        <View style={{ height: 16 }} />
-        {passwordShown && (
-          <RoundedTextField
-            ref={passwordField}
-            decoration={TextFieldRounded.getDecoration('Mot de passe')}
-            value={password}
-            onChangeText={setPassword}
-            secureTextEntry={passwordHidden}
-            autoCapitalize="none"
-            autoCorrect={false}
-            multiline={false}
-            testID="create-account-password"
-            trailing={
-              <PasswordVisibilityButton
-                hidden={passwordHidden}
-                onPress={onVisibilityPasswordClicked}
-                testID="create-account-password-visibility"
-              />
-            }
-          />
-        )}
-        <View style={{ height: 24 }} />
-        <View style={styles.termsRow}>
-          <Pressable
-            onPress={() => setTermsAccepted((accepted) => !accepted)}
-            style={[styles.box, termsAccepted && styles.boxTicked]}
-            testID="create-account-terms"
-            accessibilityRole="checkbox"
-            accessibilityState={{ checked: termsAccepted }}
-            hitSlop={8}
-          >
-            {termsAccepted && <Feather name="check" size={18} color="white" />}
-          </Pressable>
-          <Text style={styles.terms} onPress={goToCGU} testID="create-account-cgu">
-            {"En m'inscrivant, je confirme que j'ai lu et accepté les"}{' '}
-            <Text style={styles.termsLink}>{"conditions générales d'utilisation"}</Text>{' '}
-            {"et que j'ai pris connaissance de la"}{' '}
-            <Text style={styles.termsLink}>politique de confidentialité</Text>
-          </Text>
-        </View>
-        <View style={{ height: 16 }} />
-        <PrimaryButton
-          label="Créer mon compte"
-          onPressed={() => void onCreateAccount()}
-          testID="create-account-submit"
+      )}
+      <View style={{ height: 16 }} />
+      {passwordShown && (
+        <PasswordField
+          ref={passwordField}
+          value={password}
+          onChangeText={setPassword}
+          hidden={passwordHidden}
+          onVisibilityPressed={onVisibilityPasswordClicked}
+          visibilityTestID="create-account-password-visibility"
+          testID="create-account-password"
         />
-        <View style={{ height: 16 }} />
-        {busy && (
-          <ActivityIndicator color={primaryColor} size="large" testID="create-account-busy" />
-        )}
-        <View style={{ height: 16 }} />
-      </ScrollView>
-    </View>
+      )}
+      <View style={{ height: 24 }} />
+      <View style={styles.termsRow}>
+        <Pressable
+          onPress={() => setTermsAccepted((accepted) => !accepted)}
+          style={[styles.box, termsAccepted && styles.boxTicked]}
+          testID="create-account-terms"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: termsAccepted }}
+          hitSlop={8}
+        >
+          {termsAccepted && <Feather name="check" size={18} color="white" />}
+        </Pressable>
+        <Text style={styles.terms} onPress={goToCGU} testID="create-account-cgu">
+          {"En m'inscrivant, je confirme que j'ai lu et accepté les"}{' '}
+          <Text style={styles.termsLink}>{"conditions générales d'utilisation"}</Text>{' '}
+          {"et que j'ai pris connaissance de la"}{' '}
+          <Text style={styles.termsLink}>politique de confidentialité</Text>
+        </Text>
+      </View>
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  logo: { height: 34, width: '100%', marginTop: 32 },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   box: {
     width: 24,

@@ -28,7 +28,12 @@ import {
 } from '../style';
 import { grey, nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
-import { openBottomSheet } from '../widgets/bottomSheet';
+import { KeyboardCloseBar } from '../widgets/KeyboardCloseBar';
+import { PictureBox } from '../widgets/PictureBox';
+import { PictureButton } from '../widgets/PictureButton';
+import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
+import { useFocusReveal } from '../widgets/useFocusReveal';
+import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 import {
   CHANNEL_NAME,
   MESSAGES,
@@ -37,26 +42,23 @@ import {
   writePicture,
 } from './createElement/prefill';
 import { useField } from './createElement/useField';
-import { useKeyboardInset } from './createElement/useKeyboardInset';
 import { usePrefill } from './createElement/usePrefill';
 import { GENERIC_ERROR_MESSAGE, onError } from './onError';
 
 export const SHARED_LINK_DELAY_MS = 1500;
-const SCROLL_TO_DESCRIPTION_DELAY_MS = 500;
 const PICTURE_AREA_HEIGHT = 290;
 
 export function CreateElementView() {
   const { params, close } = useScreen<'CreateElementView'>();
   const { screenTitle, idListe, element, isNew, sharedLink, imagePicker } = params;
   const insets = useSafeAreaInsets();
-  const keyboardInset = useKeyboardInset();
+  const keyboardInset = useKeyboardHeight();
 
   const link = useField(sharedLink ? sharedLink : (element.originalLink ?? ''));
   const title = useField(element.titre);
   const description = useField(element.description ?? '');
   const price = useField(element.prix ?? '');
   const [isLoading, setLoading] = useState(false);
-  const [descriptionHasFocus, setDescriptionHasFocus] = useState(false);
   const pickedImage = useRef<PickedFile | undefined>(undefined);
   // What the picture box shows: a network or local address; '' is the placeholder.
   const [picture, setPicture] = useState(element.picturePathUrl ?? '');
@@ -66,12 +68,6 @@ export function CreateElementView() {
   const scrollHeight = useRef(0);
   const descriptionInput = useRef<TextInput>(null);
   const descriptionTop = useRef(0);
-  const descriptionFocused = useRef(false);
-  const scrollTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const keyboardHeight = useRef(0);
-  useEffect(() => {
-    keyboardHeight.current = keyboardInset;
-  }, [keyboardInset]);
 
   const prefill = usePrefill({
     element,
@@ -94,21 +90,14 @@ export function CreateElementView() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => () => clearTimeout(scrollTimer.current), []);
-
-  const _onFocusChange = useCallback((focused: boolean) => {
-    descriptionFocused.current = focused;
-    setDescriptionHasFocus(focused);
-    clearTimeout(scrollTimer.current);
-    if (!focused) return;
-    // Once the keyboard is up, bring the field's first lines above it.
-    scrollTimer.current = setTimeout(() => {
-      if (!descriptionFocused.current) return;
-      const visible = scrollHeight.current - (Platform.OS === 'ios' ? keyboardHeight.current : 0);
-      const y = descriptionTop.current + 150 - visible;
-      if (y > 0) scroll.current?.scrollTo({ y, animated: true });
-    }, SCROLL_TO_DESCRIPTION_DELAY_MS);
-  }, []);
+  // Once the keyboard is up, bring the field's first lines above it.
+  const revealDescription = useCallback(() => {
+    const visible = scrollHeight.current - (Platform.OS === 'ios' ? keyboardInset : 0);
+    const y = descriptionTop.current + 150 - visible;
+    if (y > 0) scroll.current?.scrollTo({ y, animated: true });
+  }, [keyboardInset]);
+  const { focused: descriptionHasFocus, onFocusChange: _onFocusChange } =
+    useFocusReveal(revealDescription);
 
   const onPicked = useCallback(
     async (source: PictureSource) => {
@@ -120,34 +109,9 @@ export function CreateElementView() {
     [imagePicker],
   );
 
-  const onSourceImage = useCallback(() => {
-    const onCameraImageClicked = (closeSheet: () => void) => {
-      closeSheet();
-      void onPicked('camera');
-    };
-    const onGalleryImageClicked = (closeSheet: () => void) => {
-      closeSheet();
-      void onPicked('gallery');
-    };
-    void openBottomSheet(
-      (closeSheet) => (
-        <View>
-          <SheetRow
-            icon="camera"
-            label="Caméra"
-            onPress={() => onCameraImageClicked(closeSheet)}
-            testID="picture-source-camera"
-          />
-          <SheetRow
-            icon="image"
-            label="Galerie"
-            onPress={() => onGalleryImageClicked(closeSheet)}
-            testID="picture-source-gallery"
-          />
-        </View>
-      ),
-      { testID: 'picture-source-sheet' },
-    );
+  const onSourceImage = useCallback(async () => {
+    const source = await openPictureSourceSheet('picture-source');
+    if (source) await onPicked(source);
   }, [onPicked]);
 
   const onSuccessAddElement = useCallback(() => {
@@ -208,7 +172,6 @@ export function CreateElementView() {
     Keyboard.dismiss();
   }, []);
 
-  const showCloseBar = descriptionHasFocus && keyboardInset > 0;
   // Web: a tap in a field is a click (TextInput has no press-in there).
   const linkTap =
     Platform.OS === 'web'
@@ -252,18 +215,12 @@ export function CreateElementView() {
               style={styles.hiddenWebView}
               testID="prefill-web-view"
             />
-            <View style={styles.pictureBox} testID="element-picture-box">
-              {ApplicationContext.getPictureOnNetwork(picture, 'element-picture')}
-            </View>
-            <Pressable
-              onPress={onSourceImage}
-              style={styles.pictureButton}
-              testID="element-picture-button"
-              accessibilityRole="button"
-              accessibilityLabel="Choisir une photo"
-            >
-              <Feather name="image" size={24} color="white" />
-            </Pressable>
+            <PictureBox
+              picture={picture}
+              testID="element-picture-box"
+              pictureTestID="element-picture"
+            />
+            <PictureButton onPress={() => void onSourceImage()} testID="element-picture-button" />
           </View>
 
           <View style={styles.linkRow}>
@@ -354,40 +311,15 @@ export function CreateElementView() {
         />
       </View>
 
-      {showCloseBar && (
-        <View
-          style={[styles.closeBar, { bottom: Platform.OS === 'ios' ? keyboardInset : 0 }]}
-          testID="description-close-bar"
-        >
-          <Pressable
-            onPress={closeDescription}
-            testID="description-close"
-            accessibilityRole="button"
-          >
-            <Text style={styles.closeLabel}>Fermer</Text>
-          </Pressable>
-        </View>
-      )}
+      <KeyboardCloseBar
+        fieldFocused={descriptionHasFocus}
+        keyboardHeight={keyboardInset}
+        onClose={closeDescription}
+        floating
+        testID="description-close-bar"
+        closeTestID="description-close"
+      />
     </View>
-  );
-}
-
-function SheetRow({
-  icon,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'camera' | 'image';
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable onPress={onPress} style={styles.sheetRow} testID={testID} accessibilityRole="button">
-      <Feather name={icon} size={22} color={nearBlack} />
-      <Text style={styles.sheetLabel}>{label}</Text>
-    </Pressable>
   );
 }
 
@@ -406,27 +338,6 @@ const styles = StyleSheet.create({
     top: 0,
     height: PICTURE_AREA_HEIGHT,
     opacity: 0,
-  },
-  pictureBox: {
-    height: 250,
-    borderRadius: 20,
-    borderWidth: 2,
-    borderColor: 'white',
-    overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
-  },
-  pictureButton: {
-    position: 'absolute',
-    right: 8,
-    bottom: 8,
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 6,
-    boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
   },
   linkRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   linkBox: {
@@ -451,20 +362,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
-  closeBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    backgroundColor: '#EEEEEE',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-  },
-  sheetRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingVertical: 14,
-    paddingHorizontal: 8,
-  },
-  sheetLabel: { fontSize: 16, color: nearBlack, marginLeft: 24 },
-  closeLabel: { color: primaryColor, fontSize: 16, paddingHorizontal: 16, paddingVertical: 12 },
 });

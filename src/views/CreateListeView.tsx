@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   TextInput,
   View,
   type LayoutChangeEvent,
@@ -28,6 +27,10 @@ import { PrimaryButton, RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack, primaryColor } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
+import { KeyboardCloseBar } from '../widgets/KeyboardCloseBar';
+import { PictureButton } from '../widgets/PictureButton';
+import { useFocusReveal } from '../widgets/useFocusReveal';
+import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 import { CategoryDropdown } from './createListe/CategoryDropdown';
 import { CheckboxRow } from './createListe/CheckboxRow';
 import {
@@ -44,27 +47,10 @@ export const MONEY_POT_LABEL = 'Lien vers une cagnotte (leetchi.com, lepotcommun
 export const REMOVE_LISTE_TEXT =
   'Etes-vous certain de vouloir supprimer cette liste ?\n\n' +
   'ATTENTION : tous les éléments seront supprimés définitivement.';
-/** The delay before a focused description is scrolled into view (the keyboard is rising). */
-export const DESCRIPTION_SCROLL_DELAY_MS = 500;
 const DESCRIPTION_VISIBLE_HEIGHT = 200;
 
 const isPickedFile = (value: unknown): value is PickedFile =>
   typeof value === 'object' && value !== null && typeof (value as PickedFile).uri === 'string';
-
-function useKeyboardHeight(): number {
-  const [height, setHeight] = useState(0);
-  useEffect(() => {
-    const showEvent = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
-    const hideEvent = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
-    const shown = Keyboard.addListener(showEvent, (e) => setHeight(e.endCoordinates.height));
-    const hidden = Keyboard.addListener(hideEvent, () => setHeight(0));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return height;
-}
 
 export function CreateListeView() {
   const { params, close } = useScreen<'CreateListeView'>();
@@ -90,52 +76,36 @@ export function CreateListeView() {
   // The category lives in the list itself; this only redraws the dropdown.
   const [typeListe, setTypeListe] = useState(liste.typeListe);
   const [busy, setBusy] = useState(false);
-  const [descriptionFocused, setDescriptionFocused] = useState(false);
   const keyboardHeight = useKeyboardHeight();
 
   const alive = useRef(true);
-  const descriptionHasFocus = useRef(false);
   const scroll = useRef<ScrollView>(null);
   const descriptionField = useRef<TextInput>(null);
   const scrollY = useRef(0);
   const viewportHeight = useRef(0);
   const descriptionY = useRef(0);
-  const focusTimers = useRef<{ frame?: number; timer?: ReturnType<typeof setTimeout> }>({});
   // A picture already uploaded by a save that then failed is not uploaded again.
   const uploaded = useRef<{ file: PickedFile; url: string } | undefined>(undefined);
 
   useEffect(() => {
     alive.current = true;
-    const pending = focusTimers.current;
     return () => {
       alive.current = false;
-      if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
-      clearTimeout(pending.timer);
     };
   }, []);
 
-  const _onFocusChange = (focused: boolean) => {
-    descriptionHasFocus.current = focused;
-    setDescriptionFocused(focused);
-    if (!focused) return;
-    const pending = focusTimers.current;
-    if (pending.frame !== undefined) cancelAnimationFrame(pending.frame);
-    clearTimeout(pending.timer);
-    pending.frame = requestAnimationFrame(() => {
-      pending.frame = undefined;
-      pending.timer = setTimeout(() => {
-        if (!alive.current || !descriptionHasFocus.current) return;
-        // Bring the field's first 200 pixels into the visible part of the form.
-        const top = descriptionY.current;
-        const bottom = top + DESCRIPTION_VISIBLE_HEIGHT;
-        const visible = viewportHeight.current;
-        let y = scrollY.current;
-        if (bottom > y + visible) y = bottom - visible;
-        if (top < y) y = top;
-        scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
-      }, DESCRIPTION_SCROLL_DELAY_MS);
-    });
+  // Bring the field's first 200 pixels into the visible part of the form.
+  const revealDescription = () => {
+    const top = descriptionY.current;
+    const bottom = top + DESCRIPTION_VISIBLE_HEIGHT;
+    const visible = viewportHeight.current;
+    let y = scrollY.current;
+    if (bottom > y + visible) y = bottom - visible;
+    if (top < y) y = top;
+    scroll.current?.scrollTo({ y: Math.max(0, y), animated: true });
   };
+  const { focused: descriptionFocused, onFocusChange: _onFocusChange } =
+    useFocusReveal(revealDescription);
 
   const onSelectedImage = (result: unknown) => {
     if (typeof result === 'string' && result !== '') {
@@ -275,15 +245,7 @@ export function CreateListeView() {
     <View style={styles.form}>
       <View style={styles.pictureBox}>
         {headerPicture}
-        <Pressable
-          onPress={() => void openPhotoView()}
-          style={styles.pictureButton}
-          testID="liste-photo-button"
-          accessibilityRole="button"
-          accessibilityLabel="Choisir une photo"
-        >
-          <Feather name="image" size={22} color="white" />
-        </Pressable>
+        <PictureButton onPress={() => void openPhotoView()} testID="liste-photo-button" />
       </View>
       <CategoryDropdown value={typeListe} onChange={onChangeType} />
       <RoundedTextField
@@ -428,18 +390,13 @@ export function CreateListeView() {
             </View>
           )}
         </View>
-        {descriptionFocused && keyboardHeight > 0 && (
-          <View style={styles.keyboardBar} testID="liste-keyboard-bar">
-            <Pressable
-              onPress={() => descriptionField.current?.blur()}
-              style={styles.keyboardClose}
-              testID="liste-keyboard-close"
-              accessibilityRole="button"
-            >
-              <Text style={styles.keyboardCloseLabel}>Fermer</Text>
-            </Pressable>
-          </View>
-        )}
+        <KeyboardCloseBar
+          fieldFocused={descriptionFocused}
+          keyboardHeight={keyboardHeight}
+          onClose={() => descriptionField.current?.blur()}
+          testID="liste-keyboard-bar"
+          closeTestID="liste-keyboard-close"
+        />
         <PrimaryButton
           label={isNew ? 'Créer à ma liste' : 'Sauvegarder'}
           onPressed={() => void addListe()}
@@ -457,30 +414,9 @@ const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 24 },
   fill: { width: '100%', height: '100%' },
   pictureBox: { height: 250, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
-  pictureButton: {
-    position: 'absolute',
-    right: 12,
-    bottom: 12,
-    width: 48,
-    height: 48,
-    borderRadius: 24,
-    backgroundColor: primaryColor,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 4,
-    boxShadow: '0 2px 4px rgba(0,0,0,0.25)',
-  },
   field: { marginTop: 16 },
   description: { maxHeight: 5 * 22 + 36 },
   busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  keyboardBar: {
-    backgroundColor: '#EEEEEE',
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingHorizontal: 8,
-  },
-  keyboardClose: { paddingHorizontal: 12, paddingVertical: 10 },
-  keyboardCloseLabel: { color: primaryColor, fontSize: 16, fontWeight: '600' },
   action: { padding: 12 },
   save: { marginHorizontal: 16, marginTop: 8 },
 });

@@ -13,6 +13,7 @@ import { PrimaryButton } from '../style';
 import { grey, nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
+import { PictureBox } from '../widgets/PictureBox';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
 
@@ -183,9 +184,7 @@ export function DetailElementView() {
         }
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
-        <View style={styles.pictureBox} testID="detail-picture-box">
-          {ApplicationContext.getPictureOnNetwork(picture, 'detail-picture')}
-        </View>
+        <PictureBox picture={picture} testID="detail-picture-box" pictureTestID="detail-picture" />
         {element.reserveIsreserve && buildReservePar()}
         {element.reserveMessage !== undefined &&
           element.reserveMessage !== '' &&
@@ -243,14 +242,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   menuIcon: { padding: 12 },
   body: { padding: 16, alignItems: 'stretch' },
-  pictureBox: {
-    height: 250,
-    borderRadius: 20,
-    borderWidth: 2,
-    borderColor: 'white',
-    overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
-  },
   pill: {
     alignSelf: 'center',
     flexDirection: 'row',

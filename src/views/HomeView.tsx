@@ -1,9 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  AppState,
   BackHandler,
   FlatList,
   Image,
@@ -11,87 +9,45 @@ import {
   RefreshControl,
   ScrollView,
   StyleSheet,
-  Text,
   View,
 } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
-import {
-  Liste,
-  type Maintenance,
-  type MaintenanceExternal,
-  type News,
-  type Update,
-} from '../models';
+import { Liste, type News } from '../models';
 import { pushScreen } from '../navigation';
-import { getBuildNumber } from '../platform/appInfo';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { fonts, grey, nearBlack, primaryColor } from '../theme';
+import { nearBlack, primaryColor } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { assetImages } from '../widgets/assetImages';
-import { showDialog } from '../widgets/dialogs';
+import { EmptyView } from '../widgets/EmptyView';
+import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
+import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
+import { useForegroundReload } from '../widgets/useForegroundReload';
 import { ListeTile, listeKey } from './home/ListeTile';
 import {
   getExternalMaintenanceIndication,
   getNewsIndication,
   getUpdateIndication,
-  hiddenNotice,
-  type Notice,
 } from './home/NoticeCards';
 import { onError } from './onError';
+import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
 
 /** The wait between releasing the pull gesture and the reload. */
 export const PULL_REFRESH_WAIT_MS = 1000;
 
-/** A decimal build number, or undefined when the text is not one. */
-function parseBuildNumber(text: string): number | undefined {
-  return /^\s*[+-]?\d+\s*$/.test(text) ? parseInt(text, 10) : undefined;
-}
-
-function showMaintenanceAlert(message: string): void {
-  void showDialog({
-    title: 'Maintenance',
-    content: message,
-    actions: [{ label: 'OK', value: true, testID: 'maintenance-ok' }],
-    testID: 'maintenance-dialog',
-  });
-}
-
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
   const [loading, setLoading] = useState(true);
-  const [refreshing, setRefreshing] = useState(false);
-  const [externalMaintenance, setExternalMaintenance] = useState<Notice>(hiddenNotice);
-  const [update, setUpdate] = useState<Notice>(hiddenNotice);
+  const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
+    useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  const insets = useSafeAreaInsets();
   const alive = useRef(true);
   const created = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const onUpdateReceived = useCallback((buildNumber: string, result: Update) => {
-    const build = parseBuildNumber(buildNumber);
-    if (build === undefined) return;
-    setUpdate({ shown: build < result.androidLastBuild, message: result.message });
-  }, []);
 
   const onNewsReceived = useCallback((result: News) => {
     setNews({ shown: result.show, message: result.message });
-  }, []);
-
-  const onMaintenanceReceived = useCallback((result: Maintenance) => {
-    if (result.show) showMaintenanceAlert(result.message);
-  }, []);
-
-  const onMaintenanceExternalReceived = useCallback((result: MaintenanceExternal) => {
-    if (result.maintenance) {
-      setExternalMaintenance({ shown: true, message: result.message });
-      showMaintenanceAlert(result.message);
-    } else {
-      setExternalMaintenance(hiddenNotice);
-    }
   }, []);
 
   // A failed notice check is ignored: the notices keep their state.
@@ -99,11 +55,10 @@ export function HomeView() {
 
   const refreshListe = useCallback(() => {
     const service = WebserviceService.instance;
-    const buildNumber = getBuildNumber();
-    service.checkUpdate().then((r) => onUpdateReceived(buildNumber, r), ignore);
+    checkUpdate();
     service.checkNews().then(onNewsReceived, ignore);
-    service.checkMaintenance().then(onMaintenanceReceived, ignore);
-    service.checkMaintenanceExternal().then(onMaintenanceExternalReceived, ignore);
+    checkMaintenance();
+    checkMaintenanceExternal();
     service.loadListes().then(
       (result) => {
         setLists(result);
@@ -111,19 +66,17 @@ export function HomeView() {
       },
       (error: unknown) => onError(error),
     );
-  }, [onUpdateReceived, onNewsReceived, onMaintenanceReceived, onMaintenanceExternalReceived]);
+  }, [checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal]);
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
     if (alive.current && ApplicationContext.currentAccessToken !== '') refreshListe();
   }, [refreshListe]);
 
+  useForegroundReload(refreshIfStillShown);
+
   useEffect(() => {
     alive.current = true;
-    const pending = timers.current;
-    const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') refreshIfStillShown();
-    });
     if (!created.current) {
       created.current = true;
       ApplicationContext.onHomeViewCreated();
@@ -131,11 +84,8 @@ export function HomeView() {
     }
     return () => {
       alive.current = false;
-      lifecycle.remove();
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
-  }, [refreshListe, refreshIfStillShown]);
+  }, [refreshListe]);
 
   // The system back leaves the app instead of returning to the start-up screen.
   useFocusEffect(
@@ -148,15 +98,7 @@ export function HomeView() {
     }, []),
   );
 
-  const onRefresh = () => {
-    setRefreshing(true);
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      setRefreshing(false);
-      refreshIfStillShown();
-    }, PULL_REFRESH_WAIT_MS);
-    timers.current.add(timer);
-  };
+  const { refreshing, onRefresh } = useDelayedRefresh(PULL_REFRESH_WAIT_MS, refreshIfStillShown);
 
   const onUpdateClicked = () => void ApplicationContext.goToStore().catch(() => {});
 
@@ -215,15 +157,13 @@ export function HomeView() {
     );
   } else if (lists.length === 0) {
     listArea = (
-      <View style={styles.empty} testID="home-empty">
-        <Image
-          source={assetImages['assets/no_listes.png']}
-          style={styles.emptyPicture}
-          resizeMode="contain"
-        />
-        <Text style={styles.emptyTitle}>Aucune liste</Text>
-        <Text style={styles.emptyText}>Vous n&apos;avez pas encore créé de liste</Text>
-      </View>
+      <EmptyView
+        picture="assets/no_listes.png"
+        pictureStyle={styles.emptyPicture}
+        title="Aucune liste"
+        text="Vous n'avez pas encore créé de liste"
+        testID="home-empty"
+      />
     );
   } else {
     listArea = (
@@ -287,19 +227,12 @@ export function HomeView() {
       {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
       {news.shown && getNewsIndication(news.message)}
       <View style={styles.listArea}>{listArea}</View>
-      <Pressable
+      <FloatingActionButton
+        icon="plus"
+        label="Ajouter une liste"
         onPress={() => void openCreateListeView()}
-        style={({ pressed }) => [
-          styles.fab,
-          { bottom: 16 + insets.bottom },
-          pressed && { opacity: 0.85 },
-        ]}
         testID="home-add-liste"
-        accessibilityRole="button"
-      >
-        <Feather name="plus" size={20} color="white" />
-        <Text style={styles.fabLabel}>Ajouter une liste</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -311,22 +244,6 @@ const styles = StyleSheet.create({
   listArea: { flex: 1 },
   loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   placeholder: { marginHorizontal: 16, marginTop: 16 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { height: 250, width: '100%' },
-  emptyTitle: { fontFamily: fonts.proximaSemiBold, fontSize: 22, color: grey, marginTop: 16 },
-  emptyText: { fontSize: 14, color: grey, marginTop: 6, textAlign: 'center' },
   footer: { height: 64 + 16 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: primaryColor,
-    borderRadius: 28,
-    paddingHorizontal: 20,
-    height: 48,
-    elevation: 6,
-    boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
-  },
-  fabLabel: { color: 'white', fontSize: 15, fontWeight: '600', marginLeft: 8 },
 });

@@ -1,16 +1,7 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  AppState,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -23,10 +14,13 @@ import { pushScreen, useScreen } from '../navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { fonts, grey, nearBlack, primaryColor } from '../theme';
+import { nearBlack, primaryColor } from '../theme';
 import { AppBar } from '../widgets/AppBar';
-import { assetImages } from '../widgets/assetImages';
+import { EmptyView } from '../widgets/EmptyView';
+import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
+import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
+import { useForegroundReload } from '../widgets/useForegroundReload';
 import { cleanSharedText } from './listeElements/cleanSharedText';
 import { ELEMENT_TILE_HEIGHT, ElementTile, keyOf } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
@@ -52,7 +46,6 @@ export function ListeElementsView() {
   const [elements, setElements] = useState<Element[]>([]);
   const [loading, setLoading] = useState(true);
   const [reorderMode, setReorderMode] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
 
   // The order as a drag goes; the rows are redrawn in it when the drag ends.
   const [order] = useState(
@@ -108,20 +101,10 @@ export function ListeElementsView() {
     ApplicationContext.browseUrl(ApplicationContext.getPublicListeUrl(liste.pid)).catch(() => {});
   };
 
-  const refreshTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const onRefresh = () => {
-    setRefreshing(true);
-    clearTimeout(refreshTimer.current);
-    refreshTimer.current = setTimeout(() => {
-      setRefreshing(false);
-      loadElements();
-    }, REFRESH_WAIT_MS);
-  };
+  const { refreshing, onRefresh } = useDelayedRefresh(REFRESH_WAIT_MS, loadElements);
+  useForegroundReload(loadElements);
 
   useEffect(() => {
-    const lifecycle = AppState.addEventListener('change', (state) => {
-      if (state === 'active') loadElements();
-    });
     if (!reviewAsked.current) {
       reviewAsked.current = true;
       ApplicationContext.onListeElementsViewCreated();
@@ -143,8 +126,6 @@ export function ListeElementsView() {
     );
     return () => {
       unsubscribe();
-      lifecycle.remove();
-      clearTimeout(refreshTimer.current);
     };
   }, [loadElements, openAddElementView]);
 
@@ -176,15 +157,13 @@ export function ListeElementsView() {
     );
   } else if (elements.length === 0) {
     content = (
-      <View style={styles.empty} testID="elements-empty">
-        <Image
-          source={assetImages['assets/no_elements.png']}
-          style={styles.emptyPicture}
-          resizeMode="contain"
-        />
-        <Text style={styles.emptyTitle}>Aucun élément</Text>
-        <Text style={styles.emptyText}>Cette liste ne contient aucun élément</Text>
-      </View>
+      <EmptyView
+        picture="assets/no_elements.png"
+        pictureStyle={styles.emptyPicture}
+        title="Aucun élément"
+        text="Cette liste ne contient aucun élément"
+        testID="elements-empty"
+      />
     );
   } else {
     content = (
@@ -242,15 +221,12 @@ export function ListeElementsView() {
         }
       />
       <View style={styles.area}>{content}</View>
-      <Pressable
+      <FloatingActionButton
+        icon="plus"
+        label="Ajouter un cadeau"
         onPress={() => openAddElementView()}
-        style={[styles.fab, { bottom: insets.bottom + 16 }]}
         testID="add-element"
-        accessibilityRole="button"
-      >
-        <Feather name="plus" size={20} color="white" />
-        <Text style={styles.fabLabel}>Ajouter un cadeau</Text>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -287,23 +263,7 @@ const styles = StyleSheet.create({
   placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   placeholderContent: { paddingHorizontal: 16, paddingTop: 8 },
   placeholder: { marginBottom: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   emptyPicture: { height: 150, width: 150 },
-  emptyTitle: { marginTop: 16, fontSize: 22, color: grey, fontFamily: fonts.proxima },
-  emptyText: { marginTop: 4, fontSize: 14, color: grey, textAlign: 'center' },
   action: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
   actionLabel: { fontSize: 10, color: nearBlack, marginTop: 2 },
-  fab: {
-    position: 'absolute',
-    right: 16,
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 48,
-    paddingHorizontal: 20,
-    borderRadius: 24,
-    backgroundColor: primaryColor,
-    elevation: 6,
-    boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
-  },
-  fabLabel: { color: 'white', fontSize: 15, marginLeft: 8, fontFamily: fonts.proximaSemiBold },
 });

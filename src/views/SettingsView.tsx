@@ -13,8 +13,9 @@ import {
   SecondaryButton,
   TextFieldRounded,
 } from '../style';
-import { grey, nearBlack } from '../theme';
+import { nearBlack } from '../theme';
 import { openBottomSheet } from '../widgets/bottomSheet';
+import { ForgottenPasswordLink } from '../widgets/CredentialFields';
 import { showDialog } from '../widgets/dialogs';
 
 export const WRONG_PASSWORD_MESSAGE = "Votre mot de passe n'est pas correct";
@@ -107,14 +108,11 @@ function DeleteAccountSheet({
         testID="delete-account-password"
       />
       <View style={{ height: 8 }} />
-      <Text
-        style={styles.forgotten}
+      <ForgottenPasswordLink
+        label="Mot de passe oublié ?"
         onPress={onForgottenPassword}
         testID="delete-account-forgotten"
-        accessibilityRole="link"
-      >
-        Mot de passe oublié ?
-      </Text>
+      />
       <View style={{ height: 16 }} />
       <View style={styles.buttons}>
         <SecondaryButton
@@ -299,7 +297,6 @@ const styles = StyleSheet.create({
   tileTitle: { marginLeft: 32, fontSize: 16, color: nearBlack },
   sheetTitle: { fontSize: 24, color: nearBlack },
   sheetText: { fontSize: 16, color: nearBlack },
-  forgotten: { alignSelf: 'flex-end', fontSize: 14, color: grey },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
   about: { marginBottom: 8 },

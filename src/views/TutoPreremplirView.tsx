@@ -1,9 +1,7 @@
-import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
 import { assetImages } from '../widgets/assetImages';
-
-const Gap = () => <View style={styles.gap} />;
+import { Gap, HelpPage } from '../widgets/HelpPage';
 
 function Step({ children, centred = false }: { children: string; centred?: boolean }) {
   return <Text style={[styles.text, centred && styles.centred]}>{children}</Text>;
@@ -30,57 +28,45 @@ function Picture({ name }: { name: string }) {
 
 export function TutoPreremplirView() {
   return (
-    <View style={styles.screen} testID="tuto-preremplir-screen">
-      {ApplicationContext.getAppBar('Comment préremplir ?')}
-      <ScrollView contentContainerStyle={styles.body} testID="tuto-preremplir-scroll">
-        <Step centred>
-          Lorsque vous saisissez l&apos;url d&apos;un site marchand et que vous cliquez sur
-          &apos;Préremplir&apos;, Nuvela essaye de récupérer automatiquement des informations du
-          produit comme sa photo, son nom et sa description
-        </Step>
-        <Gap />
-        <Text style={styles.heading}>Comment faire ?</Text>
-        <Gap />
-        <Step centred>
-          Je saisis ou copie/colle le lien d&apos;un produit marchand dans le champs LIEN sur
-          l&apos;écran précédent, puis je clique sur Préremplir
-        </Step>
-        <Gap />
-        <Text style={styles.or}>OU</Text>
-        <Gap />
-        <Step centred>
-          J&apos;utilise mon navigateur et me rends sur la page d&apos;un produit qui
-          m&apos;interesse.
-        </Step>
-        <Gap />
-        <Step>Je clique sur l&apos;icône du menu</Step>
-        <Gap />
-        <Picture name="assets/i1_android.png" />
-        <Gap />
-        <Step>Je clique sur Partager</Step>
-        <Gap />
-        <Picture name="assets/i2_android.png" />
-        <Gap />
-        <Step>Je selectionne l&apos;application Nuvela</Step>
-        <Gap />
-        <Picture name="assets/i3_android.png" />
-        <Gap />
-        <Step>Et voila !</Step>
-      </ScrollView>
-    </View>
+    <HelpPage title="Comment préremplir ?" testID="tuto-preremplir" align="center">
+      <Step centred>
+        Lorsque vous saisissez l&apos;url d&apos;un site marchand et que vous cliquez sur
+        &apos;Préremplir&apos;, Nuvela essaye de récupérer automatiquement des informations du
+        produit comme sa photo, son nom et sa description
+      </Step>
+      <Gap />
+      <Text style={styles.heading}>Comment faire ?</Text>
+      <Gap />
+      <Step centred>
+        Je saisis ou copie/colle le lien d&apos;un produit marchand dans le champs LIEN sur
+        l&apos;écran précédent, puis je clique sur Préremplir
+      </Step>
+      <Gap />
+      <Text style={styles.or}>OU</Text>
+      <Gap />
+      <Step centred>
+        J&apos;utilise mon navigateur et me rends sur la page d&apos;un produit qui
+        m&apos;interesse.
+      </Step>
+      <Gap />
+      <Step>Je clique sur l&apos;icône du menu</Step>
+      <Gap />
+      <Picture name="assets/i1_android.png" />
+      <Gap />
+      <Step>Je clique sur Partager</Step>
+      <Gap />
+      <Picture name="assets/i2_android.png" />
+      <Gap />
+      <Step>Je selectionne l&apos;application Nuvela</Step>
+      <Gap />
+      <Picture name="assets/i3_android.png" />
+      <Gap />
+      <Step>Et voila !</Step>
+    </HelpPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: {
-    paddingLeft: 16,
-    paddingTop: 16,
-    paddingRight: 16,
-    paddingBottom: 32,
-    alignItems: 'center',
-  },
-  gap: { height: 16 },
   text: { color: 'rgba(0,0,0,0.87)', fontSize: 18 },
   centred: { textAlign: 'center' },
   heading: { color: 'rgba(0,0,0,0.87)', fontSize: 22, fontWeight: 'bold' },

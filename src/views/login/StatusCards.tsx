@@ -1,48 +1,25 @@
-import Feather from '@expo/vector-icons/Feather';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
-import { primaryColor } from '../../style';
-import { fonts, nearBlack } from '../../theme';
+import { nearBlack } from '../../theme';
+import { NoticeCard } from '../../widgets/NoticeCard';
 
 export function getUpdateIndication(message: string, onUpdateClicked: () => void) {
   return (
-    <View style={styles.card} testID="login-update-card">
-      <View style={styles.titleRow}>
-        <Feather name="download" size={20} color={nearBlack} />
-        <Text style={styles.title}>Une mise à jour est disponible</Text>
-      </View>
-      <Text style={styles.message}>{message}</Text>
-      <Pressable onPress={onUpdateClicked} testID="login-update-download" accessibilityRole="link">
-        <Text style={styles.link}>Télécharger</Text>
-      </Pressable>
-    </View>
+    <NoticeCard
+      icon={{ name: 'download', color: nearBlack }}
+      title="Une mise à jour est disponible"
+      message={message}
+      action={{ label: 'Télécharger', onPress: onUpdateClicked, testID: 'login-update-download' }}
+      testID="login-update-card"
+    />
   );
 }
 
 export function getExternalMaintenanceIndication(message: string) {
   return (
-    <View style={styles.card} testID="login-maintenance-card">
-      <View style={styles.titleRow}>
-        <Feather name="alert-triangle" size={20} color="#FF5252" />
-        <Text style={styles.title}>Maintenance</Text>
-      </View>
-      <Text style={styles.message}>{message}</Text>
-    </View>
+    <NoticeCard
+      icon={{ name: 'alert-triangle', color: '#FF5252' }}
+      title="Maintenance"
+      message={message}
+      testID="login-maintenance-card"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    alignSelf: 'stretch',
-    backgroundColor: 'white',
-    borderRadius: 15,
-    margin: 16,
-    padding: 16,
-    elevation: 2,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
-  },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { marginLeft: 8, fontSize: 18, fontFamily: fonts.proximaSemiBold, color: nearBlack },
-  message: { fontSize: 16, fontFamily: fonts.proxima, color: nearBlack, marginBottom: 8 },
-  link: { fontSize: 16, fontFamily: fonts.proximaSemiBold, color: primaryColor },
-});

@@ -1,0 +1,105 @@
+import Feather from '@expo/vector-icons/Feather';
+import { forwardRef, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
+
+import { grey } from '../theme';
+import { RoundedTextField, TextFieldRounded } from './RoundedTextField';
+
+type FieldProps = Omit<ComponentProps<typeof RoundedTextField>, 'decoration' | 'ref'>;
+
+/** The e-mail address field of the account forms: no capitals, no correction. */
+export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(props, ref) {
+  return (
+    <RoundedTextField
+      ref={ref}
+      decoration={TextFieldRounded.getDecoration('Adresse email')}
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      multiline={false}
+      {...props}
+    />
+  );
+});
+
+/** Open eye while the password is hidden, struck-out eye while it is shown. */
+function PasswordVisibilityButton({
+  hidden,
+  onPress,
+  testID,
+}: {
+  hidden: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
+      hitSlop={8}
+      style={{ padding: 8 }}
+    >
+      <Feather
+        name={hidden ? 'eye' : 'eye-off'}
+        size={22}
+        color={grey}
+        testID={`${testID}-${hidden ? 'eye' : 'eye-off'}`}
+      />
+    </Pressable>
+  );
+}
+
+interface PasswordFieldProps extends Omit<FieldProps, 'secureTextEntry' | 'trailing'> {
+  /** The screen keeps the flag, so that its own toggle operation flips it. */
+  hidden: boolean;
+  onVisibilityPressed: () => void;
+  visibilityTestID: string;
+}
+
+/** The password field of the account forms, with its visibility toggle at the end. */
+export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
+  { hidden, onVisibilityPressed, visibilityTestID, ...props },
+  ref,
+) {
+  return (
+    <RoundedTextField
+      ref={ref}
+      decoration={TextFieldRounded.getDecoration('Mot de passe')}
+      secureTextEntry={hidden}
+      autoCapitalize="none"
+      autoCorrect={false}
+      multiline={false}
+      trailing={
+        <PasswordVisibilityButton
+          hidden={hidden}
+          onPress={onVisibilityPressed}
+          testID={visibilityTestID}
+        />
+      }
+      {...props}
+    />
+  );
+});
+
+/** The small grey "forgotten password" link under a password field, at its end. */
+export function ForgottenPasswordLink({
+  label,
+  onPress,
+  testID,
+}: {
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Text style={styles.forgotten} onPress={onPress} testID={testID} accessibilityRole="link">
+      {label}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  forgotten: { alignSelf: 'flex-end', fontSize: 14, color: grey },
+});

@@ -1,0 +1,19 @@
+import { Image, StyleSheet } from 'react-native';
+
+import { assetImages } from './assetImages';
+
+/** The product's logo across the top of the sign-in and account screens. */
+export function LogoHeader({ testID }: { testID?: string }) {
+  return (
+    <Image
+      source={assetImages['assets/logo.png']}
+      style={styles.logo}
+      resizeMode="contain"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  logo: { height: 34, width: '100%', marginTop: 32 },
+});

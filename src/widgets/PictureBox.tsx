@@ -1,0 +1,30 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ApplicationContext } from '../applicationContext';
+
+interface Props {
+  /** A network or local address; '' shows the placeholder. */
+  picture: string;
+  testID: string;
+  pictureTestID: string;
+}
+
+/** An item's picture in its rounded, white-edged box (250 high), over the placeholder. */
+export function PictureBox({ picture, testID, pictureTestID }: Props) {
+  return (
+    <View style={styles.box} testID={testID}>
+      {ApplicationContext.getPictureOnNetwork(picture, pictureTestID)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 250,
+    borderRadius: 20,
+    borderWidth: 2,
+    borderColor: 'white',
+    overflow: 'hidden',
+    backgroundColor: '#F5F5F5',
+  },
+});
