@@ -1,54 +1,21 @@
 import type { Page } from 'playwright-core';
 
 import {
-  apiAddListe,
-  apiListes,
   apiPost,
-  apiSignUp,
+  apiPrepareListe,
+  type NewElement,
+  type PreparedListe,
   storedSignIn,
-  type ApiAuth,
 } from './harness/api';
 import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
 import { describeJourney } from './harness/journey';
 
-interface Prepared {
-  auth: ApiAuth;
-  liste: { id: number; pid: string; titre: string };
-  items: { id: number; titre: string }[];
-}
-
-interface NewItem {
-  titre: string;
-  prix?: string;
-  description?: string;
-  url?: string;
-}
+type Prepared = PreparedListe;
 
 /** An account with one list holding the given items, made through the service. */
-async function prepare(titre: string, newItems: NewItem[] = []): Promise<Prepared> {
-  const auth = await apiSignUp();
-  await apiAddListe(auth, { titre, typeListe: 'ANNIVERSAIRE', evenementDate: '03/09/2031' });
-  const [raw] = await apiListes(auth);
-  const liste = { id: Number(raw.id), pid: String(raw.pid), titre: String(raw.titre) };
-  const items = [];
-  for (const item of newItems) {
-    const answer = await apiPost(
-      '/addelement_v3',
-      [
-        ['titre', encodeURIComponent(item.titre)],
-        ['fromsource', 'ANDROID'],
-        ['url', item.url ?? ''],
-        ['description', item.description ? encodeURIComponent(item.description) : ''],
-        ['urlimage', ''],
-        ['prix', item.prix ? encodeURIComponent(item.prix) : ''],
-      ],
-      { token: auth.token, headers: { lid: String(liste.id) } },
-    );
-    if (answer.status !== 200) throw new Error(`addelement_v3 answered ${answer.status}`);
-    items.push({ id: Number((JSON.parse(answer.body) as { id: number }).id), titre: item.titre });
-  }
-  return { auth, liste, items };
+function prepare(titre: string, newItems: NewElement[] = []): Promise<Prepared> {
+  return apiPrepareListe(titre, 'ANNIVERSAIRE', '03/09/2031', newItems);
 }
 
 interface ServiceItem {

@@ -1,47 +1,20 @@
 import type { Page } from 'playwright-core';
 
-import {
-  apiAddListe,
-  apiListes,
-  apiPost,
-  apiSignUp,
-  storedSignIn,
-  type ApiAuth,
-} from './harness/api';
+import { apiPost, apiPrepareListe, type PreparedListe, storedSignIn } from './harness/api';
 import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
 import { describeJourney } from './harness/journey';
 
-interface Prepared {
-  auth: ApiAuth;
-  liste: { id: number; pid: string; titre: string };
-  items: { id: number; titre: string }[];
-}
+type Prepared = PreparedListe;
 
 /** An account with one list holding the given items, in that order, made through the service. */
-async function prepare(titre: string, itemTitles: string[]): Promise<Prepared> {
-  const auth = await apiSignUp();
-  await apiAddListe(auth, { titre, typeListe: 'NAISSANCE', evenementDate: '12/06/2031' });
-  const [raw] = await apiListes(auth);
-  const liste = { id: Number(raw.id), pid: String(raw.pid), titre: String(raw.titre) };
-  const items = [];
-  for (const item of itemTitles) {
-    const answer = await apiPost(
-      '/addelement_v3',
-      [
-        ['titre', encodeURIComponent(item)],
-        ['fromsource', 'ANDROID'],
-        ['url', ''],
-        ['description', ''],
-        ['urlimage', ''],
-        ['prix', ''],
-      ],
-      { token: auth.token, headers: { lid: String(liste.id) } },
-    );
-    if (answer.status !== 200) throw new Error(`addelement_v3 answered ${answer.status}`);
-    items.push({ id: Number((JSON.parse(answer.body) as { id: number }).id), titre: item });
-  }
-  return { auth, liste, items };
+function prepare(titre: string, itemTitles: string[]): Promise<Prepared> {
+  return apiPrepareListe(
+    titre,
+    'NAISSANCE',
+    '12/06/2031',
+    itemTitles.map((t) => ({ titre: t })),
+  );
 }
 
 /** The item titles in the order the service keeps them. */

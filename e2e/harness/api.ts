@@ -192,6 +192,30 @@ export async function apiAddElement(
   return Number((JSON.parse(answer.body) as { id: number }).id);
 }
 
+export interface PreparedListe {
+  auth: ApiAuth;
+  liste: { id: number; pid: string; titre: string };
+  items: { id: number; titre: string }[];
+}
+
+/** A new account with one list holding the given items, in that order, made through the service. */
+export async function apiPrepareListe(
+  titre: string,
+  typeListe: string,
+  evenementDate: string,
+  newItems: NewElement[] = [],
+): Promise<PreparedListe> {
+  const auth = await apiSignUp();
+  await apiAddListe(auth, { titre, typeListe, evenementDate });
+  const [raw] = await apiListes(auth);
+  const liste = { id: Number(raw.id), pid: String(raw.pid), titre: String(raw.titre) };
+  const items = [];
+  for (const item of newItems) {
+    items.push({ id: await apiAddElement(auth, liste.id, item), titre: item.titre });
+  }
+  return { auth, liste, items };
+}
+
 /** The browser storage of a signed-in app (the store's raw keys, the token enciphered). */
 export function storedSignIn(auth: ApiAuth, settings = journeySettings()): Record<string, string> {
   return {
