@@ -36,5 +36,3 @@ export function subscribeSharedItems(
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
-
-export { toSharedItems } from '../../src/platform/shareReception';

@@ -1,7 +1,13 @@
 // Links, texts and files that other apps share into Nuvela, over expo-share-intent's native module:
 // the share that launched the app (initial value) and every share while it runs (stream).
-import { ShareIntentModule, parseShareIntent, type ShareIntent } from 'expo-share-intent';
-import { Platform } from 'react-native';
+import {
+  getScheme,
+  getShareExtensionKey,
+  parseShareIntent,
+  ShareIntentModule,
+  type ShareIntent,
+} from 'expo-share-intent';
+import { AppState, Linking, Platform } from 'react-native';
 
 export type SharedItemKind = 'image' | 'video' | 'text' | 'file' | 'url';
 
@@ -61,7 +67,7 @@ function start(): void {
     try {
       const intent = parseShareIntent(event.value, {});
       deliver(toSharedItems(intent));
-      module.clearShareIntent?.('');
+      module.clearShareIntent?.(getShareExtensionKey());
     } catch (error) {
       for (const l of [...listeners]) l.onError(error);
     }
@@ -69,7 +75,17 @@ function start(): void {
   module.addListener('onError', (event: { value: string }) => {
     for (const l of [...listeners]) l.onError(new Error(event?.value));
   });
-  module.getShareIntent('');
+  // Android hands a share to the running activity: ask for it at start and on each return to the
+  // foreground. iOS's share extension opens the app with a "<scheme>://dataUrl=" address.
+  const ask = (url: string | null) => {
+    if (Platform.OS === 'android') module.getShareIntent('');
+    else if (url?.includes(`${getScheme()}://dataUrl=`)) module.getShareIntent(url);
+  };
+  Linking.getInitialURL().then(ask, () => ask(null));
+  Linking.addEventListener('url', ({ url }) => ask(url));
+  AppState.addEventListener('change', (state) => {
+    if (state === 'active' && Platform.OS === 'android') ask(null);
+  });
 }
 
 /** The items shared when the app was launched by a share (empty when it was not). */
