@@ -77,6 +77,11 @@ describeJourney('onboarding', () => {
     await page.getByText('Ajoutez tous vos cadeaux').waitFor({ state: 'visible' });
     await session.screenshot('onboarding-second-slide');
 
+    // Swiping back by hand moves the dots with it (the timer would have gone on to the third).
+    await byTestId(page, 'onboarding-pager').evaluate((el) => el.scrollTo({ left: 0 }));
+    await waitForActiveDot(page, 0, 2_000);
+    await waitUntil('the first slide is back in view', () => slideInView(page, 0), 2_000);
+
     await byTestId(page, 'onboarding-start').click();
     await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 5_000 });
     expect(session.pageErrors).toEqual([]);

@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderWidth: 2,
-    borderColor: 'rgba(0,0,0,0.54)',
+    // The app's colour of unticked boxes: black at 26 %.
+    borderColor: 'rgba(0,0,0,0.26)',
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { shareReceptionFake } from '../../jest/fakes/shareReception';
 import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
@@ -49,6 +50,28 @@ describe('start-up', () => {
       seen.push(activeDot()[0]);
     }
     expect(seen).toEqual([0, 1, 2, 0]);
+  });
+
+  it('follows a manual swipe, and the next tick continues from there', async () => {
+    await start();
+    await act(async () => jest.advanceTimersByTime(1000));
+    const width = Dimensions.get('window').width;
+    const swipeTo = (page: number) =>
+      fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+        nativeEvent: {
+          contentOffset: { x: page * width, y: 0 },
+          contentSize: { width: 3 * width, height: 400 },
+          layoutMeasurement: { width, height: 400 },
+        },
+      });
+    act(() => swipeTo(2));
+    expect(activeDot()).toEqual([2]);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(activeDot()).toEqual([0]);
+    act(() => swipeTo(1));
+    expect(activeDot()).toEqual([1]);
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(activeDot()).toEqual([2]);
   });
 
   it('opens the login screen from "C\'est parti"', async () => {

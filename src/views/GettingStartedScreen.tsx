@@ -109,10 +109,13 @@ export function GettingStartedScreen() {
     setPageHeight(e.nativeEvent.layout.height);
   };
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidthRef.current > 0) {
-      _onPageChanged(Math.round(e.nativeEvent.contentOffset.x / pageWidthRef.current));
-    }
+  // The page nearest the pager's offset, as soon as it changes (swipe or timer). Scroll events
+  // rather than the end of the momentum: the browser build reports no momentum.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidthRef.current <= 0) return;
+    const page = Math.round(e.nativeEvent.contentOffset.x / pageWidthRef.current);
+    const bounded = Math.min(Math.max(page, 0), slideList.length - 1);
+    if (bounded !== currentPageRef.current) _onPageChanged(bounded);
   };
 
   if (!ready) {
@@ -136,7 +139,8 @@ export function GettingStartedScreen() {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
-            onMomentumScrollEnd={onScrollEnd}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
             getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
             renderItem={({ item }) => (
               <View

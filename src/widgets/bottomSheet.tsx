@@ -1,13 +1,14 @@
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { createOverlayStore } from './overlayStore';
+import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
 import { useKeyboardHeight } from './useKeyboardHeight';
 
 interface OpenSheet {
   render: (close: () => void) => ReactNode;
   close: () => void;
   testID?: string;
+  order: number;
 }
 
 const store = createOverlayStore<OpenSheet>();
@@ -21,14 +22,18 @@ export function openBottomSheet(
   options: { testID?: string } = {},
 ): Promise<void> {
   return new Promise((resolve) => {
+    const order = nextModalOrder();
     const sheet: OpenSheet = {
       render,
       testID: options.testID,
+      order,
       close: () => {
+        releaseBack();
         store.remove(sheet);
         resolve();
       },
     };
+    const releaseBack = closeModalOnBack(order, () => sheet.close());
     store.add(sheet);
   });
 }
@@ -43,7 +48,7 @@ export function BottomSheetHost() {
   return (
     <>
       {sheets.map((s, i) => (
-        <View key={i} style={styles.layer}>
+        <View key={i} style={[styles.layer, { zIndex: s.order }]} testID="sheet-layer">
           <Pressable style={styles.backdrop} onPress={s.close} testID="sheet-backdrop" />
           <View style={styles.sheet} testID={s.testID ?? 'bottom-sheet'}>
             {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { primaryColor } from '../style';
-import { createOverlayStore } from './overlayStore';
+import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
 
 export interface DialogAction<T> {
   label: string;
@@ -22,6 +22,7 @@ export interface DialogOptions<T> {
 interface OpenDialog {
   options: DialogOptions<unknown>;
   close: (value: unknown) => void;
+  order: number;
 }
 
 const store = createOverlayStore<OpenDialog>();
@@ -32,13 +33,18 @@ const store = createOverlayStore<OpenDialog>();
  */
 export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
   return new Promise((resolve) => {
+    const order = nextModalOrder();
     const dialog: OpenDialog = {
       options: options as DialogOptions<unknown>,
+      order,
       close: (value) => {
+        releaseBack();
         store.remove(dialog);
         resolve(value as T | undefined);
       },
     };
+    // The system back dismisses the dialog, like a tap outside it.
+    const releaseBack = closeModalOnBack(order, () => dialog.close(undefined));
     store.add(dialog);
   });
 }
@@ -52,7 +58,7 @@ export function DialogHost() {
   return (
     <>
       {dialogs.map((d, i) => (
-        <View key={i} style={styles.layer} testID="dialog-layer">
+        <View key={i} style={[styles.layer, { zIndex: d.order }]} testID="dialog-layer">
           <Pressable
             style={styles.backdrop}
             onPress={() => d.close(undefined)}

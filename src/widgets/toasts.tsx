@@ -63,6 +63,8 @@ const styles = StyleSheet.create({
     bottom: 48,
     alignItems: 'center',
     pointerEvents: 'none',
+    // Above every dialog and sheet, however many were opened.
+    zIndex: 1_000_000_000,
   },
   toast: {
     marginTop: 8,
