@@ -201,6 +201,18 @@ describe('the event date', () => {
     expect(field('liste-date').props.value).toBe('bientôt');
   });
 
+  it.each([
+    ['a new list', new Liste()],
+    ['a date that does not read', new Liste({ evenementDate: 'bientôt' })],
+  ])('takes today when it is picked first on %s', async (_, liste) => {
+    jest.setSystemTime(new Date(2026, 4, 9, 10, 0));
+    await openEditor(liste);
+    datePickerFake.answers.push(new Date(2026, 4, 9));
+    fireEvent.press(screen.getByTestId('liste-date-press'));
+    await act(async () => {});
+    expect(field('liste-date').props.value).toBe('09/05/2026');
+  });
+
   it('lets the keyboard go before the picker opens', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openEditor(new Liste());

@@ -38,7 +38,6 @@ import {
   LAST_EVENT_DATE,
   formatEventDate,
   parseEventDate,
-  sameDay,
 } from './createListe/eventDate';
 import { writeCategory, writeEntries, writePhotoPath } from './createListe/listeEntries';
 import { GENERIC_ERROR_MESSAGE, onError } from './onError';
@@ -135,9 +134,13 @@ export function CreateListeView() {
       maximumDate: LAST_EVENT_DATE,
       locale: 'fr-FR',
     });
-    if (!picked || !alive.current || sameDay(picked, selectedDate)) return;
-    setSelectedDate(new Date(picked.getFullYear(), picked.getMonth(), picked.getDate()));
-    setDateText(formatEventDate(picked));
+    if (!picked || !alive.current) return;
+    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
+    // Before any pick the selected date is "now", a moment rather than a day: today picked then is
+    // a choice (the date text is still empty), not the same date again.
+    if (day.getTime() === selectedDate.getTime()) return;
+    setSelectedDate(day);
+    setDateText(formatEventDate(day));
   };
 
   const isFilled = (field: string, message: string): boolean => {

@@ -179,7 +179,7 @@ export function HomeView() {
           />
         )}
         refreshControl={refreshControl}
-        ListFooterComponent={<View style={styles.footer} />}
+        ListFooterComponent={<View style={styles.footer} testID="home-listes-footer" />}
         initialNumToRender={4}
         windowSize={7}
         testID="home-listes"
@@ -245,5 +245,6 @@ const styles = StyleSheet.create({
   loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   placeholder: { marginHorizontal: 16, marginTop: 16 },
   emptyPicture: { height: 250, width: '100%' },
-  footer: { height: 64 + 16 },
+  // Free space under the last card, so that the floating button never hides it.
+  footer: { height: 64 },
 });

@@ -200,6 +200,13 @@ describe('rows', () => {
     expect(screen.getByTestId('element-picture-2').props.accessibilityLabel).toBeUndefined();
   });
 
+  it('shows neither the price nor the description of an item', async () => {
+    await open([item(4, 'Poussette', { prix: '249,90 €', description: 'La rouge, pliable' })]);
+    expect(screen.getByTestId('element-titre-4')).toHaveTextContent('Poussette');
+    expect(screen.queryByText(/249,90/)).toBeNull();
+    expect(screen.queryByText(/pliable/)).toBeNull();
+  });
+
   it('shows drag handles only in reorder mode', async () => {
     await open([A(), B()]);
     expect(screen.queryByTestId('drag-handle-1')).toBeNull();
