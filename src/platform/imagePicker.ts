@@ -22,18 +22,28 @@ function toPickedFile(result: ExpoImagePicker.ImagePickerResult): PickedFile | u
 export function createImagePicker(): ImagePicker {
   return {
     async pickImage(source) {
-      const options: ExpoImagePicker.ImagePickerOptions = {
-        mediaTypes: ['images'],
-        quality: 1,
-        exif: true,
-        cameraType: ExpoImagePicker.CameraType.back,
-      };
-      if (source === 'camera') {
-        const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
-        if (!permission.granted) return undefined;
-        return toPickedFile(await ExpoImagePicker.launchCameraAsync(options));
+      try {
+        return await pick(source);
+      } catch (error) {
+        // A picker that cannot open (no camera, refused access) leaves the screen as a cancel does.
+        console.warn('image picker unavailable', error);
+        return undefined;
       }
-      return toPickedFile(await ExpoImagePicker.launchImageLibraryAsync(options));
     },
   };
+}
+
+async function pick(source: PictureSource): Promise<PickedFile | undefined> {
+  const options: ExpoImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 1,
+    exif: true,
+    cameraType: ExpoImagePicker.CameraType.back,
+  };
+  if (source === 'camera') {
+    const permission = await ExpoImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) return undefined;
+    return toPickedFile(await ExpoImagePicker.launchCameraAsync(options));
+  }
+  return toPickedFile(await ExpoImagePicker.launchImageLibraryAsync(options));
 }

@@ -10,6 +10,7 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Element } from '../models';
 import { createImagePicker } from '../platform/imagePicker';
+import * as shortLink from '../platform/shortLink';
 import { StatusError, TransportError, UploadError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { PREFILL_USER_AGENT } from './createElement/prefill';
@@ -150,13 +151,24 @@ describe('saving', () => {
     ['a link that does not begin with "http"', 'Vélo', 'www.shop.example', NOT_HTTP],
     ['a link with a blank before "http"', 'Vélo', ' https://shop.example', NOT_HTTP],
   ])('refuses %s', async (_case, title, link, message) => {
-    open();
+    const element = open();
     await flush();
     type('element-title', title);
     type('element-link', link);
+    type('element-description', 'Bleu ');
+    type('element-price', ' 9');
     await press('element-save');
     expect(toastTexts('neutral')).toEqual([message]);
+    expect(toastTexts('error')).toEqual([]);
     expect(addElement).not.toHaveBeenCalled();
+    // The fields are written into the item, as typed, before the checks refuse them.
+    expect(element).toMatchObject({
+      titre: title,
+      originalLink: link,
+      description: 'Bleu ',
+      prix: ' 9',
+    });
+    expect(screen.queryByTestId('element-loading')).toBeNull();
   });
 
   it('sends the fields as typed (blank title, free-text price, empty link), then closes', async () => {
@@ -493,14 +505,29 @@ describe('prefill, server path', () => {
   });
 
   it('replaces the fields even with empty answers', async () => {
-    efurl.mockResolvedValue(new Element({ titre: '', prix: undefined, description: undefined }));
-    open();
+    efurl.mockResolvedValue(
+      new Element({
+        titre: '',
+        prix: undefined,
+        description: undefined,
+        originalLink: undefined,
+        picturePathUrl: undefined,
+      }),
+    );
+    const element = open({ element: new Element({ picturePathUrl: 'https://old.example/p.jpg' }) });
     await flush();
+    type('element-title', 'mine');
     type('element-description', 'mine');
+    type('element-price', '12');
     type('element-link', 'https://www.amazon.fr/dp/1');
     await press('element-prefill');
+    expect(valueOf('element-title')).toBe('');
     expect(valueOf('element-description')).toBe('');
+    expect(valueOf('element-price')).toBe('');
     expect(valueOf('element-link')).toBe('');
+    expect(element.picturePathUrl).toBeUndefined();
+    expect(picture()).toBeUndefined();
+    expect(toastTexts('neutral')).toEqual([]);
   });
 
   it('shows the failure toast when the service cannot read the page', async () => {
@@ -529,6 +556,53 @@ describe('prefill, server path', () => {
     expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0');
     await act(async () => answer(new Element({ titre: 'Objet' })));
     expect(valueOf('element-title')).toBe('Objet');
+  });
+
+  it('resolves the trimmed short link, and keeps the typed one when no target comes back', async () => {
+    const short = `https://${config.shortLinkDomains[0]}/plain`;
+    shortLinkFake.targets[short] = '';
+    efurl.mockResolvedValue(new Element({ titre: 'Objet' }));
+    open();
+    await flush();
+    type('element-link', `${short} `);
+    await press('element-prefill');
+    expect(shortLinkFake.requests).toEqual([short]);
+    expect(efurl).toHaveBeenCalledWith(`${short} `);
+  });
+
+  it('keeps the indicator off while the short link resolves', async () => {
+    const short = `https://${config.shortLinkDomains[0]}/slow`;
+    let resolve: (target: string) => void = () => {};
+    jest
+      .spyOn(shortLink, 'resolveShortLink')
+      .mockImplementation(() => new Promise((r) => (resolve = r)));
+    let answer: (e: Element) => void = () => {};
+    efurl.mockImplementation(() => new Promise((r) => (answer = r)));
+    open();
+    await flush();
+    type('element-link', short);
+    await press('element-prefill');
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+    expect(efurl).not.toHaveBeenCalled();
+    await act(async () => resolve('https://www.amazon.fr/dp/B1'));
+    expect(screen.getByTestId('element-loading')).toBeTruthy();
+    await act(async () => answer(new Element({ titre: 'Objet' })));
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+  });
+
+  it('asks for a merchant page when the short link leads to a link of 4 characters or fewer', async () => {
+    const short = `https://${config.shortLinkDomains[0]}/odd`;
+    shortLinkFake.targets[short] = 'a:b';
+    open();
+    await flush();
+    type('element-link', short);
+    await press('element-prefill');
+    expect(valueOf('element-link')).toBe('a:b');
+    expect(efurl).not.toHaveBeenCalled();
+    expect(toastTexts('neutral')).toEqual([
+      "Veuillez saisir l'URL d'un produit d'un site marchand",
+    ]);
+    expect(screen.queryByTestId('element-loading')).toBeNull();
   });
 
   it('does not ask the service when the short link cannot be resolved', async () => {

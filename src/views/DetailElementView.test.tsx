@@ -231,6 +231,9 @@ describe('removal and cancellation', () => {
         'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
       ),
     ).toBeTruthy();
+    expect(
+      dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
+    ).toEqual(['Annuler', 'Ok']);
     await press('dereserve-dialog-ok');
     expect(dereserve).toHaveBeenCalledWith(element);
     expect(stackNames()).toEqual(['HowWorkView']);

@@ -21,6 +21,7 @@ describe('cleanPictureAddress', () => {
     ['https://cdn.example/a.jpg;x;y', 'https://cdn.example/a.jpg'],
     ['//cdn.example/a.jpg;v=1', 'https://cdn.example/a.jpg'],
     [';starts-with-it', ';starts-with-it'],
+    [';x;y', ''],
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
     ['', ''],
     [undefined, undefined],

@@ -64,8 +64,8 @@ export function cleanPictureAddress(address: string | undefined): string | undef
   let out = address;
   if (out.startsWith('//')) out = 'https:' + out;
   if (out.startsWith('/')) return undefined;
-  const cut = out.indexOf(';');
-  if (cut > 0) out = out.slice(0, cut);
+  // A ";" past the first character marks a parameter part: keep what stands before the first ";".
+  if (out.includes(';', 1)) out = out.slice(0, out.indexOf(';'));
   return out;
 }
 
