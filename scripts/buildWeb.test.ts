@@ -77,10 +77,7 @@ describe('web build stamp', () => {
     fs.mkdirSync(outDir, { recursive: true });
     fs.writeFileSync(path.join(outDir, 'index.html'), '<html></html>');
     const env = { NUVELA_SERVER_PORT: '18787' };
-    fs.writeFileSync(
-      path.join(outDir, STAMP_FILE),
-      JSON.stringify({ hash: buildHash(root, env), settings: 'whatever' }),
-    );
+    fs.writeFileSync(path.join(outDir, STAMP_FILE), JSON.stringify({ hash: buildHash(root, env) }));
     const lines: string[] = [];
     const result = await buildWeb({ root, outDir: 'dist/web', env, log: (l) => lines.push(l) });
     expect(result).toEqual({ outDir, built: false, hash: buildHash(root, env) });

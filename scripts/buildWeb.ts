@@ -3,7 +3,6 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { loadSettings } from './settings.cjs';
@@ -95,26 +94,15 @@ export function buildHash(root: string = PROJECT_ROOT, env: Record<string, strin
 
 interface Stamp {
   hash: string;
-  settings: string;
 }
 
 function readStamp(outDir: string): Stamp | undefined {
   try {
     const stamp = JSON.parse(fs.readFileSync(path.join(outDir, STAMP_FILE), 'utf8')) as Stamp;
-    return typeof stamp.hash === 'string' && typeof stamp.settings === 'string' ? stamp : undefined;
+    return typeof stamp.hash === 'string' ? stamp : undefined;
   } catch {
     return undefined;
   }
-}
-
-/**
- * Metro's transform cache of one output folder. The settings reach the bundle through the Expo
- * config, which Metro's cache does not key on: a cache shared between builds with different
- * settings would embed the addresses of another build. Metro keeps its cache in the temp folder.
- */
-export function metroCacheDir(root: string, outDir: string): string {
-  const key = createHash('sha256').update(path.resolve(root, outDir)).digest('hex').slice(0, 16);
-  return path.join(os.tmpdir(), `nuvela-metro-${key}`);
 }
 
 function run(
@@ -156,25 +144,20 @@ export async function buildWeb(options: BuildWebOptions): Promise<BuildWebResult
     return { outDir, built: false, hash };
   }
   log(`Building the web app into ${path.relative(root, outDir) || '.'} ...`);
-  // A failed or interrupted export must not leave a stamp that claims the folder is current; the
-  // missing stamp also makes the next build start from an empty cache.
+  // A failed or interrupted export must not leave a stamp that claims the folder is current.
   fs.rmSync(path.join(outDir, STAMP_FILE), { force: true });
-  const tmpDir = metroCacheDir(root, outDir);
-  fs.mkdirSync(tmpDir, { recursive: true });
+  // Metro's cache is keyed on the settings (metro.config.js), so builds with other settings reuse
+  // nothing of each other's bundle.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  // The cache holds the transforms of the last complete build: reusable only with its settings.
-  if (options.force || stamp?.settings !== settingsHash(settings)) args.push('--clear');
+  if (options.force) args.push('--clear');
   await run(
     'npx',
     args,
     root,
-    { ...process.env, ...settings, TMPDIR: tmpDir, CI: process.env.CI ?? '1' },
+    { ...process.env, ...settings, CI: process.env.CI ?? '1' },
     options.quiet ?? false,
   );
-  fs.writeFileSync(
-    path.join(outDir, STAMP_FILE),
-    `${JSON.stringify({ hash, settings: settingsHash(settings) })}\n`,
-  );
+  fs.writeFileSync(path.join(outDir, STAMP_FILE), `${JSON.stringify({ hash })}\n`);
   return { outDir, built: true, hash };
 }
 

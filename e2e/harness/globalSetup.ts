@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startStandIn, type StandIn } from '../../server/app';
-import { PROJECT_ROOT, buildWeb, metroCacheDir, type BuildWebResult } from '../../scripts/buildWeb';
+import { PROJECT_ROOT, buildWeb, type BuildWebResult } from '../../scripts/buildWeb';
 import { loadSettings } from '../../scripts/settings.cjs';
 import { startWebServer, type WebServer } from '../../scripts/webServer';
 import { findChromium } from './chromium';
@@ -149,7 +149,6 @@ export default async function globalSetup(): Promise<void> {
       // A build for passing ports will not be used again.
       if (ports !== DEFAULT_PORTS) {
         fs.rmSync(outFolder, { recursive: true, force: true });
-        fs.rmSync(metroCacheDir(PROJECT_ROOT, outFolder), { recursive: true, force: true });
       }
     },
   };

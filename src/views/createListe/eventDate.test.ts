@@ -1,4 +1,4 @@
-import { formatEventDate, parseEventDate, sameDay } from './eventDate';
+import { formatEventDate, parseEventDate } from './eventDate';
 
 describe('the event date text', () => {
   it.each([
@@ -22,9 +22,4 @@ describe('the event date text', () => {
       expect(parseEventDate(text)).toBeUndefined();
     },
   );
-
-  it('compares days, not times', () => {
-    expect(sameDay(new Date(2024, 0, 31, 23, 59), new Date(2024, 0, 31))).toBe(true);
-    expect(sameDay(new Date(2024, 0, 31), new Date(2024, 1, 1))).toBe(false);
-  });
 });

@@ -22,14 +22,6 @@ export function parseEventDate(text: string | undefined): Date | undefined {
   return date;
 }
 
-export function sameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 /** The first and last days the picker offers. */
 export const FIRST_EVENT_DATE = new Date(2015, 7, 1);
 export const LAST_EVENT_DATE = new Date(2101, 0, 1);
