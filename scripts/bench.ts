@@ -5,7 +5,7 @@ import path from 'node:path';
 type Bench = { run: () => Promise<string[]> };
 type BenchModule = Bench & { default?: Bench };
 
-const parts = ['prefillRead', 'rows', 'bundleSize'];
+const parts = ['prefillRead', 'rows', 'bundleSize', 'webStart'];
 
 async function main(): Promise<void> {
   for (const name of parts) {

@@ -1,0 +1,142 @@
+// The web start-up against a blank Expo app exported in the same run, both served from loopback
+// and opened in turn in fresh Chromium contexts (nothing cached):
+// - first frame: from navigation start to the first animation frame after the app's first screen
+//   is in the page (the start-up screen, blank or with its onboarding: its one-second wait before
+//   the onboarding is not counted; the blank app's text);
+// - start-up script: the JavaScript the page has downloaded by the time that first screen is
+//   complete (the onboarding and its button; the blank app's text).
+import { chromium, type Browser } from 'playwright-core';
+
+import { findChromium } from '../../e2e/harness/chromium';
+import { startWebServer } from '../webServer';
+import { exported, type ExportedApp } from './exports';
+
+const RUNS = 15;
+
+interface Target {
+  /** Selector of the first screen, as soon as it renders. */
+  first: string;
+  /** Selector of the first screen once complete. */
+  complete: string;
+}
+
+const TARGETS: Record<ExportedApp, Target> = {
+  app: {
+    first: '[data-testid="getting-started-blank"], [data-testid="getting-started"]',
+    complete: '[data-testid="onboarding-start"]',
+  },
+  blank: { first: 'text', complete: 'text' },
+};
+
+// Runs in the page before its scripts: notes the first frame after the target shows.
+function timingScript(target: Target): string {
+  const found = (selector: string) =>
+    selector === 'text'
+      ? `(document.body && document.body.innerText.includes('Open up App.tsx'))`
+      : `document.querySelector(${JSON.stringify(selector)})`;
+  return `(() => {
+  const bench = (window.__startBench = {});
+  const check = () => {
+    if (bench.seenAt === undefined && ${found(target.first)}) {
+      bench.seenAt = performance.now();
+      requestAnimationFrame(() => { bench.firstFrameAt = performance.now(); });
+    }
+    if (bench.completeAt === undefined && ${found(target.complete)}) bench.completeAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+})();`;
+}
+
+interface Sample {
+  firstFrame: number;
+  scriptBytes: number;
+}
+
+async function openOnce(browser: Browser, url: string, target: Target): Promise<Sample> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript({ content: timingScript(target) });
+    const page = await context.newPage();
+    const bodies: Promise<number>[] = [];
+    page.on('response', (response) => {
+      if (response.request().resourceType() === 'script') {
+        bodies.push(response.body().then((b) => b.length));
+      }
+    });
+    await page.goto(url);
+    await page.waitForFunction(
+      'window.__startBench.firstFrameAt !== undefined && window.__startBench.completeAt !== undefined',
+      undefined,
+      { timeout: 30_000 },
+    );
+    const { firstFrameAt } = (await page.evaluate('window.__startBench')) as {
+      firstFrameAt: number;
+    };
+    // Only what was asked for until the screen was complete.
+    const scriptBytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
+    return { firstFrame: firstFrameAt, scriptBytes };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export async function run(): Promise<string[]> {
+  const chromiumPath = findChromium();
+  if (!chromiumPath) {
+    return [
+      'bench web-start-script-vs-blank: skipped (no Chromium)',
+      'bench web-first-frame-vs-blank: skipped (no Chromium)',
+    ];
+  }
+  const servers = {
+    app: await startWebServer({ root: exported('app', 'web'), host: '127.0.0.1', port: 0 }),
+    blank: await startWebServer({ root: exported('blank', 'web'), host: '127.0.0.1', port: 0 }),
+  };
+  let browser: Browser | undefined;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath,
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    const samples: Record<ExportedApp, Sample[]> = { app: [], blank: [] };
+    const order: ExportedApp[] = ['blank', 'app'];
+    // One warm-up of each (the server's and the system's caches), then the two in turn.
+    for (const which of order) await openOnce(browser, servers[which].url, TARGETS[which]);
+    for (let i = 0; i < RUNS; i++) {
+      for (const which of i % 2 ? [...order].reverse() : order) {
+        samples[which].push(await openOnce(browser, servers[which].url, TARGETS[which]));
+      }
+    }
+    const frame = (which: ExportedApp) => median(samples[which].map((s) => s.firstFrame));
+    const script = (which: ExportedApp) => median(samples[which].map((s) => s.scriptBytes));
+    console.error(
+      `web start: first frame ${frame('app').toFixed(0)} ms (blank ${frame('blank').toFixed(0)} ms), ` +
+        `script ${(script('app') / 1e3).toFixed(0)} kB (blank ${(script('blank') / 1e3).toFixed(0)} kB), medians of ${RUNS}`,
+    );
+    return [
+      `bench web-start-script-vs-blank: ${(script('app') / script('blank')).toFixed(2)}`,
+      `bench web-first-frame-vs-blank: ${(frame('app') / frame('blank')).toFixed(2)}`,
+    ];
+  } finally {
+    await browser?.close();
+    await servers.app.close();
+    await servers.blank.close();
+  }
+}
+
+if (require.main === module) {
+  run().then(
+    (lines) => lines.forEach((line) => console.log(line)),
+    (error) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
