@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -9,6 +8,7 @@ import { WebserviceService } from '../services/webserviceService';
 import { primaryColor, RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
+import { Feather } from '../widgets/icons';
 import { AccountFormPage } from './login/AccountFormPage';
 
 export const CREATED_MESSAGE = 'Votre compte a été créé avec succès';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -31,6 +30,7 @@ import { AppBar } from '../widgets/AppBar';
 import { KeyboardCloseBar } from '../widgets/KeyboardCloseBar';
 import { PictureBox } from '../widgets/PictureBox';
 import { PictureButton } from '../widgets/PictureButton';
+import { Feather } from '../widgets/icons';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 import { useFocusReveal } from '../widgets/useFocusReveal';
 import { useKeyboardHeight } from '../widgets/useKeyboardHeight';

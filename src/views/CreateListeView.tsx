@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -29,6 +28,7 @@ import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { KeyboardCloseBar } from '../widgets/KeyboardCloseBar';
 import { PictureButton } from '../widgets/PictureButton';
+import { Feather } from '../widgets/icons';
 import { useFocusReveal } from '../widgets/useFocusReveal';
 import { useKeyboardHeight } from '../widgets/useKeyboardHeight';
 import { CategoryDropdown } from './createListe/CategoryDropdown';

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +12,7 @@ import { grey, nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
+import { Feather, MaterialCommunityIcons } from '../widgets/icons';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
 

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -23,6 +22,7 @@ import { assetImages } from '../widgets/assetImages';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
+import { Feather } from '../widgets/icons';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { ListeTile, listeKey } from './home/ListeTile';

@@ -1,5 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import DraggableFlatList, {
@@ -19,6 +17,7 @@ import { AppBar } from '../widgets/AppBar';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
+import { Feather, MaterialIcons } from '../widgets/icons';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { cleanSharedText } from './listeElements/cleanSharedText';

@@ -1,4 +1,3 @@
-import Feather from '@expo/vector-icons/Feather';
 import { useRef, useState, type ComponentProps } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -17,6 +16,7 @@ import { nearBlack } from '../theme';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { ForgottenPasswordLink } from '../widgets/CredentialFields';
 import { showDialog } from '../widgets/dialogs';
+import { Feather } from '../widgets/icons';
 
 export const WRONG_PASSWORD_MESSAGE = "Votre mot de passe n'est pas correct";
 export const DELETE_FAILED_MESSAGE =

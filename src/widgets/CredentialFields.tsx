@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { forwardRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { grey } from '../theme';
 import { RoundedTextField, TextFieldRounded } from './RoundedTextField';
+import { Feather } from './icons';
 
 type FieldProps = Omit<ComponentProps<typeof RoundedTextField>, 'decoration' | 'ref'>;
 

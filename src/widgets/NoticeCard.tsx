@@ -1,8 +1,8 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { fonts, nearBlack, primaryColor } from '../theme';
+import { Feather } from './icons';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 

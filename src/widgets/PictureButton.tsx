@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { primaryColor } from '../theme';
+import { Feather } from './icons';
 
 /** The round "Choisir une photo" button over the bottom right corner of an editor's picture. */
 export function PictureButton({ onPress, testID }: { onPress: () => void; testID: string }) {

@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../platform/imagePicker';
 import { nearBlack } from '../theme';
 import { openBottomSheet } from './bottomSheet';
+import { Feather } from './icons';
 
 const ROWS: { source: PictureSource; icon: 'camera' | 'image'; label: string }[] = [
   { source: 'camera', icon: 'camera', label: 'Caméra' },

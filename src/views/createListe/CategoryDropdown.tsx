@@ -1,9 +1,9 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
 import { nearBlack, primaryColor } from '../../theme';
 import { openBottomSheet } from '../../widgets/bottomSheet';
+import { Feather } from '../../widgets/icons';
 
 interface Props {
   value: string | undefined;

@@ -1,7 +1,7 @@
-import Feather from '@expo/vector-icons/Feather';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nearBlack, primaryColor } from '../../theme';
+import { Feather } from '../../widgets/icons';
 
 interface Props {
   label: string;

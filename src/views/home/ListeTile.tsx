@@ -1,10 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
 import type { Liste } from '../../models';
 import { fonts, grey, nearBlack } from '../../theme';
+import { Feather } from '../../widgets/icons';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 

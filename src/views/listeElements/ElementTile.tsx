@@ -1,11 +1,10 @@
-import Feather from '@expo/vector-icons/Feather';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
 import type { Element } from '../../models';
 import { fonts, nearBlack, primaryColor } from '../../theme';
+import { Feather, MaterialIcons } from '../../widgets/icons';
 
 /** Every row has the same height, so that the list can place rows it has not drawn yet. */
 export const ELEMENT_TILE_HEIGHT = 88;
