@@ -7,6 +7,14 @@ import { ApplicationContext } from '../src/applicationContext';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../src/navigation';
 import { openKeyValueStore } from '../src/platform/keyValueStore';
 import { PreferencesService } from '../src/preferencesService';
+import { loadEveryScreen } from '../src/screens';
+
+// Screens other than the start-up ones load their code when first opened; a test file that renders
+// screens has them all loaded first, so that each test sees its screen at once.
+beforeAll(() => loadEveryScreen());
+
+/** Icons are hidden from screen readers (their control carries the name): a query for one says so. */
+export const ICON = { includeHiddenElements: true } as const;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { linksFake } from '../../jest/fakes/links';
-import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
 import { pushScreen } from '../navigation';
 import { primaryColor } from '../theme';
@@ -218,10 +218,10 @@ describe('the rest of the form', () => {
     await openCreateAccount();
     const field = () => screen.getByTestId('create-account-password');
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('create-account-password-visibility-eye')).toBeTruthy();
+    expect(screen.getByTestId('create-account-password-visibility-eye', ICON)).toBeTruthy();
     fireEvent.press(screen.getByTestId('create-account-password-visibility'));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('create-account-password-visibility-eye-off')).toBeTruthy();
+    expect(screen.getByTestId('create-account-password-visibility-eye-off', ICON)).toBeTruthy();
   });
 
   it('draws the unticked box in black at 26 %, the ticked one in the primary colour', async () => {

@@ -6,6 +6,7 @@ import { linksFake } from '../../jest/fakes/links';
 import { shareReceptionFake, type SharedItem } from '../../jest/fakes/shareReception';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import {
+  ICON,
   renderScreen,
   setUpPreferences,
   signIn,
@@ -185,7 +186,7 @@ describe('rows', () => {
     } else {
       expect(screen.getByTestId('element-pill-text-5').props.children).toBe(pill);
     }
-    expect(screen.queryByTestId('element-envelope-5') !== null).toBe(envelope);
+    expect(screen.queryByTestId('element-envelope-5', ICON) !== null).toBe(envelope);
   });
 
   it('shows the title on two lines at most, and the picture or its placeholder', async () => {

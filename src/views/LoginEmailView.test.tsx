@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { linksFake } from '../../jest/fakes/links';
-import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
 import { Auth } from '../models';
 import { StatusError, TransportError } from '../services/errors';
@@ -101,10 +101,10 @@ describe('LoginEmailView', () => {
     await openLoginEmail();
     const field = () => screen.getByTestId('login-password-field');
     expect(field().props.secureTextEntry).toBe(true);
-    expect(screen.getByTestId('login-password-visibility-eye')).toBeTruthy();
+    expect(screen.getByTestId('login-password-visibility-eye', ICON)).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-password-visibility'));
     expect(field().props.secureTextEntry).toBe(false);
-    expect(screen.getByTestId('login-password-visibility-eye-off')).toBeTruthy();
+    expect(screen.getByTestId('login-password-visibility-eye-off', ICON)).toBeTruthy();
     fireEvent.press(screen.getByTestId('login-password-visibility'));
     expect(field().props.secureTextEntry).toBe(true);
   });
