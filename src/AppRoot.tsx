@@ -1,7 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { navigationRef, settleRoute, type RootStackParamList, type ScreenName } from './navigation';
@@ -32,7 +31,7 @@ interface Props {
 /** The navigation stack with every route, and the hosts of dialogs, sheets and toasts above it. */
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <View style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
         <NavigationContainer
           ref={navigationRef}
@@ -72,7 +71,7 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
         <BottomSheetHost />
         <ToastHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

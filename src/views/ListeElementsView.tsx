@@ -4,6 +4,7 @@ import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
 } from 'react-native-draggable-flatlist';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../applicationContext';
@@ -192,7 +193,8 @@ export function ListeElementsView() {
   }
 
   return (
-    <View style={styles.screen} testID="liste-elements-screen">
+    // The drag of the rows is the app's only gesture: its root lives here, loaded with this screen.
+    <GestureHandlerRootView style={styles.screen} testID="liste-elements-screen">
       <AppBar
         title={screenTitle}
         actions={
@@ -226,7 +228,7 @@ export function ListeElementsView() {
         onPress={() => openAddElementView()}
         testID="add-element"
       />
-    </View>
+    </GestureHandlerRootView>
   );
 }
 
