@@ -1,3 +1,4 @@
+import { loadCipher } from '../src/cipherLoader';
 import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
 import { clearToasts } from '../src/widgets/toasts';
@@ -13,6 +14,10 @@ import { storeReviewFake } from './fakes/storeReview';
 import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
 import { shortLinkFake } from './fakes/shortLink';
+
+// The token cipher loads on the first sign-in of a process; tests start as after one (its loading
+// has tests of its own).
+beforeAll(() => loadCipher());
 
 // Every test starts with fresh fakes and a screen without overlays.
 beforeEach(() => {

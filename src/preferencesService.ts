@@ -1,4 +1,4 @@
-import { decryptString, encryptString } from './cipher';
+import { loadCipher, loadedCipher } from './cipherLoader';
 import { config } from './config';
 import type { StoreHandle } from './platform/keyValueStore';
 
@@ -18,6 +18,8 @@ export class PreferencesService {
   }
 
   private handle: StoreHandle | undefined;
+  /** Counts the token writes: a write waiting for the cipher gives way to any later one. */
+  private tokenWrites = 0;
 
   /** Set by the start-up screen once the platform has delivered the store. */
   get prefs(): StoreHandle {
@@ -31,17 +33,49 @@ export class PreferencesService {
     this.handle = handle;
   }
 
+  /**
+   * Stores the token enciphered (the empty text as it is). The first sign-in of a process may come
+   * before the cipher: the token is then written once it has loaded, unless a later write (a
+   * sign-out) came first.
+   */
   setAccessToken(accessToken: string): void {
-    this.prefs.setString(
-      KEY_TOKEN,
-      accessToken === '' ? '' : encryptString(accessToken, config.storageKey),
+    const prefs = this.prefs;
+    const write = ++this.tokenWrites;
+    if (accessToken === '') {
+      prefs.setString(KEY_TOKEN, '');
+      return;
+    }
+    const cipher = loadedCipher();
+    if (cipher) {
+      prefs.setString(KEY_TOKEN, cipher.encryptString(accessToken, config.storageKey));
+      return;
+    }
+    loadCipher().then(
+      (loaded) => {
+        if (write === this.tokenWrites) {
+          prefs.setString(KEY_TOKEN, loaded.encryptString(accessToken, config.storageKey));
+        }
+      },
+      // Signed in for this session only: the next start asks for a sign-in again.
+      (error: unknown) => console.warn('access token not stored: no cipher', error),
     );
   }
 
-  /** Empty when signed out, and when the stored token no longer deciphers. */
+  /** Loads the cipher when a token is stored, so that `getAccessToken` can read it. */
+  async loadTokenCipher(): Promise<void> {
+    if ((this.prefs.getString(KEY_TOKEN) ?? '') !== '') await loadCipher();
+  }
+
+  /**
+   * Empty when signed out, and when the stored token no longer deciphers. A stored token needs
+   * the cipher loaded first (`loadTokenCipher`).
+   */
   getAccessToken(): string {
     const stored = this.prefs.getString(KEY_TOKEN) ?? '';
-    return stored === '' ? '' : decryptString(stored);
+    if (stored === '') return '';
+    const cipher = loadedCipher();
+    if (!cipher) throw new Error('getAccessToken before loadTokenCipher: the cipher is not loaded');
+    return cipher.decryptString(stored);
   }
 
   setUid(uid: string): void {

@@ -2,7 +2,7 @@
  * The one frame every service request goes through: address, headers, body, retries after socket
  * failures, and reading the answer. Operations only say what differs.
  */
-import { encryptString } from '../cipher';
+import { loadCipher, loadedCipher } from '../cipherLoader';
 import { config } from '../config';
 import { DecodingError, TransportError } from './errors';
 import { encodeForm, type FormFields } from './formEncoding';
@@ -94,11 +94,14 @@ export class Answer {
 export class RequestFrame {
   constructor(private readonly deps: FrameDependencies) {}
 
+  /** The headers of one attempt; a "user" request needs the cipher loaded (`send` sees to it). */
   headersFor(request: FrameRequest): Record<string, string> {
     const headers: Record<string, string> = {};
     if (request.credentials !== 'none') headers['Authorization'] = config.apiAuthorization;
     if (request.credentials === 'user') {
-      headers['xtac'] = encryptString(this.deps.accessToken(), config.transportKey);
+      const cipher = loadedCipher();
+      if (!cipher) throw new Error('a signed-in request before the cipher was loaded');
+      headers['xtac'] = cipher.encryptString(this.deps.accessToken(), config.transportKey);
     }
     Object.assign(headers, request.headers);
     const body = request.body ?? { kind: 'none' };
@@ -118,6 +121,13 @@ export class RequestFrame {
   /** Sends the request, again after each socket failure, until an answer of any status. */
   async send(request: FrameRequest): Promise<Answer> {
     const attempts = request.attempts ?? MAX_ATTEMPTS;
+    if (request.credentials === 'user') {
+      try {
+        await loadCipher();
+      } catch (error) {
+        throw new TransportError(error);
+      }
+    }
     for (let attempt = 1; ; attempt++) {
       // Address, headers (a fresh "xtac") and body are built anew for every attempt.
       const address = request.address();

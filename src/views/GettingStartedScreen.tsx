@@ -56,9 +56,19 @@ export function GettingStartedScreen() {
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
 
-    const checkAuth = (store: StoreHandle) => {
+    const checkAuth = async (store: StoreHandle) => {
       PreferencesService.instance.prefs = store;
-      if (ApplicationContext.userHasAuth()) openListeView();
+      let readable = true;
+      try {
+        // Only a stored sign-in brings in the token cipher.
+        await PreferencesService.instance.loadTokenCipher();
+      } catch (error) {
+        // A token that cannot be read counts as no sign-in.
+        console.warn('token cipher unavailable', error);
+        readable = false;
+      }
+      if (!alive) return;
+      if (readable && ApplicationContext.userHasAuth()) openListeView();
       timers.push(setTimeout(() => alive && setReady(true), 1000));
     };
     openKeyValueStore().then(checkAuth, (error) => {
