@@ -1,8 +1,4 @@
-import {
-  appleAuth,
-  appleAuthAndroid,
-  type AndroidSigninResponse,
-} from '@invertase/react-native-apple-authentication';
+import type { AndroidSigninResponse } from '@invertase/react-native-apple-authentication';
 import { Platform } from 'react-native';
 
 import { secureRandomBytes } from './secureRandom';
@@ -22,7 +18,9 @@ function randomText(): string {
   return Array.from(secureRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-async function onIos(): Promise<AppleCredential> {
+type AppleSdk = typeof import('@invertase/react-native-apple-authentication');
+
+async function onIos({ appleAuth }: AppleSdk): Promise<AppleCredential> {
   try {
     const response = await appleAuth.performRequest({
       requestedOperation: appleAuth.Operation.LOGIN,
@@ -42,7 +40,10 @@ async function onIos(): Promise<AppleCredential> {
 }
 
 // Android has no native Sign in with Apple: the library runs Apple's web authentication.
-async function onAndroid(web: AppleWebOptions): Promise<AppleCredential> {
+async function onAndroid(
+  { appleAuthAndroid }: AppleSdk,
+  web: AppleWebOptions,
+): Promise<AppleCredential> {
   appleAuthAndroid.configure({
     clientId: web.clientId,
     redirectUri: web.redirectUri,
@@ -72,7 +73,9 @@ async function onAndroid(web: AppleWebOptions): Promise<AppleCredential> {
  * AppleSignInCancelledError when the user cancels.
  */
 export async function appleSignIn(web: AppleWebOptions): Promise<AppleCredential> {
-  if (Platform.OS === 'ios') return onIos();
-  if (Platform.OS === 'android' && appleAuthAndroid.isSupported) return onAndroid(web);
+  // The SDK's module is evaluated on the first sign-in, not at start.
+  const sdk = await import('@invertase/react-native-apple-authentication');
+  if (Platform.OS === 'ios') return onIos(sdk);
+  if (Platform.OS === 'android' && sdk.appleAuthAndroid.isSupported) return onAndroid(sdk, web);
   throw new SignInUnavailableError('Apple');
 }

@@ -1,14 +1,9 @@
-import {
-  AccessToken,
-  AuthenticationToken,
-  GraphRequest,
-  GraphRequestManager,
-  LoginManager,
-  Profile,
-} from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
 import type { FacebookLoginResult } from './socialSignIn';
+
+// The SDK's module is evaluated on the first sign-in, not at start.
+const sdk = () => import('react-native-fbsdk-next');
 
 let loginUnderWay = false;
 /** Set when the last login was a Limited Login: the Graph API cannot be asked then. */
@@ -22,6 +17,7 @@ export async function facebookLogIn(permissions: string[]): Promise<FacebookLogi
   if (loginUnderWay) return { status: 'inProgress' };
   loginUnderWay = true;
   try {
+    const { AccessToken, AuthenticationToken, LoginManager } = await sdk();
     if (Platform.OS === 'android') LoginManager.setLoginBehavior('native_with_fallback');
     let result;
     try {
@@ -53,7 +49,8 @@ export async function facebookLogIn(permissions: string[]): Promise<FacebookLogi
   }
 }
 
-function graphMe(fields: string): Promise<Record<string, unknown>> {
+async function graphMe(fields: string): Promise<Record<string, unknown>> {
+  const { GraphRequest, GraphRequestManager } = await sdk();
   return new Promise((resolve, reject) => {
     const request = new GraphRequest(
       '/me',
@@ -71,6 +68,7 @@ function graphMe(fields: string): Promise<Record<string, unknown>> {
 export async function facebookUserData(fields: string): Promise<Record<string, unknown>> {
   if (!lastLoginLimited) return graphMe(fields);
   // Limited Login: the profile of the authentication token is all there is.
+  const { Profile } = await sdk();
   const profile = await Profile.getCurrentProfile();
   const data: Record<string, unknown> = {};
   for (const field of fields.split(',')) {

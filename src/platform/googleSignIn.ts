@@ -1,4 +1,3 @@
-import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { Platform } from 'react-native';
 
 import { config } from '../config';
@@ -9,6 +8,8 @@ import type { GoogleAccount } from './socialSignIn';
  * the chosen account, or undefined when the user closed the chooser.
  */
 export async function googleSignIn(scopes: string[]): Promise<GoogleAccount | undefined> {
+  // The SDK's module is evaluated on the first sign-in, not at start.
+  const { GoogleSignin } = await import('@react-native-google-signin/google-signin');
   GoogleSignin.configure({
     scopes,
     // The ID token is issued for the web client (the service checks it against that audience).
