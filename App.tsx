@@ -1,15 +1,15 @@
-import {
-  Montserrat_400Regular,
-  Montserrat_600SemiBold,
-  Montserrat_700Bold,
-} from '@expo-google-fonts/montserrat';
-import { Roboto_400Regular, Roboto_700Bold } from '@expo-google-fonts/roboto';
+// One weight per module: the packages' index would bring every weight and their metadata along.
+import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
+import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
+import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
-import * as ScreenOrientation from 'expo-screen-orientation';
 import { useEffect } from 'react';
-import { LogBox, Platform, View } from 'react-native';
+import { LogBox, View } from 'react-native';
 
 import { AppRoot } from './src/AppRoot';
+import { lockPortrait } from './src/platform/orientation';
 import { fonts } from './src/theme';
 
 // Screens receive the records they edit by reference (the editors write into them), and the image
@@ -26,11 +26,7 @@ export function NuvelaApp() {
     [fonts.proximaBold]: Montserrat_700Bold,
   });
 
-  useEffect(() => {
-    if (Platform.OS !== 'web') {
-      ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT).catch(() => {});
-    }
-  }, []);
+  useEffect(lockPortrait, []);
 
   // A font that fails to load falls back to the system face rather than a blank app.
   if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
