@@ -41,6 +41,7 @@ const TOP_FILES = [
   'tsconfig.json',
   '.env.example',
   '.env',
+  '.env.production',
   'scripts/settings.cjs',
 ];
 const TREES = ['src', 'assets'];
