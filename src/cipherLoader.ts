@@ -1,23 +1,11 @@
 // The token cipher (AES and its library) is loaded only once there is a token: a stored sign-in at
 // start, or a sign-in. The start-up of a signed-out user never needs it.
-type Cipher = typeof import('./cipher');
+import { lazyModule } from './lazyModule';
 
-let cipher: Cipher | undefined;
-let loading: Promise<Cipher> | undefined;
+const cipher = lazyModule(() => import('./cipher'));
 
 /** Loads the cipher (once; a failed load is tried again on the next call). */
-export function loadCipher(): Promise<Cipher> {
-  loading ??= import('./cipher').then(
-    (module) => (cipher = module),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadCipher = cipher.load;
 
 /** The cipher if it has been loaded, else undefined. */
-export function loadedCipher(): Cipher | undefined {
-  return cipher;
-}
+export const loadedCipher = cipher.loaded;

@@ -6,6 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { lazyModule } from '../lazyModule';
 import { primaryColor } from '../theme';
 import { showToastMessage } from './toasts';
 
@@ -22,21 +23,10 @@ export interface LazyScreen {
 }
 
 export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const load = () => {
-    loading ??= importScreen().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = lazyModule(importScreen);
 
   function Screen() {
-    const [Loaded, setLoaded] = useState<ComponentType | undefined>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType | undefined>(code.loaded);
     const [slow, setSlow] = useState(false);
     const navigation = useNavigation();
 
@@ -44,7 +34,7 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
       if (Loaded) return;
       let alive = true;
       const spinner = setTimeout(() => setSlow(true), SPINNER_DELAY_MS);
-      load().then(
+      code.load().then(
         (component) => {
           if (alive) setLoaded(() => component);
         },
@@ -68,7 +58,7 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
       </View>
     );
   }
-  return { Screen, load };
+  return { Screen, load: code.load };
 }
 
 const styles = StyleSheet.create({
