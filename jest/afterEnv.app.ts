@@ -1,4 +1,5 @@
 import { loadCipher } from '../src/cipherLoader';
+import { pictureLibrary } from '../src/platform/networkPicture';
 import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
 import { clearToasts } from '../src/widgets/toasts';
@@ -15,9 +16,9 @@ import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
 import { shortLinkFake } from './fakes/shortLink';
 
-// The token cipher loads on the first sign-in of a process; tests start as after one (its loading
-// has tests of its own).
-beforeAll(() => loadCipher());
+// The token cipher loads on the first sign-in of a process, the picture library with the first
+// picture; tests start with both loaded (their loading has tests of its own).
+beforeAll(() => Promise.all([loadCipher(), pictureLibrary.load()]));
 
 // Every test starts with fresh fakes and a screen without overlays.
 beforeEach(() => {

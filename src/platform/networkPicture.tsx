@@ -1,7 +1,21 @@
-import { Image, type ImageContentFit } from 'expo-image';
-import type { StyleProp, ImageStyle } from 'react-native';
+import type { ImageContentFit } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Image as PlainImage, type ImageStyle, type StyleProp } from 'react-native';
+
+import { lazyModule } from '../lazyModule';
 
 const placeholder = require('../../assets/no_image.png');
+
+// The picture library comes in with the first picture, not with the start-up screen.
+export const pictureLibrary = lazyModule(() => import('expo-image'));
+
+const RESIZE_MODES = {
+  cover: 'cover',
+  contain: 'contain',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+} as const;
 
 interface Props {
   /** A network address, or a local file address of a picked picture. */
@@ -13,6 +27,31 @@ interface Props {
 
 /** A picture that fades in over the placeholder when it arrives; the placeholder alone without an address. */
 export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Props) {
+  const [library, setLibrary] = useState(pictureLibrary.loaded);
+  useEffect(() => {
+    if (library) return;
+    let alive = true;
+    pictureLibrary.load().then(
+      (loaded) => alive && setLibrary(loaded),
+      // Without it the placeholder stays: the picture is decoration, the screen works on.
+      (error: unknown) => console.warn('picture library not loaded', error),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [library]);
+
+  if (!library) {
+    return (
+      <PlainImage
+        source={placeholder}
+        style={style}
+        resizeMode={RESIZE_MODES[contentFit]}
+        testID={testID}
+      />
+    );
+  }
+  const { Image } = library;
   if (!uri) {
     return <Image source={placeholder} style={style} contentFit={contentFit} testID={testID} />;
   }
