@@ -1,6 +1,10 @@
-import * as ExpoImagePicker from 'expo-image-picker';
+import type * as ExpoImagePicker from 'expo-image-picker';
 
+import { lazyModule } from '../lazyModule';
 import type { PickedFile } from './pickedFile';
+
+// The picker library comes with the first screen that can pick, not with the start-up screen.
+const library = lazyModule(() => import('expo-image-picker'));
 
 export type PictureSource = 'camera' | 'gallery';
 
@@ -20,6 +24,8 @@ function toPickedFile(result: ExpoImagePicker.ImagePickerResult): PickedFile | u
 }
 
 export function createImagePicker(): ImagePicker {
+  // Loaded ahead of the tap: a browser opens its file chooser only right after a user's gesture.
+  library.load().catch(() => {});
   return {
     async pickImage(source) {
       try {
@@ -34,6 +40,7 @@ export function createImagePicker(): ImagePicker {
 }
 
 async function pick(source: PictureSource): Promise<PickedFile | undefined> {
+  const ExpoImagePicker = library.loaded() ?? (await library.load());
   const options: ExpoImagePicker.ImagePickerOptions = {
     mediaTypes: ['images'],
     quality: 1,
