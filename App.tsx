@@ -6,7 +6,7 @@ import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
 import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { LogBox, View } from 'react-native';
+import { LogBox, Platform, View } from 'react-native';
 
 import { AppRoot } from './src/AppRoot';
 import { lockPortrait } from './src/platform/orientation';
@@ -28,8 +28,12 @@ export function NuvelaApp() {
 
   useEffect(lockPortrait, []);
 
-  // A font that fails to load falls back to the system face rather than a blank app.
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  // A font that fails to load falls back to the system face rather than a blank app. A browser
+  // keeps text hidden until its face arrives (and the start-up screen shows none in its first
+  // second): there the app draws at once, while the fonts load.
+  if (!fontsLoaded && !fontError && Platform.OS !== 'web') {
+    return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+  }
   return <AppRoot />;
 }
 
