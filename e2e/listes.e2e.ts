@@ -41,7 +41,13 @@ describeJourney('lists: create, see, edit, remove', () => {
     await page.getByText("Vous n'avez pas encore créé de liste").waitFor({ state: 'visible' });
     await session.screenshot('listes-home-empty');
 
-    await byTestId(page, 'home-add-liste').click();
+    // A button's name is its words alone: its icon's glyph stays out of what a screen reader says.
+    const addButton = page.getByRole('button', { name: 'Ajouter une liste', exact: true });
+    expect(await addButton.count()).toBe(1);
+    const glyphs = await byTestId(page, 'home-add-liste').locator('[aria-hidden="true"]').count();
+    expect(glyphs).toBe(1);
+
+    await addButton.click();
     await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
     await page.getByText('Nouvelle liste').first().waitFor({ state: 'visible' });
     expect(await byTestId(page, 'liste-delete').count()).toBe(0);
