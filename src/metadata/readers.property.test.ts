@@ -5,8 +5,8 @@ import { OgpDataParser } from '../ogp';
 import { attribute, firstMeta, pageIndex, textOf } from './dom';
 import { InvalidUrlError, JsonLdSyntaxError, JsonLdTypeError, MetadataParseError } from './errors';
 import { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
-import { MetadataParser } from './parsers/metadata_parser';
-import { getProperty } from './utils/util';
+import { MetadataParser } from './parsers/metadataParser';
+import { getProperty } from './utils/propertyValue';
 import { isUriReference, resolveReference } from './utils/uri';
 
 // --- random pages ---

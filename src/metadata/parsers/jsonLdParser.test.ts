@@ -1,6 +1,6 @@
 import { JsonLdSyntaxError, JsonLdTypeError } from '../errors';
 import { parseHtml } from '../html';
-import { JsonLdParser } from './jsonld_parser';
+import { JsonLdParser } from './jsonLdParser';
 
 const inHead = (json: string) =>
   parseHtml(`<head><script type="application/ld+json">${json}</script></head>`);

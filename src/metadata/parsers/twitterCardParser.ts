@@ -1,6 +1,6 @@
 import type { HtmlDocument } from '../html';
-import { getProperty } from '../utils/util';
-import { BaseMetadataParser } from './base_parser';
+import { getProperty } from '../utils/propertyValue';
+import { BaseMetadataParser } from './baseParser';
 
 /** The Twitter card meta tags: `name="twitter:…"` first, then pages that wrote `property=`. */
 export class TwitterCardParser extends BaseMetadataParser {

@@ -1,8 +1,8 @@
 import { pageIndex, textOf } from '../dom';
 import { JsonLdSyntaxError, JsonLdTypeError } from '../errors';
 import type { HtmlDocument } from '../html';
-import { GetMethod } from '../utils/util';
-import { BaseMetadataParser } from './base_parser';
+import { GetMethod } from '../utils/propertyValue';
+import { BaseMetadataParser } from './baseParser';
 
 type JsonObject = Readonly<Record<string, unknown>>;
 

@@ -1,7 +1,7 @@
 import { InvalidUrlError, JsonLdSyntaxError, JsonLdTypeError } from '../errors';
 import { parseHtml } from '../html';
 import { type MetadataMap } from '../metadata';
-import { MetadataParser } from './metadata_parser';
+import { MetadataParser } from './metadataParser';
 
 const none: MetadataMap = {
   title: undefined,

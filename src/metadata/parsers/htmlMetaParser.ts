@@ -1,7 +1,7 @@
 import { attributesOf, pageIndex, textOf } from '../dom';
 import type { HtmlDocument } from '../html';
-import { GetMethod } from '../utils/util';
-import { BaseMetadataParser } from './base_parser';
+import { GetMethod } from '../utils/propertyValue';
+import { BaseMetadataParser } from './baseParser';
 
 /** Plain HTML: the head's `title` and description meta, and the body's first picture. */
 export class HtmlMetaParser extends BaseMetadataParser {

@@ -2,10 +2,10 @@ import { InvalidUrlError } from '../errors';
 import type { HtmlDocument } from '../html';
 import { Metadata, type MetadataFields } from '../metadata';
 import { hasScheme, isUriReference, resolveReference } from '../utils/uri';
-import { HtmlMetaParser } from './htmlmeta_parser';
-import { JsonLdParser } from './jsonld_parser';
-import { OpenGraphParser } from './opengraph_parser';
-import { TwitterCardParser } from './twittercard_parser';
+import { HtmlMetaParser } from './htmlMetaParser';
+import { JsonLdParser } from './jsonLdParser';
+import { OpenGraphParser } from './openGraphParser';
+import { TwitterCardParser } from './twitterCardParser';
 
 const FIELDS: readonly (keyof MetadataFields)[] = ['title', 'description', 'image', 'url'];
 
