@@ -7,5 +7,13 @@ export { OpenGraphParser } from './parsers/openGraphParser';
 export { TwitterCardParser } from './parsers/twitterCardParser';
 export { JsonLdParser } from './parsers/jsonLdParser';
 export { HtmlMetaParser } from './parsers/htmlMetaParser';
-export { getProperty, GetMethod, type ValueMap } from './utils/propertyValue';
+export { getProperty, getMetaContent, GetMethod, type ValueMap } from './utils/propertyValue';
 export { hasScheme, isUriReference, resolveReference } from './utils/uri';
+export { BLOCK_PAGE_MARKERS, isBlockTitle, type BlockMarker } from './blockPage';
+export { readPrice } from './price';
+export {
+  MAX_DESCRIPTION,
+  cleanPictureAddress,
+  readProductPage,
+  type ProductPage,
+} from './productPage';

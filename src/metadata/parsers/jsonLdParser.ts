@@ -1,18 +1,10 @@
-import { pageIndex, textOf } from '../dom';
-import { JsonLdSyntaxError, JsonLdTypeError } from '../errors';
+import { decodeHTML } from 'entities';
+
+import { JsonLdTypeError } from '../errors';
 import type { HtmlDocument } from '../html';
+import { isObject, jsonLdBlocks, own, type JsonObject } from '../jsonLd';
 import { GetMethod } from '../utils/propertyValue';
 import { BaseMetadataParser } from './baseParser';
-
-type JsonObject = Readonly<Record<string, unknown>>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function own(object: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
-}
 
 /** A list's first item, which must be a JSON object. */
 function firstItem(list: readonly unknown[]): JsonObject {
@@ -37,31 +29,52 @@ function imageResultToString(value: unknown): string | undefined {
   return typeof first === 'string' ? first : undefined;
 }
 
-/** Decodes the first JSON-LD block of the head; blocks in the body are ignored. */
-function decodeJsonLd(document: HtmlDocument): unknown {
-  const script = pageIndex(document).headJsonLd;
-  if (script === undefined) return undefined;
-  try {
-    return JSON.parse(textOf(script)) as unknown;
-  } catch (error) {
-    throw new JsonLdSyntaxError('The JSON-LD block of the page is not valid JSON', {
-      cause: error,
-    });
-  }
+// --- a product's own fields, in any of the forms shops write them ---
+
+/** Text as is, or the first text of a list; shops sometimes leave HTML escapes in it. */
+function productText(value: unknown): string | undefined {
+  const text = Array.isArray(value)
+    ? (value as unknown[]).find((v) => typeof v === 'string')
+    : value;
+  if (typeof text !== 'string') return undefined;
+  return /&(#\d+|#x[\da-f]+|[a-z]+\d*);/i.test(text) ? decodeHTML(text) : text;
 }
 
-/** The page's JSON-LD description (schema.org `Product` and the like). */
+/** A picture as text, a list, or an image object with its address. */
+function productImage(value: unknown): string | undefined {
+  const candidates = Array.isArray(value) ? (value as unknown[]) : [value];
+  for (const candidate of candidates) {
+    let address: unknown = candidate;
+    if (isObject(candidate)) address = own(candidate, 'url') ?? own(candidate, 'contentUrl');
+    if (typeof address === 'string' && address.trim() !== '') return address;
+  }
+  return undefined;
+}
+
+/**
+ * The page's JSON-LD description. A schema.org product anywhere on the page (head or body, a
+ * list, a graph, a rating's item) is read with the forms shops give it; a page without one gives
+ * the first block of its head, read as written. A block that is not JSON is skipped.
+ */
 export class JsonLdParser extends BaseMetadataParser {
-  /** The decoded block: any JSON value, or undefined when the head has none. */
+  /** The value read: the page's product, else the head's first block, else undefined. */
   readonly data: unknown;
+  /** Whether `data` is a product found on the page. */
+  readonly isProduct: boolean;
 
   constructor(readonly document: HtmlDocument) {
     super();
-    this.data = decodeJsonLd(document);
+    const blocks = jsonLdBlocks(document);
+    this.isProduct = blocks.product !== undefined;
+    this.data = blocks.product ?? blocks.headValue;
   }
 
   override get title(): string | undefined {
     const data = this.data;
+    if (this.isProduct) {
+      const product = data as JsonObject;
+      return productText(own(product, 'name')) ?? productText(own(product, 'headline'));
+    }
     if (Array.isArray(data)) return data.length === 0 ? undefined : textAt(firstItem(data), 'name');
     if (isObject(data)) return GetMethod.get(data, 'name') ?? GetMethod.get(data, 'headline');
     return undefined;
@@ -69,6 +82,7 @@ export class JsonLdParser extends BaseMetadataParser {
 
   override get description(): string | undefined {
     const data = this.data;
+    if (this.isProduct) return productText(own(data as JsonObject, 'description'));
     if (Array.isArray(data)) {
       if (data.length === 0) return undefined;
       const item = firstItem(data);
@@ -81,6 +95,11 @@ export class JsonLdParser extends BaseMetadataParser {
 
   override get image(): string | undefined {
     const data = this.data;
+    if (this.isProduct) {
+      const product = data as JsonObject;
+      // A product's picture is its image; a logo only stands in for a missing one.
+      return productImage(own(product, 'image')) ?? productImage(own(product, 'logo'));
+    }
     let taken: unknown;
     if (Array.isArray(data)) {
       if (data.length === 0) return undefined;

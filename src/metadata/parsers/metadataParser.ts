@@ -1,7 +1,9 @@
-import { InvalidUrlError } from '../errors';
+import { MetadataParseError } from '../errors';
 import type { HtmlDocument } from '../html';
 import { Metadata, type MetadataFields } from '../metadata';
+import { isPictureAddress } from '../pictures';
 import { hasScheme, isUriReference, resolveReference } from '../utils/uri';
+import type { BaseMetadataParser } from './baseParser';
 import { HtmlMetaParser } from './htmlMetaParser';
 import { JsonLdParser } from './jsonLdParser';
 import { OpenGraphParser } from './openGraphParser';
@@ -9,35 +11,56 @@ import { TwitterCardParser } from './twitterCardParser';
 
 const FIELDS: readonly (keyof MetadataFields)[] = ['title', 'description', 'image', 'url'];
 
-/** Resolves a picture address found on the page against the page's canonical address. */
-function resolveImage(url: string, image: string): string {
-  if (!isUriReference(url)) throw new InvalidUrlError(`The page address is not a URI: ${url}`);
-  // An absolute address is kept exactly as the page wrote it.
-  return hasScheme(image) ? image : resolveReference(url, image);
+/** An address against which a page's relative pictures can be made absolute. */
+function isBase(address: string | undefined): address is string {
+  return address !== undefined && /^https?:\/\/[^/?#]/i.test(address) && isUriReference(address);
+}
+
+/** A source's field, or nothing when that source cannot give it (a JSON-LD value of the wrong type). */
+function fieldOf(parser: BaseMetadataParser, field: keyof MetadataFields): string | undefined {
+  try {
+    return parser[field];
+  } catch (error) {
+    if (error instanceof MetadataParseError) return undefined;
+    throw error;
+  }
+}
+
+/** An empty or blank value is no value, and a picture must be one a phone can load. */
+function isUsable(field: keyof MetadataFields, value: string | undefined): value is string {
+  if (value === undefined || value.trim() === '') return false;
+  return field !== 'image' || isPictureAddress(value);
 }
 
 export class MetadataParser {
   /**
-   * Each field from the first source that has one (Open Graph, Twitter card, JSON-LD, HTML); a
-   * present value, even empty, is never replaced. All four sources are read first, so an error in
-   * any of them fails the whole parse.
+   * Each field from the first source that has a usable value, in the order Open Graph, Twitter
+   * card, JSON-LD, HTML: an empty value lets the next source serve, and a source that cannot be
+   * read (a broken JSON-LD block) gives nothing while the others still do. A relative picture is
+   * made absolute against the page's canonical address, or, without a valid one, against
+   * `pageAddress`, the address the page was loaded from.
    */
-  static parse(document: HtmlDocument): Metadata {
-    const results = [
-      MetadataParser.openGraph(document),
-      MetadataParser.twitterCard(document),
-      MetadataParser.jsonLdSchema(document),
-      MetadataParser.htmlMeta(document),
+  static parse(document: HtmlDocument, pageAddress?: string): Metadata {
+    const sources: BaseMetadataParser[] = [
+      new OpenGraphParser(document),
+      new TwitterCardParser(document),
+      new JsonLdParser(document),
+      new HtmlMetaParser(document),
     ];
     const output = new Metadata();
-    for (const result of results) {
-      for (const field of FIELDS) {
-        if (output[field] === undefined) output[field] = result[field];
+    for (const field of FIELDS) {
+      for (const source of sources) {
+        const value = fieldOf(source, field);
+        if (isUsable(field, value)) {
+          output[field] = value;
+          break;
+        }
       }
-      if (FIELDS.every((field) => output[field] !== undefined)) break;
     }
-    if (output.url !== undefined && output.image !== undefined) {
-      output.image = resolveImage(output.url, output.image);
+    const image = output.image?.trim();
+    if (image !== undefined && !hasScheme(image)) {
+      const base = isBase(output.url) ? output.url : isBase(pageAddress) ? pageAddress : undefined;
+      if (base !== undefined) output.image = resolveReference(base, image);
     }
     return output;
   }

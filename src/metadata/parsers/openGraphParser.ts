@@ -1,26 +1,30 @@
 import type { HtmlDocument } from '../html';
-import { getProperty } from '../utils/propertyValue';
+import { getMetaContent } from '../utils/propertyValue';
 import { BaseMetadataParser } from './baseParser';
 
-/** The Open Graph meta tags (`property="og:…"`). */
+/** The Open Graph meta tags (`property="og:…"`, or `name="og:…"` as many shops write them). */
 export class OpenGraphParser extends BaseMetadataParser {
   constructor(readonly document: HtmlDocument) {
     super();
   }
 
   override get title(): string | undefined {
-    return getProperty(this.document, 'og:title');
+    return getMetaContent(this.document, 'og:title');
   }
 
   override get description(): string | undefined {
-    return getProperty(this.document, 'og:description');
+    return getMetaContent(this.document, 'og:description');
   }
 
   override get image(): string | undefined {
-    return getProperty(this.document, 'og:image');
+    return (
+      getMetaContent(this.document, 'og:image') ??
+      getMetaContent(this.document, 'og:image:url') ??
+      getMetaContent(this.document, 'og:image:secure_url')
+    );
   }
 
   override get url(): string | undefined {
-    return getProperty(this.document, 'og:url');
+    return getMetaContent(this.document, 'og:url');
   }
 }

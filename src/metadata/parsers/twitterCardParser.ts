@@ -21,7 +21,8 @@ export class TwitterCardParser extends BaseMetadataParser {
   }
 
   override get image(): string | undefined {
-    return this.card('twitter:image');
+    // "twitter:image:src" is the card's older name for its picture.
+    return this.card('twitter:image') ?? this.card('twitter:image:src');
   }
 
   // Twitter cards have no address of their own; pages give the Open Graph one.
