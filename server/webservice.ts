@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { StandInContext } from './context';
 import { isEmail } from './context';
-import { domainOf, extractProduct, fetchPage, PageFetchError } from './efurl';
+import { domainOf, readProductLink } from './efurl';
 import { BadRequest, decodeTwice, field, formOf, idOf, type Form } from './forms';
 import { hashPassword, verifyPassword } from './passwords';
 import { elementJson, itemById, itemsOfList, listById, listeJson, listsOfAccount } from './records';
@@ -321,35 +321,13 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
   });
 
   app.post('/efurl_v3', user, async (request, reply) => {
-    const form = formOf(request);
-    const address = field(form, 'u', 4000);
-    try {
-      const page = await fetchPage(address, { trustedOrigins: ctx.trustedOrigins() });
-      const product = extractProduct(page.html, page.url);
-      if (product.title === '') return reply.code(404).send({ error: 'No product on this page' });
-      return {
-        id: null,
-        titre: product.title,
-        description: product.description,
-        picturePathUrl: product.image,
-        prix: product.price,
-        originalLink: page.url,
-        transformLink: page.url,
-        dnsDomain: domainOf(page.url),
-        ordreLigne: null,
-        reserveNom: null,
-        reserveEmail: null,
-        reserveMessage: null,
-        reserveHash: null,
-        reserveIsreserve: false,
-        reserveVisible: false,
-      };
-    } catch (err) {
-      if (err instanceof PageFetchError) {
-        request.log.info({ reason: err.message }, 'product page not read');
-        return reply.code(502).send({ error: 'Page not read' });
-      }
-      throw err;
-    }
+    const address = field(formOf(request), 'u', 4000);
+    const answer = await readProductLink(
+      address,
+      { trustedOrigins: ctx.trustedOrigins() },
+      (reason) => request.log.info({ reason }, 'product page not read'),
+    );
+    if (answer.status === 200) return answer.item;
+    return reply.code(answer.status).type('text/plain; charset=utf-8').send(answer.code);
   });
 }
