@@ -83,13 +83,9 @@ export function demoProduct(shop: string, slug: string): DemoProduct | undefined
   return product && product.shop === shop ? product : undefined;
 }
 
-export function demoProductPage(siteUrl: string, slug: string, product: DemoProduct): string {
-  if (product.page === 'untidy') return untidyPage(slug, product);
-  if (product.page === 'robot-check') return robotCheckPage();
-  const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
-  const image = `${siteUrl}/demo-shop/images/${slug}.svg`;
-  const shopName = product.shop === 'amazon' ? 'Amazon (démo)' : 'La Petite Boutique (démo)';
-  const jsonLd = JSON.stringify({
+/** The product's JSON-LD, safe inside a script element. */
+function productJsonLd(product: DemoProduct, image: string): string {
+  return JSON.stringify({
     '@context': 'https://schema.org',
     '@type': 'Product',
     name: product.title,
@@ -97,6 +93,15 @@ export function demoProductPage(siteUrl: string, slug: string, product: DemoProd
     image,
     offers: { '@type': 'Offer', price: product.price, priceCurrency: 'EUR' },
   }).replace(/</g, '\\u003c');
+}
+
+export function demoProductPage(siteUrl: string, slug: string, product: DemoProduct): string {
+  if (product.page === 'untidy') return untidyPage(slug, product);
+  if (product.page === 'robot-check') return robotCheckPage();
+  const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
+  const image = `${siteUrl}/demo-shop/images/${slug}.svg`;
+  const shopName = product.shop === 'amazon' ? 'Amazon (démo)' : 'La Petite Boutique (démo)';
+  const jsonLd = productJsonLd(product, image);
   return `<!DOCTYPE html>
 <html lang="fr">
 <head>
@@ -127,14 +132,7 @@ export function demoProductPage(siteUrl: string, slug: string, product: DemoProd
 function untidyPage(slug: string, product: DemoProduct): string {
   // Relative to the page's own address (/demo-shop/<shop>/<slug>), which it does not declare.
   const image = `../images/${slug}.svg`;
-  const jsonLd = JSON.stringify({
-    '@context': 'https://schema.org',
-    '@type': 'Product',
-    name: product.title,
-    description: product.description,
-    image,
-    offers: { '@type': 'Offer', price: product.price, priceCurrency: 'EUR' },
-  }).replace(/</g, '\\u003c');
+  const jsonLd = productJsonLd(product, image);
   return `<!DOCTYPE html>
 <html lang="fr">
 <head>

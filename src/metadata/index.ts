@@ -1,6 +1,6 @@
 export { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
 export { Metadata, type MetadataFields, type MetadataMap } from './metadata';
-export { MetadataParseError, JsonLdSyntaxError, JsonLdTypeError, InvalidUrlError } from './errors';
+export { MetadataParseError, JsonLdSyntaxError, JsonLdTypeError } from './errors';
 export { MetadataParser } from './parsers/metadataParser';
 export { BaseMetadataParser } from './parsers/baseParser';
 export { OpenGraphParser } from './parsers/openGraphParser';
