@@ -32,6 +32,9 @@ const BLOCKED_TITLES = [
 
 const BLOCKING_ELEMENTS = [
   '<form method="get" action="/errors/validateCaptcha"></form>',
+  '<input type="text" name="captcha_code">',
+  '<div class="g-recaptcha" data-sitekey="x"></div>',
+  '<div class="h-captcha" data-sitekey="x"></div>',
   '<form id="challenge-form" action="/?__cf_chl_f_tk=x" method="POST"></form>',
   '<div id="cf-error-details"><h1>Error 1020</h1></div>',
   '<div id="px-captcha"></div>',
@@ -70,7 +73,8 @@ describe('block pages', () => {
 
   it.each([
     '<form action="/recherche"><input name="q"></form>',
-    '<div class="g-recaptcha" data-sitekey="x"></div>',
+    '<div class="recaptcha-terms">Protégé par reCAPTCHA</div>',
+    '<input name="field-keywords">',
     '<div id="challenge"></div>',
     '<script src="https://www.google.com/recaptcha/api.js"></script>',
     '<a href="https://geo.captcha-delivery.com/">lien</a>',

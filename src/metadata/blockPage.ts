@@ -1,5 +1,7 @@
 // Pages that stand between the user and the product: bot checks, access refusals and HTTP error
 // pages. Whatever such a page carries (its title, a logo) is not a gift and must fill nothing.
+// Titles tell on their own; captcha elements only on a page that shows no product, since shops
+// put captchas on their own sign-in and review forms too.
 import type { HtmlElement } from './html';
 
 export type BlockMarker =
@@ -27,8 +29,11 @@ export const BLOCK_PAGE_MARKERS: readonly BlockMarker[] = [
     pattern:
       /^[45]\d\d ?[-:–]? ?(forbidden|not found|bad request|unauthorized|gone|too many requests|internal server error|bad gateway|service (temporarily )?unavailable|gateway time-?out|error|interdit|introuvable|non trouvée|page (not found|introuvable|non trouvée)|acc(è|e)s (refusé|interdit))$/,
   },
-  // Captcha forms (Amazon's robot check posts to /errors/validateCaptcha).
+  // Captcha forms (Amazon's robot check posts to /errors/validateCaptcha) and their fields.
   { kind: 'element', tag: 'form', attribute: 'action', contains: 'captcha' },
+  { kind: 'element', tag: 'input', attribute: 'name', contains: 'captcha' },
+  { kind: 'element', attribute: 'class', contains: 'g-recaptcha' },
+  { kind: 'element', attribute: 'class', contains: 'h-captcha' },
   // Cloudflare's challenge and error pages, PerimeterX's and DataDome's captchas.
   { kind: 'element', attribute: 'id', equals: 'challenge-form' },
   { kind: 'element', attribute: 'id', equals: 'cf-error-details' },

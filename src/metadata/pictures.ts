@@ -93,10 +93,14 @@ export function bodyPicture(index: PageIndex): string | undefined {
     if (candidates.length < FIRST_FEW) {
       const width = declared(img, 'width');
       const height = declared(img, 'height');
-      candidates.push({
-        address,
-        area: width !== undefined && height !== undefined ? width * height : undefined,
-      });
+      // One declared side stands for a square.
+      const area =
+        width !== undefined && height !== undefined
+          ? width * height
+          : (width ?? height) !== undefined
+            ? (width ?? height)! ** 2
+            : undefined;
+      candidates.push({ address, area });
     }
   }
   let best = candidates[0];

@@ -117,6 +117,14 @@ describe('readProductPage on the pages shops write', () => {
       { title: 'Coussins', picture: 'https://www.boutique.example/media/coussins.jpg' },
     ],
     [
+      'a picture declaring one side over pictures declaring none',
+      shop(
+        '<title>Tipi</title>',
+        '<img src="/media/tipi-vignette.jpg"><img src="/media/tipi.jpg" width="800">',
+      ),
+      { picture: 'https://www.boutique.example/media/tipi.jpg' },
+    ],
+    [
       'a lazy-loaded picture whose src is a placeholder',
       shop(
         '<title>Etagère</title>',
@@ -362,16 +370,32 @@ describe('block pages', () => {
     expect(readProductPage(html, LOADED).blocked).toBe(true);
   });
 
-  it('does not take a product page with a captcha form for its reviews for one', () => {
+  it.each([
+    ['its JSON-LD product', ld('{"@type":"Product","name":"Luge"}'), ''],
+    ['its price', '<title>Luge</title>', '<span itemprop="price" content="49"></span>'],
+    ['its Open Graph title', '<meta property="og:title" content="Luge">', ''],
+    ['its Open Graph picture', '<title>Luge</title><meta name="og:image" content="/l.jpg">', ''],
+  ])(
+    'does not take a product page with a captcha on its review form for one, by %s',
+    (_name, head, sheet) => {
+      const page = readProductPage(
+        shop(
+          head,
+          `${sheet}<form action="/reviews/captcha-check"><div class="g-recaptcha"></div></form>`,
+        ),
+        LOADED,
+      );
+      expect(page).toMatchObject({ title: 'Luge', blocked: false });
+    },
+  );
+
+  it('recognises a captcha on a page that shows no product', () => {
     const page = readProductPage(
-      shop(
-        '<meta property="og:title" content="Luge">' +
-          ld('{"@type":"Product","name":"Luge","offers":{"price":"49"}}'),
-        '<form action="/reviews/captcha-check"><textarea></textarea></form>',
-      ),
+      '<html><head><title>boutique.example</title></head><body><p>Vérification</p>' +
+        '<form method="post"><div class="h-captcha" data-sitekey="x"></div></form></body></html>',
       LOADED,
     );
-    expect(page).toMatchObject({ title: 'Luge', price: '49', blocked: false });
+    expect(page.blocked).toBe(true);
   });
 });
 

@@ -7,6 +7,7 @@ import { parseHtml } from './html';
 import { jsonLdBlocks } from './jsonLd';
 import { MetadataParser } from './parsers/metadataParser';
 import { readPrice } from './price';
+import { getMetaContent } from './utils/propertyValue';
 
 export interface ProductPage {
   /** the product's name, trimmed; absent when no source gives a non-blank one */
@@ -82,12 +83,12 @@ export function readProductPage(html: string, pageAddress?: string): ProductPage
 
   const index = pageIndex(document);
   const pageTitle = index.title === undefined ? undefined : textOf(index.title);
-  // Captcha markers count on pages that show no product: a shop's own page may carry a
-  // captcha form for its reviews.
+  const showsProduct =
+    price !== undefined ||
+    jsonLdBlocks(document).product !== undefined ||
+    ['og:title', 'og:image'].some((key) => getMetaContent(document, key)?.trim());
   const blocked =
-    isBlockTitle(title) ||
-    isBlockTitle(pageTitle) ||
-    (index.blockMarker && price === undefined && jsonLdBlocks(document).product === undefined);
+    isBlockTitle(title) || isBlockTitle(pageTitle) || (index.blockMarker && !showsProduct);
 
   return { title, picture, price, description: descriptionText(metadata.description), blocked };
 }
