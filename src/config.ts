@@ -25,6 +25,11 @@ export interface AppConfig {
   /** Google OAuth client ids: the web one is the audience of the ID token; '' when not set. */
   googleWebClientId: string;
   googleIosClientId: string;
+  /** Time limit of one attempt of a service request, and of a status document's, in ms. */
+  requestTimeLimitMs: number;
+  statusTimeLimitMs: number;
+  /** Time limit of a picture upload (one attempt, a whole picture to send), in ms. */
+  uploadTimeLimitMs: number;
 }
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -59,6 +64,20 @@ function aesKey(settings: Record<string, string | undefined>, key: string): stri
   return value;
 }
 
+/** A duration in milliseconds; the default when the setting is absent. */
+function milliseconds(
+  settings: Record<string, string | undefined>,
+  key: string,
+  fallback: number,
+): number {
+  const value = settings[key];
+  if (value === undefined || value === '') return fallback;
+  if (!/^\d{1,9}$/.test(value) || Number(value) === 0) {
+    throw new Error(`Setting ${key} must be a positive number of milliseconds: ${value}`);
+  }
+  return Number(value);
+}
+
 export function configFromSettings(settings: Record<string, string | undefined>): AppConfig {
   const config: AppConfig = {
     siteBaseUrl: secureAddress(settings, 'NUVELA_SITE_BASE_URL'),
@@ -85,6 +104,9 @@ export function configFromSettings(settings: Record<string, string | undefined>)
     devSocialSignIn: settings.NUVELA_DEV_SOCIAL_SIGNIN === '1',
     googleWebClientId: settings.NUVELA_GOOGLE_WEB_CLIENT_ID ?? '',
     googleIosClientId: settings.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '',
+    requestTimeLimitMs: milliseconds(settings, 'NUVELA_REQUEST_TIME_LIMIT_MS', 20_000),
+    statusTimeLimitMs: milliseconds(settings, 'NUVELA_STATUS_TIME_LIMIT_MS', 10_000),
+    uploadTimeLimitMs: milliseconds(settings, 'NUVELA_UPLOAD_TIME_LIMIT_MS', 120_000),
   };
   if (config.storageKey === config.transportKey) {
     throw new Error('NUVELA_STORAGE_KEY and NUVELA_TRANSPORT_KEY must differ');
