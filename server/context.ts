@@ -1,3 +1,4 @@
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { Db } from './db';
 import type { SocialVerifier } from './socialVerifier';
 import type { StatusStore } from './status';
@@ -64,5 +65,5 @@ export interface StandInContext {
 export const EMAIL_PATTERN = /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;.]{2,}$/;
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && EMAIL_PATTERN.test(value);
+  return value.length <= fieldLimits.account.email && EMAIL_PATTERN.test(value);
 }

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
 import { demoProduct, demoProductPage, demoProductPicture } from './demoShop';
@@ -11,6 +12,8 @@ import { isStockName, stockPicture } from './listheaders';
 import { itemsOfList, listByPid, type ElementRow, type ListeRow } from './records';
 import type { StatusName } from './status';
 import { contentTypeOfUpload } from './uploads';
+
+const limits = fieldLimits.reservation;
 
 function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
   return reply
@@ -80,9 +83,9 @@ function listPage(list: ListeRow, items: ElementRow[], notice: string, siteUrl: 
         ? `<p><span class="reserved" data-testid="reserved-${item.id}">Déjà réservé</span></p>`
         : `<div data-testid="reserve-${item.id}"><h3>Réserver ce cadeau</h3>
 <form class="reserve" method="post" action="/liste/${esc(encodeURIComponent(list.pid))}/reserver/${item.id}">
-<label>Votre nom <input data-testid="reserve-name" id="reserve-name-${item.id}" name="nom" required maxlength="100"></label>
-<label>Votre e-mail <input data-testid="reserve-email" id="reserve-email-${item.id}" name="email" type="email" required maxlength="254"></label>
-<label>Un message (facultatif) <textarea data-testid="reserve-message" id="reserve-message-${item.id}" name="message" maxlength="1000"></textarea></label>
+<label>Votre nom <input data-testid="reserve-name" id="reserve-name-${item.id}" name="nom" required maxlength="${limits.nom}"></label>
+<label>Votre e-mail <input data-testid="reserve-email" id="reserve-email-${item.id}" name="email" type="email" required maxlength="${limits.email}"></label>
+<label>Un message (facultatif) <textarea data-testid="reserve-message" id="reserve-message-${item.id}" name="message" maxlength="${limits.message}"></textarea></label>
 <button data-testid="reserve-submit" type="submit">Je réserve ce cadeau</button>
 </form></div>`;
     parts.push(`<section class="item" id="element-${item.id}" data-testid="element-${item.id}">
@@ -169,9 +172,9 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
       const item = list && itemsOfList(db, list.id).find((candidate) => candidate.id === iid);
       if (!list || !item) return notFound(reply);
       const form = formOf(request);
-      const nom = field(form, 'nom', 100);
-      const email = field(form, 'email', 254);
-      const message = field(form, 'message', 1000);
+      const nom = field(form, 'nom', limits.nom);
+      const email = field(form, 'email', limits.email);
+      const message = field(form, 'message', limits.message);
       const back = `<p><a href="/liste/${esc(encodeURIComponent(list.pid))}">Retour à la liste</a></p>`;
       if (nom === '' || !isEmail(email)) {
         return html(

@@ -1,3 +1,4 @@
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandIn } from './app';
 import {
   addElement,
@@ -381,6 +382,62 @@ describe('lists and items of the signed-in user', () => {
     const response = await call(standIn, 'elements_v3', { token: demo.token, text: '{}', headers });
     expect(response.status).toBe(400);
   });
+});
+
+describe('field limits', () => {
+  const { liste, element } = fieldLimits;
+  // A value of exactly n characters; accented letters, so that the limit is seen to count
+  // characters once both encodings are undone, not bytes.
+  const accents = (n: number) => 'é'.repeat(n);
+  const address = (n: number) => `https://exemple.fr/${'a'.repeat(n - 19)}`;
+  const cases: [string, 'liste' | 'element', string, number, (n: number) => string, boolean][] = [
+    ['a list title', 'liste', 'titre', liste.titre, accents, true],
+    ['a list description', 'liste', 'description', liste.description, accents, true],
+    ['a street', 'liste', 'adresseVoie', liste.adresseVoie, accents, false],
+    ['a postal code', 'liste', 'adresseCp', liste.adresseCp, (n) => '7'.repeat(n), false],
+    ['a city', 'liste', 'adresseVille', liste.adresseVille, accents, false],
+    ['a country', 'liste', 'adressePays', liste.adressePays, accents, false],
+    ['a money-pot link', 'liste', 'cagnotte', liste.cagnotte, address, false],
+    ['an event date', 'liste', 'evenementDate', liste.evenementDate, accents, false],
+    ['an item title', 'element', 'titre', element.titre, accents, true],
+    ['an item description', 'element', 'description', element.description, accents, true],
+    ['a price', 'element', 'prix', element.prix, accents, true],
+    ['a product link', 'element', 'url', element.originalLink, address, false],
+    ['a picture address', 'element', 'urlimage', element.picturePathUrl, address, false],
+  ];
+
+  let lid: number;
+  beforeAll(async () => {
+    lid = (await addListe(standIn, demo.token, 'Limites')).id;
+  });
+
+  function send(kind: 'liste' | 'element', name: string, value: string, twice: boolean) {
+    const form = kind === 'liste' ? listeForm('Limites') : elementForm('Limites');
+    const sent = twice ? encodeURIComponent(value) : value;
+    const at = form.findIndex(([key]) => key === name);
+    form[at] = [name, sent];
+    return kind === 'liste'
+      ? call(standIn, 'addliste_v3', { token: demo.token, form })
+      : call(standIn, 'addelement_v3', { token: demo.token, headers: { lid: String(lid) }, form });
+  }
+
+  it.each(cases)(
+    'keeps %s of the shared limit whole, refuses one character more (400, nothing stored)',
+    async (_case, kind, name, limit, make, twice) => {
+      const longest = make(limit);
+      expect(longest).toHaveLength(limit);
+      const kept = await send(kind, name, longest, twice);
+      expect(kept.status).toBe(200);
+      const json = await kept.json();
+      const key = { url: 'originalLink', urlimage: 'picturePathUrl' }[name] ?? name;
+      expect(json[key]).toBe(longest);
+
+      const before = snapshot(standIn);
+      const refused = await send(kind, name, make(limit + 1), twice);
+      expect(refused.status).toBe(400);
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
 });
 
 describe("another user's records", () => {

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
 import { domainOf, extractProduct, fetchPage, PageFetchError } from './efurl';
@@ -21,7 +22,7 @@ declare module 'fastify' {
 }
 
 export const LIST_CATEGORIES = ['CADEAU', 'ANNIVERSAIRE', 'NAISSANCE', 'NOEL', 'MARIAGE', 'AUTRE'];
-const MIN_PASSWORD_LENGTH = 8;
+const { account: accountLimits, liste: listeLimits, element: elementLimits } = fieldLimits;
 
 class Forbidden extends Error {
   readonly statusCode = 403;
@@ -113,7 +114,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/auth_email_v3`, api, async (request, reply) => {
     const form = formOf(request);
-    const email = field(form, 'email', 254).toLowerCase();
+    const email = field(form, 'email', accountLimits.email).toLowerCase();
     const password = form.password ?? '';
     const account = db
       .prepare('SELECT id, email, password_hash FROM accounts WHERE email = ?')
@@ -127,7 +128,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const form = formOf(request);
     const token = form.token ?? '';
     const provider = form.provider ?? '';
-    const email = field(form, 'email', 254);
+    const email = field(form, 'email', accountLimits.email);
     const verified =
       token && email ? await ctx.socialVerifier.verify(provider, token, email) : undefined;
     if (!verified) return reply.code(401).send({ error: 'Unauthorized' });
@@ -140,17 +141,19 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/createaccount_v3`, api, async (request, reply) => {
     const form = formOf(request);
-    const email = field(form, 'email', 254).toLowerCase();
+    const email = field(form, 'email', accountLimits.email).toLowerCase();
     const password1 = form.password1 ?? '';
     const password2 = form.password2 ?? '';
-    const prenom = field(form, 'prenom', 100);
+    const prenom = field(form, 'prenom', accountLimits.prenom);
     const refuse = (code: string) => reply.code(400).type('text/plain; charset=utf-8').send(code);
     if (!isEmail(email)) return refuse('INVALIDE_MAIL');
     if (password1 !== password2) return refuse('INVALIDE_PASSWORD');
     if (db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) {
       return refuse('ALREADY_EXIST');
     }
-    if (password1.length < MIN_PASSWORD_LENGTH || password1.length > 1024) return refuse('ERROR');
+    if (password1.length < accountLimits.passwordMin || password1.length > accountLimits.password) {
+      return refuse('ERROR');
+    }
     const passwordHash = await hashPassword(password1);
     const created = db
       .prepare('INSERT OR IGNORE INTO accounts (email, prenom, password_hash) VALUES (?, ?, ?)')
@@ -183,21 +186,21 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/addliste_v3`, user, async (request) => {
     const form = formOf(request);
-    const titre = text(form, 'titre', 200, true);
+    const titre = text(form, 'titre', listeLimits.titre, true);
     if (titre === '') throw new BadRequest('A list needs a title');
-    const typeListe = text(form, 'typeListe', 20);
+    const typeListe = text(form, 'typeListe', listeLimits.typeListe);
     if (!LIST_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
     const values = {
       titre,
-      description: optional(text(form, 'description', 5000, true)),
-      evenementDate: optional(text(form, 'evenementDate', 40)),
-      photoPath: optional(text(form, 'photoPath', 2000).split('dist?u=').join('')),
+      description: optional(text(form, 'description', listeLimits.description, true)),
+      evenementDate: optional(text(form, 'evenementDate', listeLimits.evenementDate)),
+      photoPath: optional(text(form, 'photoPath', listeLimits.photoPath).split('dist?u=').join('')),
       typeListe,
-      adresseVoie: optional(text(form, 'adresseVoie', 300)),
-      adresseCp: optional(text(form, 'adresseCp', 20)),
-      adresseVille: optional(text(form, 'adresseVille', 200)),
-      adressePays: optional(text(form, 'adressePays', 100)),
-      cagnotte: optional(text(form, 'cagnotte', 2000)),
+      adresseVoie: optional(text(form, 'adresseVoie', listeLimits.adresseVoie)),
+      adresseCp: optional(text(form, 'adresseCp', listeLimits.adresseCp)),
+      adresseVille: optional(text(form, 'adresseVille', listeLimits.adresseVille)),
+      adressePays: optional(text(form, 'adressePays', listeLimits.adressePays)),
+      cagnotte: optional(text(form, 'cagnotte', listeLimits.cagnotte)),
       notif: form.notif === '1' ? 1 : 0,
     };
     const params = [
@@ -244,14 +247,14 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
   app.post(`${ws}/addelement_v3`, user, async (request) => {
     const list = ownList(ctx, request, idOf(request.headers.lid));
     const form = formOf(request);
-    const titre = text(form, 'titre', 300, true);
+    const titre = text(form, 'titre', elementLimits.titre, true);
     if (titre === '') throw new BadRequest('An item needs a title');
-    const url = webAddress(text(form, 'url', 4000));
+    const url = webAddress(text(form, 'url', elementLimits.originalLink));
     const params = [
       titre,
-      optional(text(form, 'description', 5000, true)),
-      webAddress(text(form, 'urlimage', 4000)),
-      optional(text(form, 'prix', 50, true)),
+      optional(text(form, 'description', elementLimits.description, true)),
+      webAddress(text(form, 'urlimage', elementLimits.picturePathUrl)),
+      optional(text(form, 'prix', elementLimits.prix, true)),
       url,
       url ? domainOf(url) : null,
     ];
@@ -322,7 +325,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post('/efurl_v3', user, async (request, reply) => {
     const form = formOf(request);
-    const address = field(form, 'u', 4000);
+    const address = field(form, 'u', elementLimits.originalLink);
     try {
       const page = await fetchPage(address, { trustedOrigins: ctx.trustedOrigins() });
       const product = extractProduct(page.html, page.url);
