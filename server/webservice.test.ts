@@ -196,6 +196,49 @@ describe('lists and items of the signed-in user', () => {
     expect(stored?.titre).toBe(titre);
   });
 
+  it.each([
+    ['a list', 'liste', 'made of spaces', '   '],
+    ['an item', 'element', 'made of spaces', '   '],
+    ['a list', 'liste', 'with spaces around it', '  Noël  '],
+    ['an item', 'element', 'with spaces around it', ' Vélo '],
+  ] as const)(
+    'keeps %s whose title is %s exactly as the app sent it',
+    async (_c, kind, _t, titre) => {
+      const { id: lid } = await addListe(standIn, demo.token, 'Titres');
+      const response =
+        kind === 'liste'
+          ? await call(standIn, 'addliste_v3', { token: demo.token, form: listeForm(titre) })
+          : await call(standIn, 'addelement_v3', {
+              token: demo.token,
+              headers: { lid: String(lid) },
+              form: elementForm(titre),
+            });
+      expect(response.status).toBe(200);
+      const { id } = await response.json();
+      const stored =
+        kind === 'liste'
+          ? (await loadListes(standIn, demo.token)).find((l) => l.id === id)
+          : (await loadElements(standIn, demo.token, lid)).find((e) => e.id === id);
+      expect(stored?.titre).toBe(titre);
+    },
+  );
+
+  it.each(['addliste_v3', 'addelement_v3'])(
+    '%s refuses an empty title (400) and stores nothing',
+    async (operation) => {
+      const { id: lid } = await addListe(standIn, demo.token, 'Sans titre');
+      const before = snapshot(standIn);
+      const form = operation === 'addliste_v3' ? listeForm('') : elementForm('');
+      const response = await call(standIn, operation, {
+        token: demo.token,
+        headers: { lid: String(lid) },
+        form,
+      });
+      expect(response.status).toBe(400);
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
+
   it('sends a space of a title as %2520 and reads it back as a space', async () => {
     const response = await fetch(`${standIn.webserviceUrl}/addliste_v3`, {
       method: 'POST',

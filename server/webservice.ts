@@ -56,6 +56,19 @@ function text(form: Form, name: string, max: number, twice = false): string {
   return value;
 }
 
+/**
+ * A title as the app typed it: the app lets a title of spaces through (only an empty one is
+ * refused before sending), so it is kept as sent, never trimmed away to nothing.
+ */
+function title(form: Form, max: number): string {
+  const raw = form.titre ?? '';
+  if (raw.length > max * 9) throw new BadRequest('Field titre is too long');
+  const value = decodeTwice(raw);
+  if (value === '') throw new BadRequest('A title is required');
+  if (value.length > max) throw new BadRequest('Field titre is too long');
+  return value;
+}
+
 /** Absent, empty or blank values are kept as absent. */
 function optional(value: string): string | null {
   return value === '' ? null : value;
@@ -186,8 +199,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/addliste_v3`, user, async (request) => {
     const form = formOf(request);
-    const titre = text(form, 'titre', listeLimits.titre, true);
-    if (titre === '') throw new BadRequest('A list needs a title');
+    const titre = title(form, listeLimits.titre);
     const typeListe = text(form, 'typeListe', listeLimits.typeListe);
     if (!LIST_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
     const values = {
@@ -247,8 +259,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
   app.post(`${ws}/addelement_v3`, user, async (request) => {
     const list = ownList(ctx, request, idOf(request.headers.lid));
     const form = formOf(request);
-    const titre = text(form, 'titre', elementLimits.titre, true);
-    if (titre === '') throw new BadRequest('An item needs a title');
+    const titre = title(form, elementLimits.titre);
     const url = webAddress(text(form, 'url', elementLimits.originalLink));
     const params = [
       titre,
