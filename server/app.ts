@@ -67,17 +67,24 @@ function urlOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+/**
+ * Every refusal names the service's generic code "ERROR", which the app looks for in the text of a
+ * failed account creation, so that it always has a message to show; the image host's refusals keep
+ * that host's own shape.
+ */
 function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status === 413) {
-      return reply.code(413).type('text/plain; charset=utf-8').send('Requête trop volumineuse');
-    }
-    if (status >= 500) {
+    let status = error.statusCode ?? 500;
+    let message = status === 413 ? 'Requête trop volumineuse' : error.message;
+    if (status >= 500 || status < 400) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ error: 'Internal error' });
+      status = 500;
+      message = 'Internal error';
     }
-    return reply.code(status).send({ error: error.message });
+    if (request.url.startsWith('/cloudinary/')) {
+      return reply.code(status).send({ error: { message } });
+    }
+    return reply.code(status).send({ code: 'ERROR', error: message });
   });
 }
 

@@ -147,7 +147,7 @@ describe('request checks', () => {
       form: listeForm('Trop', [['padding', 'x'.repeat(70 * 1024)]]),
     });
     expect(response.status).toBe(413);
-    expect(await response.text()).toBe('Requête trop volumineuse');
+    expect(await response.json()).toEqual({ code: 'ERROR', error: 'Requête trop volumineuse' });
     expect(snapshot(standIn)).toEqual(before);
   });
 });
@@ -580,19 +580,71 @@ describe('accounts', () => {
       'motdepasse-1',
     ],
     ['a short password', 'ERROR', 'court@nuvela.local', 'court', 'court'],
-  ])('refuses an account with %s: 400 and the code %s', async (_case, code, email, p1, p2) => {
-    const before = snapshot(standIn);
+    [
+      'a password over the shared limit',
+      'ERROR',
+      'long@nuvela.local',
+      'p'.repeat(fieldLimits.account.password + 1),
+      'p'.repeat(fieldLimits.account.password + 1),
+    ],
+    [
+      'an e-mail over the shared limit',
+      'INVALIDE_MAIL',
+      `${'a'.repeat(fieldLimits.account.email - 9)}@nuvela.fr`,
+      'motdepasse-1',
+      'motdepasse-1',
+    ],
+    [
+      'a first name over the shared limit',
+      'ERROR',
+      'prenom@nuvela.local',
+      'motdepasse-1',
+      'motdepasse-1',
+      'é'.repeat(fieldLimits.account.prenom + 1),
+    ],
+  ])(
+    'refuses an account with %s: 400 and the code %s',
+    async (_case, code, email, p1, p2, prenom = 'Lou') => {
+      const before = snapshot(standIn);
+      const response = await call(standIn, 'createaccount_v3', {
+        form: [
+          ['email', email],
+          ['password1', p1],
+          ['password2', p2],
+          ['prenom', prenom],
+        ],
+      });
+      expect(response.status).toBe(400);
+      expect(await response.text()).toContain(code);
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
+
+  it('keeps a first name and an e-mail of the shared limits whole', async () => {
+    const email = `${'b'.repeat(fieldLimits.account.email - 10)}@nuvela.fr`;
+    expect(email).toHaveLength(fieldLimits.account.email);
+    const prenom = 'é'.repeat(fieldLimits.account.prenom);
     const response = await call(standIn, 'createaccount_v3', {
       form: [
         ['email', email],
-        ['password1', p1],
-        ['password2', p2],
-        ['prenom', 'Lou'],
+        ['password1', 'motdepasse-1'],
+        ['password2', 'motdepasse-1'],
+        ['prenom', prenom],
       ],
     });
-    expect(response.status).toBe(400);
-    expect(await response.text()).toContain(code);
-    expect(snapshot(standIn)).toEqual(before);
+    expect(response.status).toBe(200);
+    const row = standIn.db.prepare('SELECT prenom FROM accounts WHERE email = ?').get(email);
+    expect(row).toEqual({ prenom });
+  });
+
+  it.each([
+    ['refused by a check of the stand-in', 'addliste_v3', listeForm('x', [['listeId', 'abc']])],
+    ['too large', 'createaccount_v3', [['prenom', 'x'.repeat(70 * 1024)]] as [string, string][]],
+  ])('answers a request %s with the generic code "ERROR"', async (_case, operation, form) => {
+    const response = await call(standIn, operation, { token: demo.token, form });
+    expect(response.status).toBeGreaterThanOrEqual(400);
+    expect(response.status).toBeLessThan(500);
+    expect(await response.text()).toContain('ERROR');
   });
 
   it('creates an account that can sign in, with its password hashed', async () => {

@@ -154,19 +154,19 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/createaccount_v3`, api, async (request, reply) => {
     const form = formOf(request);
-    const email = field(form, 'email', accountLimits.email).toLowerCase();
+    const email = (form.email ?? '').trim().toLowerCase();
     const password1 = form.password1 ?? '';
     const password2 = form.password2 ?? '';
-    const prenom = field(form, 'prenom', accountLimits.prenom);
+    const prenom = (form.prenom ?? '').trim();
     const refuse = (code: string) => reply.code(400).type('text/plain; charset=utf-8').send(code);
     if (!isEmail(email)) return refuse('INVALIDE_MAIL');
     if (password1 !== password2) return refuse('INVALIDE_PASSWORD');
     if (db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) {
       return refuse('ALREADY_EXIST');
     }
-    if (password1.length < accountLimits.passwordMin || password1.length > accountLimits.password) {
-      return refuse('ERROR');
-    }
+    const tooShort = password1.length < accountLimits.passwordMin;
+    if (tooShort || password1.length > accountLimits.password) return refuse('ERROR');
+    if (prenom.length > accountLimits.prenom) return refuse('ERROR');
     const passwordHash = await hashPassword(password1);
     const created = db
       .prepare('INSERT OR IGNORE INTO accounts (email, prenom, password_hash) VALUES (?, ?, ?)')
