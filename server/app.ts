@@ -99,7 +99,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const dbPath = path.join(dataDir, 'nuvela.sqlite');
   const logger = options.logger ? { level: 'info' } : false;
 
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, { tokenLifetimeDays: service.tokenLifetimeDays });
   const devVerifier = new DevSocialVerifier(service.devTokenSecret, service.devSocialSignIn);
   const ctx: StandInContext = {
     db,
@@ -149,6 +149,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     await seedDemo(db, {
       demoEmail: service.demoEmail.toLowerCase(),
       demoPassword: service.demoPassword,
+      passwordCost: service.passwordCost,
       samplePid: service.sampleListePid,
       siteUrl: ctx.siteUrl,
     });

@@ -7,7 +7,7 @@ import type { StandInContext } from './context';
 import { isEmail } from './context';
 import { domainOf, extractProduct, fetchPage, PageFetchError } from './efurl';
 import { BadRequest, decodeTwice, field, formOf, idOf, type Form } from './forms';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, needsRehash, verifyPassword } from './passwords';
 import { elementJson, itemById, itemsOfList, listById, listeJson, listsOfAccount } from './records';
 import { accountOfToken, decipherXtac, issueToken, sameText } from './tokens';
 
@@ -132,9 +132,19 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const account = db
       .prepare('SELECT id, email, password_hash FROM accounts WHERE email = ?')
       .get(email) as { id: number; email: string; password_hash: string } | undefined;
-    const valid = await verifyPassword(password, account?.password_hash);
+    const { passwordCost, tokenLifetimeDays } = ctx.settings;
+    const valid = await verifyPassword(password, account?.password_hash, passwordCost);
     if (!account || !valid) return reply.code(401).send({ error: 'Unauthorized' });
-    return authJson(account.id, issueToken(db, account.id), account.email);
+    // A hash made at a lower cost than today's is redone while the password is at hand.
+    if (needsRehash(account.password_hash, passwordCost)) {
+      const upgraded = await hashPassword(password, passwordCost);
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        upgraded,
+        account.id,
+        account.password_hash,
+      );
+    }
+    return authJson(account.id, issueToken(db, account.id, tokenLifetimeDays), account.email);
   });
 
   app.post(`${ws}/auth_social_v3`, api, async (request, reply) => {
@@ -149,7 +159,11 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
       { id: number; email: string } | undefined;
     // 403 tells the app to continue into the account creation with this e-mail.
     if (!account) return reply.code(403).send({ error: 'No account' });
-    return authJson(account.id, issueToken(db, account.id), account.email);
+    return authJson(
+      account.id,
+      issueToken(db, account.id, ctx.settings.tokenLifetimeDays),
+      account.email,
+    );
   });
 
   app.post(`${ws}/createaccount_v3`, api, async (request, reply) => {
@@ -167,7 +181,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const tooShort = password1.length < accountLimits.passwordMin;
     if (tooShort || password1.length > accountLimits.password) return refuse('ERROR');
     if (prenom.length > accountLimits.prenom) return refuse('ERROR');
-    const passwordHash = await hashPassword(password1);
+    const passwordHash = await hashPassword(password1, ctx.settings.passwordCost);
     const created = db
       .prepare('INSERT OR IGNORE INTO accounts (email, prenom, password_hash) VALUES (?, ?, ?)')
       .run(email, prenom, passwordHash);
@@ -180,7 +194,10 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const account = db
       .prepare('SELECT password_hash FROM accounts WHERE id = ?')
       .get(request.accountId) as { password_hash: string } | undefined;
-    if (!account || !(await verifyPassword(form.currentpassword ?? '', account.password_hash))) {
+    const password = form.currentpassword ?? '';
+    const valid =
+      account && (await verifyPassword(password, account.password_hash, ctx.settings.passwordCost));
+    if (!account || !valid) {
       return reply.code(401).send({ error: 'Wrong password' });
     }
     // Lists, items, reservations and tokens go with the account (foreign keys cascade).
