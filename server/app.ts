@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { loadSettings } from '../scripts/settings.cjs';
+import { loadSettings, parseEnvFile } from '../scripts/settings.cjs';
 import { registerCloudinary } from './cloudinary';
 import { isEmail, serviceSettings, type StandInContext } from './context';
 import { registerCors } from './cors';
@@ -14,6 +14,7 @@ import { registerBodyParsers } from './forms';
 import { registerSite } from './site';
 import { DevSocialVerifier, isSocialProvider, type SocialVerifier } from './socialVerifier';
 import { StatusStore, type StatusDocuments, type StatusName } from './status';
+import { UnsafeSettingsError, unsafeSettings } from './startupSafety';
 import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 import { registerWebservice } from './webservice';
 
@@ -92,6 +93,9 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const settings = options.settings ?? loadSettings();
   const service = serviceSettings(settings);
   const host = options.host ?? settings.NUVELA_SERVER_HOST ?? '127.0.0.1';
+  // Checked before anything opens or listens.
+  const reasons = unsafeSettings(host, settings, parseEnvFile(path.join(ROOT, '.env.example')));
+  if (reasons.length > 0) throw new UnsafeSettingsError(host, reasons);
   const port = options.port ?? Number(settings.NUVELA_SERVER_PORT ?? 8787);
   const statusPort = options.statusPort ?? Number(settings.NUVELA_STATUS_PORT ?? 8788);
   const appOrigin = options.appOrigin ?? settings.NUVELA_APP_ORIGIN ?? 'http://127.0.0.1:8080';
