@@ -54,10 +54,23 @@ function headerPictureUrl(list: ListeRow, siteUrl: string): string {
   return uploadOfReference(path, siteUrl) ? path : '';
 }
 
-function listPage(list: ListeRow, items: ElementRow[], notice: string, siteUrl: string): string {
+const THANKS =
+  '<p class="notice" role="status" data-testid="reservation-ok">Merci ! Votre réservation est enregistrée.</p>';
+
+/**
+ * The public page. `thanked`: after a reservation, the item it was for. The thanks then open that
+ * item's section, where the page jumps to; without an item (an old address) they head the page.
+ */
+function listPage(
+  list: ListeRow,
+  items: ElementRow[],
+  thanked: { itemId?: number } | undefined,
+  siteUrl: string,
+): string {
   const header = headerPictureUrl(list, siteUrl);
   const parts: string[] = [];
-  if (notice) parts.push(notice);
+  const thankedItem = items.find((item) => item.id === thanked?.itemId);
+  if (thanked && !thankedItem) parts.push(THANKS);
   if (header) parts.push(`<img class="banner" src="${esc(header)}" alt="">`);
   parts.push(`<h1 data-testid="liste-titre">${esc(list.titre)}</h1>`);
   if (list.evenement_date) parts.push(`<p>Le ${esc(list.evenement_date)}</p>`);
@@ -89,7 +102,7 @@ function listPage(list: ListeRow, items: ElementRow[], notice: string, siteUrl: 
 <button data-testid="reserve-submit" type="submit">Je réserve ce cadeau</button>
 </form></div>`;
     parts.push(`<section class="item" id="element-${item.id}" data-testid="element-${item.id}">
-${image ? `<img src="${esc(image)}" alt="">` : ''}
+${item === thankedItem ? THANKS : ''}${image ? `<img src="${esc(image)}" alt="">` : ''}
 <div class="body"><h2>${esc(item.titre)}</h2>
 ${item.description ? `<p>${esc(item.description)}</p>` : ''}${price}${link}${state}</div>
 </section>`);
@@ -151,16 +164,17 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
     );
   }
 
-  app.get<{ Params: { pid: string }; Querystring: { reservation?: string } }>(
+  app.get<{ Params: { pid: string }; Querystring: { reservation?: string; element?: string } }>(
     '/liste/:pid',
     async (request, reply) => {
       const list = listByPid(db, request.params.pid);
       if (!list) return notFound(reply);
-      const notice =
-        request.query.reservation === 'ok'
-          ? '<p class="notice" data-testid="reservation-ok">Merci ! Votre réservation est enregistrée.</p>'
-          : '';
-      return html(reply, listPage(list, itemsOfList(db, list.id), notice, ctx.siteUrl));
+      const { reservation, element } = request.query;
+      const thanked =
+        reservation === 'ok'
+          ? { itemId: element && /^\d{1,15}$/.test(element) ? Number(element) : undefined }
+          : undefined;
+      return html(reply, listPage(list, itemsOfList(db, list.id), thanked, ctx.siteUrl));
     },
   );
 
@@ -205,7 +219,7 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
         .code(303)
         .header(
           'location',
-          `/liste/${encodeURIComponent(list.pid)}?reservation=ok#element-${item.id}`,
+          `/liste/${encodeURIComponent(list.pid)}?reservation=ok&element=${item.id}#element-${item.id}`,
         )
         .send();
     },
