@@ -120,8 +120,8 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const statusApp = Fastify({ logger, bodyLimit: 1024, forceCloseConnections: true });
   try {
     installErrorHandler(app);
-    registerCors(app, appOrigin);
-    registerBodyParsers(app);
+    await registerCors(app, appOrigin);
+    await registerBodyParsers(app);
     await app.register(multipart, {
       limits: {
         fileSize: MAX_UPLOAD_BYTES,
@@ -159,7 +159,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     });
 
     installErrorHandler(statusApp);
-    registerCors(statusApp, appOrigin);
+    await registerCors(statusApp, appOrigin);
     statusApp.get('/status.json', async (_request, reply) =>
       reply
         .header('cache-control', 'no-store')
