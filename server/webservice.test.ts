@@ -638,14 +638,27 @@ describe('accounts', () => {
   });
 
   it.each([
-    ['refused by a check of the stand-in', 'addliste_v3', listeForm('x', [['listeId', 'abc']])],
-    ['too large', 'createaccount_v3', [['prenom', 'x'.repeat(70 * 1024)]] as [string, string][]],
-  ])('answers a request %s with the generic code "ERROR"', async (_case, operation, form) => {
-    const response = await call(standIn, operation, { token: demo.token, form });
-    expect(response.status).toBeGreaterThanOrEqual(400);
-    expect(response.status).toBeLessThan(500);
-    expect(await response.text()).toContain('ERROR');
-  });
+    [
+      'refused by a check of the stand-in',
+      'addliste_v3',
+      { form: listeForm('x', [['listeId', 'abc']]) },
+    ],
+    ['too large', 'createaccount_v3', { form: [['prenom', 'x'.repeat(70 * 1024)]] }],
+    [
+      'without the right Authorization',
+      'createaccount_v3',
+      { authorization: 'Basic eDp5', form: [] },
+    ],
+    ['with a wrong password', 'deleteaccount_v3', { form: [['currentpassword', 'faux']] }],
+  ] as [string, string, Omit<Parameters<typeof call>[2], 'token'>][])(
+    'answers a request %s with the generic code "ERROR"',
+    async (_case, operation, options) => {
+      const response = await call(standIn, operation, { token: demo.token, ...options });
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(response.status).toBeLessThan(500);
+      expect(await response.text()).toContain('ERROR');
+    },
+  );
 
   it('creates an account that can sign in, with its password hashed', async () => {
     const { uid } = await newAccount(standIn, 'Nouvelle@Nuvela.local', 'un-long-mot-de-passe');

@@ -1,6 +1,6 @@
 // The JSON web service: the "_v3" operations and the product extraction.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
@@ -26,6 +26,11 @@ const { account: accountLimits, liste: listeLimits, element: elementLimits } = f
 
 class Forbidden extends Error {
   readonly statusCode = 403;
+}
+
+/** A refusal with the service's generic code, as every error the service answers carries it. */
+function refused(reply: FastifyReply, status: number, error: string): FastifyReply {
+  return reply.code(status).send({ code: 'ERROR', error });
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -111,12 +116,12 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     if (!guard) return;
     const authorization = header(request, 'authorization') ?? '';
     if (!sameText(authorization, ctx.settings.apiAuthorization)) {
-      return reply.code(401).send({ error: 'Unauthorized' });
+      return refused(reply, 401, 'Unauthorized');
     }
     if (guard === 'user') {
       const token = decipherXtac(header(request, 'xtac') ?? '', ctx.settings.transportKey);
       const accountId = token === undefined ? undefined : accountOfToken(db, token);
-      if (accountId === undefined) return reply.code(401).send({ error: 'Unauthorized' });
+      if (accountId === undefined) return refused(reply, 401, 'Unauthorized');
       request.accountId = accountId;
     }
   });
@@ -134,7 +139,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
       .get(email) as { id: number; email: string; password_hash: string } | undefined;
     const { passwordCost, tokenLifetimeDays } = ctx.settings;
     const valid = await verifyPassword(password, account?.password_hash, passwordCost);
-    if (!account || !valid) return reply.code(401).send({ error: 'Unauthorized' });
+    if (!account || !valid) return refused(reply, 401, 'Unauthorized');
     // A hash made at a lower cost than today's is redone while the password is at hand.
     if (needsRehash(account.password_hash, passwordCost)) {
       const upgraded = await hashPassword(password, passwordCost);
@@ -154,11 +159,11 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const email = field(form, 'email', accountLimits.email);
     const verified =
       token && email ? await ctx.socialVerifier.verify(provider, token, email) : undefined;
-    if (!verified) return reply.code(401).send({ error: 'Unauthorized' });
+    if (!verified) return refused(reply, 401, 'Unauthorized');
     const account = db.prepare('SELECT id, email FROM accounts WHERE email = ?').get(verified) as
       { id: number; email: string } | undefined;
     // 403 tells the app to continue into the account creation with this e-mail.
-    if (!account) return reply.code(403).send({ error: 'No account' });
+    if (!account) return refused(reply, 403, 'No account');
     return authJson(
       account.id,
       issueToken(db, account.id, ctx.settings.tokenLifetimeDays),
@@ -198,7 +203,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const valid =
       account && (await verifyPassword(password, account.password_hash, ctx.settings.passwordCost));
     if (!account || !valid) {
-      return reply.code(401).send({ error: 'Wrong password' });
+      return refused(reply, 401, 'Wrong password');
     }
     // Lists, items, reservations and tokens go with the account (foreign keys cascade).
     db.prepare('DELETE FROM accounts WHERE id = ?').run(request.accountId);
@@ -321,7 +326,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     if (item.reserve_hash === null) return { status: 'OK' }; // nothing reserved any more
     // The reference names the reservation the owner saw; a newer one is not cancelled by it.
     if (!sameText(hash, item.reserve_hash)) {
-      return reply.code(409).send({ error: 'Reservation has changed' });
+      return refused(reply, 409, 'Reservation has changed');
     }
     db.prepare('DELETE FROM reservations WHERE item_id = ? AND hash = ?').run(item.id, hash);
     return { status: 'OK' };
