@@ -1,4 +1,8 @@
 import { fieldLimits } from '../src/models/fieldLimits';
+import {
+  positiveIntegerSetting as positiveInteger,
+  requiredSetting as required,
+} from '../src/settingValues';
 import type { Db } from './db';
 import { OWASP_SCRYPT_COST, type ScryptCost } from './passwords';
 import type { SocialVerifier } from './socialVerifier';
@@ -22,25 +26,6 @@ export interface ServiceSettings {
   passwordCost: ScryptCost;
   /** How long an access token signs its user in. */
   tokenLifetimeDays: number;
-}
-
-function required(settings: Record<string, string | undefined>, key: string): string {
-  const value = settings[key];
-  if (value === undefined || value === '') throw new Error(`Setting ${key} is missing`);
-  return value;
-}
-
-function positiveInteger(
-  settings: Record<string, string | undefined>,
-  key: string,
-  fallback: number,
-): number {
-  const value = settings[key];
-  if (value === undefined || value === '') return fallback;
-  if (!/^\d{1,9}$/.test(value) || Number(value) === 0) {
-    throw new Error(`Setting ${key} must be a positive whole number: ${value}`);
-  }
-  return Number(value);
 }
 
 /** scrypt's N: a power of two. r and p stay at OWASP's 8 and 1. */

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { positiveIntegerSetting, requiredSetting as required } from './settingValues';
+
 /** The configured values of a deployment, fixed for a build (see .env.example). */
 export interface AppConfig {
   siteBaseUrl: string;
@@ -34,12 +36,6 @@ export interface AppConfig {
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 
-function required(settings: Record<string, string | undefined>, key: string): string {
-  const value = settings[key];
-  if (value === undefined || value === '') throw new Error(`Setting ${key} is missing`);
-  return value;
-}
-
 /** An address the app may talk to: https, or plain http on a loopback address only. */
 function secureAddress(settings: Record<string, string | undefined>, key: string): string {
   const value = required(settings, key);
@@ -62,20 +58,6 @@ function aesKey(settings: Record<string, string | undefined>, key: string): stri
   const value = required(settings, key);
   if (!/^[a-z]{16}$/.test(value)) throw new Error(`Setting ${key} must be 16 lowercase letters`);
   return value;
-}
-
-/** A duration in milliseconds; the default when the setting is absent. */
-function milliseconds(
-  settings: Record<string, string | undefined>,
-  key: string,
-  fallback: number,
-): number {
-  const value = settings[key];
-  if (value === undefined || value === '') return fallback;
-  if (!/^\d{1,9}$/.test(value) || Number(value) === 0) {
-    throw new Error(`Setting ${key} must be a positive number of milliseconds: ${value}`);
-  }
-  return Number(value);
 }
 
 export function configFromSettings(settings: Record<string, string | undefined>): AppConfig {
@@ -104,9 +86,9 @@ export function configFromSettings(settings: Record<string, string | undefined>)
     devSocialSignIn: settings.NUVELA_DEV_SOCIAL_SIGNIN === '1',
     googleWebClientId: settings.NUVELA_GOOGLE_WEB_CLIENT_ID ?? '',
     googleIosClientId: settings.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '',
-    requestTimeLimitMs: milliseconds(settings, 'NUVELA_REQUEST_TIME_LIMIT_MS', 20_000),
-    statusTimeLimitMs: milliseconds(settings, 'NUVELA_STATUS_TIME_LIMIT_MS', 10_000),
-    uploadTimeLimitMs: milliseconds(settings, 'NUVELA_UPLOAD_TIME_LIMIT_MS', 120_000),
+    requestTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_REQUEST_TIME_LIMIT_MS', 20_000),
+    statusTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_STATUS_TIME_LIMIT_MS', 10_000),
+    uploadTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_UPLOAD_TIME_LIMIT_MS', 120_000),
   };
   if (config.storageKey === config.transportKey) {
     throw new Error('NUVELA_STORAGE_KEY and NUVELA_TRANSPORT_KEY must differ');
