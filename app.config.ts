@@ -1,34 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { nativeIdentifiers } from './plugins/nativeIdentifiers.cjs';
 import { appSettings, loadSettings } from './scripts/settings.cjs';
 
 // The app receives only its own settings; the stand-in's secrets never enter the bundle.
 const all = loadSettings();
 const settings = appSettings(all);
+const ids = nativeIdentifiers(all);
 const BUILD_NUMBER = 1;
-
-/** "123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc". */
-function googleIosUrlScheme(clientId: string): string {
-  return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
-}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nuvela',
   slug: 'nuvela',
-  scheme: 'nuvela',
+  scheme: ids.scheme,
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   ios: {
-    bundleIdentifier: all.NUVELA_APPLICATION_ID,
+    bundleIdentifier: ids.applicationId,
     buildNumber: '1',
     supportsTablet: false,
     // Sign in with Apple (the library reads the capability from the entitlements).
     entitlements: { 'com.apple.developer.applesignin': ['Default'] },
   },
   android: {
-    package: all.NUVELA_APPLICATION_ID,
+    package: ids.applicationId,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
   },
@@ -58,17 +55,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
     // go into the native projects. Sign in with Apple needs only the entitlement above.
-    [
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: googleIosUrlScheme(all.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '') },
-    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: ids.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
       {
-        appID: all.NUVELA_FACEBOOK_APP_ID,
+        appID: ids.facebookAppId,
         clientToken: all.NUVELA_FACEBOOK_CLIENT_TOKEN,
         displayName: 'Nuvela',
-        scheme: `fb${all.NUVELA_FACEBOOK_APP_ID}`,
+        scheme: ids.facebookScheme,
         isAutoInitEnabled: true,
         autoLogAppEventsEnabled: false,
         advertiserIDCollectionEnabled: false,
