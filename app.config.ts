@@ -28,6 +28,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: ids.applicationId,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
+    // The stored sign-in is never backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
+    allowBackup: false,
+    // Declared by the Expo template or by libraries, used by nothing in the app: the microphone goes
+    // with the picker's video capture (off below), storage reads with the system photo picker, the
+    // overlay with the development menu; VIBRATE and the advertising id (Facebook's SDK) are unused.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
@@ -45,14 +56,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         androidIntentFilters: ['text/*', 'image/*', 'video/*', '*/*'],
       },
     ],
+    // Pictures only: no microphone (video capture) on either platform.
     [
       'expo-image-picker',
       {
         photosPermission: 'Nuvela accède à vos photos pour illustrer vos listes et vos cadeaux.',
         cameraPermission:
           'Nuvela utilise l’appareil photo pour illustrer vos listes et vos cadeaux.',
+        microphonePermission: false,
       },
     ],
+    // The camera's storage needs on old Androids, and the sign-in kept out of backups.
+    './plugins/withAndroidCameraPermissions',
+    './plugins/withAndroidBackupRules',
     // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
     // go into the native projects. Sign in with Apple needs only the entitlement above.
     ['@react-native-google-signin/google-signin', { iosUrlScheme: ids.googleIosUrlScheme }],
