@@ -9,6 +9,24 @@ const settings = appSettings(all);
 const ids = nativeIdentifiers(all);
 const BUILD_NUMBER = 1;
 
+/** One entry of the privacy manifest: an API category and the approved reasons for using it. */
+function accessedApi(category: string, ...reasons: string[]) {
+  return {
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  };
+}
+
+/** Data the service keeps for the account, for the app's own working, never for tracking. */
+function collectedData(type: string) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nuvela',
@@ -23,6 +41,32 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: false,
     // Sign in with Apple (the library reads the capability from the entitlements).
     entitlements: { 'com.apple.developer.applesignin': ['Default'] },
+    infoPlist: {
+      // A French app: the system's own screens inside it (picker, share sheet) speak French first.
+      CFBundleDevelopmentRegion: 'fr',
+      CFBundleLocalizations: ['fr', 'en'],
+      // The stored sign-in stays out of iCloud backups (the library's default, kept on purpose).
+      RCTAsyncStorageExcludeFromBackup: true,
+    },
+    // The app target's own manifest: the required-reason APIs that the app's code and its statically
+    // linked libraries call (React Native, Expo modules, the key-value store), no tracking.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        accessedApi('UserDefaults', 'CA92.1'),
+        accessedApi('FileTimestamp', 'C617.1', '0A2A.1', '3B52.1'),
+        accessedApi('SystemBootTime', '35F9.1'),
+        accessedApi('DiskSpace', 'E174.1', '85F4.1'),
+      ],
+      NSPrivacyCollectedDataTypes: [
+        collectedData('EmailAddress'),
+        collectedData('Name'),
+        collectedData('UserID'),
+        collectedData('PhotosorVideos'),
+        collectedData('OtherUserContent'),
+      ],
+    },
   },
   android: {
     package: ids.applicationId,
