@@ -88,16 +88,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-font',
     'expo-screen-orientation',
-    // Product links (and, to answer them, pictures and files) shared from other apps.
+    // Product links shared from other apps, as a link or a text holding one: the app has no use for
+    // a shared picture or file, so the share sheets do not offer it for them.
     [
       'expo-share-intent',
       {
         iosActivationRules: {
           NSExtensionActivationSupportsWebURLWithMaxCount: 1,
           NSExtensionActivationSupportsText: true,
-          NSExtensionActivationSupportsImageWithMaxCount: 1,
         },
-        androidIntentFilters: ['text/*', 'image/*', 'video/*', '*/*'],
+        androidIntentFilters: ['text/plain'],
       },
     ],
     // Pictures only: no microphone (video capture) on either platform.
