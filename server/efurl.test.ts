@@ -201,13 +201,13 @@ describe('efurl_v3', () => {
   ])('answers 502 for %s', async (_case, route) => {
     const response = await efurl(standIn, `${shopUrl}${route}`);
     expect(response.status).toBe(502);
-    expect(await response.text()).toBe('ERROR');
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
   });
 
   it('answers 404 for a page without a product title', async () => {
     const response = await efurl(standIn, `${shopUrl}/untitled`);
     expect(response.status).toBe(404);
-    expect(await response.text()).toBe('ERROR');
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
   });
 
   it('refuses a redirect from a trusted shop to another service of this machine', async () => {
@@ -230,7 +230,7 @@ describe('efurl_v3', () => {
       form: u === undefined ? [] : [['u', u]],
     });
     expect(response.status).toBe(400);
-    expect(await response.text()).toBe('ERROR');
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
   });
 
   it.each([

@@ -196,7 +196,7 @@ export function domainOf(address: string): string {
 }
 
 export type EfurlAnswer =
-  { status: 200; item: Record<string, unknown> } | { status: 400 | 404 | 502; code: 'ERROR' };
+  { status: 200; item: Record<string, unknown> } | { status: 400 | 404 | 502; error: string };
 
 /**
  * The `efurl_v3` answer for the address the app sent: 400 for no http(s) address, 502 for a page
@@ -209,17 +209,17 @@ export async function readProductLink(
   options: FetchOptions,
   log: (reason: string) => void = () => {},
 ): Promise<EfurlAnswer> {
-  if (pageUrlOf(address) === undefined) return { status: 400, code: 'ERROR' };
+  if (pageUrlOf(address) === undefined) return { status: 400, error: 'Not an http(s) address' };
   let page: FetchedPage;
   try {
     page = await fetchPage(address, options);
   } catch (err) {
     if (!(err instanceof PageFetchError)) throw err;
     log(err.message);
-    return { status: 502, code: 'ERROR' };
+    return { status: 502, error: 'Page not read' };
   }
   const product = readProductPage(page.html, page.url);
-  if (product.title === undefined) return { status: 404, code: 'ERROR' };
+  if (product.title === undefined) return { status: 404, error: 'No product on this page' };
   return {
     status: 200,
     item: {
