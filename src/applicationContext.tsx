@@ -183,9 +183,10 @@ export class ApplicationContext {
     type: string,
     lid: string,
     isListeHeader: boolean,
+    options: { signal?: AbortSignal } = {},
   ): Promise<string> {
     // Loaded on first use: the upload client is not needed to start the app.
     const { uploadToCloundinary } = await import('./services/pictureUpload');
-    return uploadToCloundinary(file, type, lid, isListeHeader);
+    return uploadToCloundinary(file, type, lid, isListeHeader, options);
   }
 }

@@ -1,11 +1,17 @@
 /**
  * Uploads a picture to the image host (Cloudinary's unsigned upload: the preset authorises it) and
- * gives back its https address. One attempt: a failed upload is the caller's to report.
+ * gives back its https address. One attempt under a time limit: a failed upload is the caller's to
+ * report.
  */
 import { config } from '../config';
 import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
-import { DecodingError, TransportError, UploadError } from './errors';
-import type { Fetch } from './requestFrame';
+import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
+import {
+  defaultStartTimer,
+  type Fetch,
+  type RequestOptions,
+  type StartTimer,
+} from './requestFrame';
 import { applicationSession } from './session';
 import { decodeBody, decodeLatin1 } from './textDecoding';
 
@@ -13,11 +19,14 @@ export interface PictureUploadDependencies {
   fetch: Fetch;
   /** The signed-in user's id, written into the picture's context. */
   currentUid: () => string;
+  /** The clock of the time limit. */
+  startTimer?: StartTimer;
 }
 
 const defaults: PictureUploadDependencies = {
   fetch: (input, init) => globalThis.fetch(input, init),
   currentUid: applicationSession.uid,
+  startTimer: defaultStartTimer,
 };
 
 /** The file's name, or the last segment of its path (a data: address has none). */
@@ -58,7 +67,9 @@ export async function uploadPicture(
   lid: string,
   isListeHeader: boolean,
   deps: PictureUploadDependencies = defaults,
+  { signal }: RequestOptions = {},
 ): Promise<string> {
+  if (signal?.aborted) throw new AbortedError();
   const form = new FormData();
   try {
     await appendPickedFile(form, 'file', {
@@ -85,13 +96,33 @@ export async function uploadPicture(
 
   let response: Response;
   let bytes: Uint8Array;
+  const controller = new AbortController();
+  const limitMs = config.uploadTimeLimitMs;
+  let timedOut = false;
+  const stopTimer = (deps.startTimer ?? defaultStartTimer)(limitMs, () => {
+    timedOut = true;
+    controller.abort();
+  });
+  const onAbort = () => controller.abort();
+  signal?.addEventListener('abort', onAbort, { once: true });
   try {
-    // The multipart boundary and its content type are set by FormData itself.
-    response = await deps.fetch(uploadAddress(), { method: 'POST', body: form });
+    // The multipart boundary and its content type are set by FormData itself. A redirection is
+    // a refusal like any status other than 200, never followed.
+    response = await deps.fetch(uploadAddress(), {
+      method: 'POST',
+      body: form,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new TransportError(error);
+    if (signal?.aborted) throw new AbortedError();
+    throw new TransportError(timedOut ? new TimeLimitError(limitMs) : error);
+  } finally {
+    stopTimer();
+    signal?.removeEventListener('abort', onAbort);
   }
+  if (signal?.aborted) throw new AbortedError();
   const contentType = response.headers.get('content-type');
   if (response.status !== 200) {
     let text: string;
@@ -121,6 +152,7 @@ export function uploadToCloundinary(
   type: string,
   lid: string,
   isListeHeader: boolean,
+  options: RequestOptions = {},
 ): Promise<string> {
-  return uploadPicture(file, type, lid, isListeHeader);
+  return uploadPicture(file, type, lid, isListeHeader, defaults, options);
 }
