@@ -87,11 +87,13 @@ describe('token cipher loading', () => {
       sleep: async () => {},
       random: () => 0,
       accessToken: () => 'jeton-courant',
+      startTimer: () => () => {},
     });
     await request.send({
       address: () => 'http://127.0.0.1/x',
       method: 'POST',
       credentials: 'user',
+      timeLimitMs: () => 10_000,
     });
     expect(sent[0]['xtac']).toBe(m.cipher.encryptString('jeton-courant', config.transportKey));
   });
