@@ -130,13 +130,3 @@ export async function run(): Promise<string[]> {
     await servers.blank.close();
   }
 }
-
-if (require.main === module) {
-  run().then(
-    (lines) => lines.forEach((line) => console.log(line)),
-    (error) => {
-      console.error(error);
-      process.exit(1);
-    },
-  );
-}
