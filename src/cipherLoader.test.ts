@@ -90,7 +90,7 @@ describe('token cipher loading', () => {
       startTimer: () => () => {},
     });
     await request.send({
-      address: () => 'http://127.0.0.1/x',
+      address: () => config.webserviceBaseUrl + '/listes_v3',
       method: 'POST',
       credentials: 'user',
       timeLimitMs: () => 10_000,
