@@ -255,7 +255,7 @@ export class RequestFrame {
   async send(request: FrameRequest): Promise<Answer> {
     const { signal } = request;
     const attempts = request.attempts ?? MAX_ATTEMPTS;
-    if (request.credentials === 'user') {
+    if (request.credentials === 'user' && !loadedCipher()) {
       try {
         await loadCipher();
       } catch (error) {
