@@ -1,14 +1,22 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { navigationRef, settleRoute, type RootStackParamList, type ScreenName } from './navigation';
+import {
+  navigationRef,
+  popToFirstRoute,
+  settleRoute,
+  type RootStackParamList,
+  type ScreenName,
+} from './navigation';
 import { screens } from './screens';
+import { signInStore } from './signInStore';
 import { primaryColor } from './theme';
-import { BottomSheetHost } from './widgets/bottomSheet';
-import { DialogHost } from './widgets/dialogs';
+import { BottomSheetHost, closeAllSheets } from './widgets/bottomSheet';
+import { closeAllDialogs, DialogHost } from './widgets/dialogs';
 import { ToastHost } from './widgets/toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -29,8 +37,16 @@ interface Props {
   safeAreaMetrics?: Metrics;
 }
 
+/** After a sign-out only the start-up screen stays, with no dialog or sheet above it. */
+function returnToFirstRoute(): void {
+  closeAllDialogs();
+  closeAllSheets();
+  popToFirstRoute();
+}
+
 /** The navigation stack with every route, and the hosts of dialogs, sheets and toasts above it. */
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
+  useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>

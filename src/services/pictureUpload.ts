@@ -4,20 +4,17 @@
  */
 import { config } from '../config';
 import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
+import { signInStore } from '../signInStore';
 import { DecodingError, TransportError, UploadError } from './errors';
 import type { Fetch } from './requestFrame';
-import { applicationSession } from './session';
 import { decodeBody, decodeLatin1 } from './textDecoding';
 
 export interface PictureUploadDependencies {
   fetch: Fetch;
-  /** The signed-in user's id, written into the picture's context. */
-  currentUid: () => string;
 }
 
 const defaults: PictureUploadDependencies = {
   fetch: (input, init) => globalThis.fetch(input, init),
-  currentUid: applicationSession.uid,
 };
 
 /** The file's name, or the last segment of its path (a data: address has none). */
@@ -77,7 +74,8 @@ export async function uploadPicture(
   form.append(
     'context',
     contextValue([
-      ['uid', deps.currentUid()],
+      // The signed-in user's id, written into the picture's context.
+      ['uid', signInStore.uid],
       ['lid', lid],
       ['type', type],
     ]),

@@ -4,6 +4,7 @@
  */
 import { encryptString } from '../cipher';
 import { config } from '../config';
+import { signInStore } from '../signInStore';
 import { DecodingError, TransportError } from './errors';
 import { encodeForm, type FormFields } from './formEncoding';
 import { MAX_ATTEMPTS, retryWait } from './retryPolicy';
@@ -20,8 +21,6 @@ export interface FrameDependencies {
   sleep: Sleep;
   /** Uniform in [0, 1): the spread of each wait. */
   random: () => number;
-  /** The signed-in user's access token, read anew for every attempt. */
-  accessToken: () => string;
 }
 
 export type RequestBody =
@@ -98,7 +97,8 @@ export class RequestFrame {
     const headers: Record<string, string> = {};
     if (request.credentials !== 'none') headers['Authorization'] = config.apiAuthorization;
     if (request.credentials === 'user') {
-      headers['xtac'] = encryptString(this.deps.accessToken(), config.transportKey);
+      // Read anew for every attempt: a sign-out meanwhile sends the empty token's "xtac".
+      headers['xtac'] = encryptString(signInStore.accessToken, config.transportKey);
     }
     Object.assign(headers, request.headers);
     const body = request.body ?? { kind: 'none' };

@@ -24,13 +24,10 @@ import {
   type FrameDependencies,
   type FrameRequest,
 } from './requestFrame';
+import { signInStore } from '../signInStore';
 import { defaultSleep } from './retryPolicy';
-import { applicationSession } from './session';
 
-export interface WebserviceDependencies extends FrameDependencies {
-  /** Keeps a new sign-in (memory and store). */
-  saveAuth: (uid: number, accessToken: string) => void;
-}
+export type WebserviceDependencies = FrameDependencies;
 
 function defaults(): WebserviceDependencies {
   return {
@@ -38,8 +35,6 @@ function defaults(): WebserviceDependencies {
     fetch: (input, init) => globalThis.fetch(input, init),
     sleep: defaultSleep,
     random: Math.random,
-    accessToken: applicationSession.accessToken,
-    saveAuth: applicationSession.saveAuth,
   };
 }
 
@@ -64,12 +59,10 @@ function decimal(id: number | null | undefined): string {
 let instance: WebserviceService | undefined;
 
 export class WebserviceService {
-  private readonly deps: WebserviceDependencies;
   private readonly frame: RequestFrame;
 
   constructor(deps: Partial<WebserviceDependencies> = {}) {
-    this.deps = { ...defaults(), ...deps };
-    this.frame = new RequestFrame(this.deps);
+    this.frame = new RequestFrame({ ...defaults(), ...deps });
   }
 
   /** The process's client, created on first use. */
@@ -116,7 +109,7 @@ export class WebserviceService {
   private async signIn(path: string, fields: FormFields): Promise<Auth> {
     const answer = await this.service(path, { signedIn: false, body: this.form(fields) });
     const auth = await this.record(answer, (json) => Auth.fromJson(json));
-    this.deps.saveAuth(auth.uid, auth.accessToken);
+    signInStore.save(auth.uid, auth.accessToken);
     return auth;
   }
 
