@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { LISTE_CATEGORIES } from '../src/models/categories';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
 import { domainOf, extractProduct, fetchPage, PageFetchError } from './efurl';
@@ -20,7 +21,6 @@ declare module 'fastify' {
   }
 }
 
-export const LIST_CATEGORIES = ['CADEAU', 'ANNIVERSAIRE', 'NAISSANCE', 'NOEL', 'MARIAGE', 'AUTRE'];
 const MIN_PASSWORD_LENGTH = 8;
 
 class Forbidden extends Error {
@@ -186,7 +186,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const titre = text(form, 'titre', 200, true);
     if (titre === '') throw new BadRequest('A list needs a title');
     const typeListe = text(form, 'typeListe', 20);
-    if (!LIST_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
+    if (!LISTE_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
     const values = {
       titre,
       description: optional(text(form, 'description', 5000, true)),

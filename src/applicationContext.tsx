@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 
 import { config } from './config';
 import type { Liste } from './models';
+import { LISTE_CATEGORIES } from './models/categories';
 import type { PickedFile } from './platform/pickedFile';
 import { openExternalUrl } from './platform/links';
 import { NetworkPicture } from './platform/networkPicture';
@@ -45,14 +46,7 @@ export class ApplicationContext {
 
   static currentListe: Liste | undefined = undefined;
 
-  static readonly arrayCategories = [
-    'CADEAU',
-    'ANNIVERSAIRE',
-    'NAISSANCE',
-    'NOEL',
-    'MARIAGE',
-    'AUTRE',
-  ] as const;
+  static readonly arrayCategories = LISTE_CATEGORIES;
 
   static readonly arrayImg: readonly ImageHeader[] = ['c', 'b', 'a', 'w'].flatMap((letter) =>
     [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ fileName: `${letter}_${n}_min.jpg` })),

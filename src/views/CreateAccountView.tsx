@@ -10,9 +10,9 @@ import { primaryColor, RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
 import { AccountFormPage } from './login/AccountFormPage';
+import { GENERIC_ERROR_MESSAGE } from './messages';
 
 export const CREATED_MESSAGE = 'Votre compte a été créé avec succès';
-const GENERIC_ERROR_MESSAGE = 'Une erreur est survenue';
 
 /** The service's error codes, searched in this order; every one found shows its message. */
 const ERROR_CODES: [string, string][] = [

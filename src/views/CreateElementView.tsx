@@ -43,7 +43,8 @@ import {
 } from './createElement/prefill';
 import { useField } from './createElement/useField';
 import { usePrefill } from './createElement/usePrefill';
-import { GENERIC_ERROR_MESSAGE, onError } from './onError';
+import { GENERIC_ERROR_MESSAGE } from './messages';
+import { onError } from './onError';
 
 export const SHARED_LINK_DELAY_MS = 1500;
 const PICTURE_AREA_HEIGHT = 290;

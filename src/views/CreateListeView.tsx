@@ -40,7 +40,8 @@ import {
   parseEventDate,
 } from './createListe/eventDate';
 import { writeCategory, writeEntries, writePhotoPath } from './createListe/listeEntries';
-import { GENERIC_ERROR_MESSAGE, onError } from './onError';
+import { GENERIC_ERROR_MESSAGE } from './messages';
+import { onError } from './onError';
 
 export const MONEY_POT_LABEL = 'Lien vers une cagnotte (leetchi.com, lepotcommun.fr,...)';
 export const REMOVE_LISTE_TEXT =
