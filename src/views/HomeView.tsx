@@ -102,17 +102,17 @@ export function HomeView() {
 
   const onUpdateClicked = () => void ApplicationContext.goToStore().catch(() => {});
 
-  const onListeElementsScreenClosed = (liste: Liste) => {
-    console.log('onListeElementsScreenClosed liste ' + liste.titre);
+  const onListeElementsScreenClosed = () => {
     ApplicationContext.currentListe = undefined;
     refreshIfStillShown();
   };
 
   const openListeElements = async (liste: Liste) => {
     ApplicationContext.currentListe = liste;
-    console.log('open liste ' + liste.titre);
+    // The one trace of the home screen, for development builds only.
+    if (__DEV__) console.log('open liste ' + liste.titre);
     await pushScreen('ListeElementsView', { screenTitle: liste.titre, liste });
-    onListeElementsScreenClosed(liste);
+    onListeElementsScreenClosed();
   };
 
   const openEditListeView = async (liste: Liste) => {
