@@ -1,6 +1,6 @@
 import Feather from '@expo/vector-icons/Feather';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +14,7 @@ import { grey, nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
+import { useIsMounted } from '../widgets/useIsMounted';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
 
@@ -59,18 +60,11 @@ export function DetailElementView() {
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const closeIfShown = useCallback(() => {
-    if (mounted.current) close();
-  }, [close]);
+    if (isMounted()) close();
+  }, [close, isMounted]);
 
   const onVoirArticle = useCallback(() => {
     const address =

@@ -25,6 +25,7 @@ import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
+import { useIsMounted } from '../widgets/useIsMounted';
 import { ListeTile, listeKey } from './home/ListeTile';
 import {
   getExternalMaintenanceIndication,
@@ -43,7 +44,7 @@ export function HomeView() {
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const created = useRef(false);
 
   const onNewsReceived = useCallback((result: News) => {
@@ -70,21 +71,17 @@ export function HomeView() {
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
-    if (alive.current && ApplicationContext.currentAccessToken !== '') refreshListe();
-  }, [refreshListe]);
+    if (isMounted() && ApplicationContext.currentAccessToken !== '') refreshListe();
+  }, [isMounted, refreshListe]);
 
   useForegroundReload(refreshIfStillShown);
 
   useEffect(() => {
-    alive.current = true;
     if (!created.current) {
       created.current = true;
       ApplicationContext.onHomeViewCreated();
       refreshListe();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [refreshListe]);
 
   // The system back leaves the app instead of returning to the start-up screen.
