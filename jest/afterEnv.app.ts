@@ -12,6 +12,7 @@ import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
 import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
+import { keyboardFake } from './fakes/keyboard';
 import { shortLinkFake } from './fakes/shortLink';
 
 // Every test starts with fresh fakes and a screen without overlays.
@@ -39,6 +40,7 @@ beforeEach(() => datePickerFake.reset());
 beforeEach(() => {
   hiddenWebViewFake.reset();
   shortLinkFake.reset();
+  keyboardFake.reset();
 });
 
 beforeEach(() => {

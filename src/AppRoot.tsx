@@ -12,6 +12,7 @@ import {
   type RootStackParamList,
   type ScreenName,
 } from './navigation';
+import { KeyboardProvider } from './platform/keyboard';
 import { screens } from './screens';
 import { signInStore } from './signInStore';
 import { primaryColor } from './theme';
@@ -50,43 +51,45 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider initialMetrics={safeAreaMetrics}>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          documentTitle={{ formatter: () => 'Nuvela' }}
-          initialState={
-            initialRoutes
-              ? {
-                  index: initialRoutes.length - 1,
-                  routes: initialRoutes.map((r) => ({ name: r.name, params: r.params })),
-                }
-              : undefined
-          }
-        >
-          <Stack.Navigator
-            initialRouteName="GettingStartedScreen"
-            screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-            screenListeners={{
-              // Whatever removes a route (back, a close, a sign-out), its push gets its answer.
-              beforeRemove: (e) => {
-                const routes = navigationRef.getRootState()?.routes ?? [];
-                settleRoute(routes.find((r) => r.key === e.target)?.params);
-              },
-            }}
+        <KeyboardProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => 'Nuvela' }}
+            initialState={
+              initialRoutes
+                ? {
+                    index: initialRoutes.length - 1,
+                    routes: initialRoutes.map((r) => ({ name: r.name, params: r.params })),
+                  }
+                : undefined
+            }
           >
-            {(Object.keys(screens) as ScreenName[]).map((name) => (
-              <Stack.Screen
-                key={name}
-                name={name}
-                component={screens[name]}
-                options={name === 'HomeView' ? { gestureEnabled: false } : undefined}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <DialogHost />
-        <BottomSheetHost />
-        <ToastHost />
+            <Stack.Navigator
+              initialRouteName="GettingStartedScreen"
+              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
+              screenListeners={{
+                // Whatever removes a route (back, a close, a sign-out), its push gets its answer.
+                beforeRemove: (e) => {
+                  const routes = navigationRef.getRootState()?.routes ?? [];
+                  settleRoute(routes.find((r) => r.key === e.target)?.params);
+                },
+              }}
+            >
+              {(Object.keys(screens) as ScreenName[]).map((name) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={screens[name]}
+                  options={name === 'HomeView' ? { gestureEnabled: false } : undefined}
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+          <BottomSheetHost />
+          <ToastHost />
+        </KeyboardProvider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
 import { clipboardFake } from '../../jest/fakes/clipboard';
 import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
+import { keyboardFake } from '../../jest/fakes/keyboard';
 import { shortLinkFake } from '../../jest/fakes/shortLink';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../applicationContext';
@@ -298,15 +298,13 @@ describe('the description close bar', () => {
     open();
     await flush();
     fireEvent(field('element-description'), 'focus');
-    expect(screen.queryByTestId('description-close-bar')).toBeNull();
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
-    });
+    expect(screen.queryByText('Fermer')).toBeNull();
+    await act(async () => keyboardFake.raise());
     expect(screen.getByText('Fermer')).toBeTruthy();
-    await press('description-close');
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     fireEvent(field('element-description'), 'blur');
     await flush();
-    expect(screen.queryByTestId('description-close-bar')).toBeNull();
+    expect(screen.queryByText('Fermer')).toBeNull();
   });
 });
 

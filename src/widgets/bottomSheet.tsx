@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '../platform/keyboard';
 
 interface OpenSheet {
   render: (close: () => void) => ReactNode;
