@@ -7,7 +7,8 @@ import { config } from '../config';
 import { pushScreen } from '../navigation';
 import { primaryColor } from '../theme';
 import { DecodingError, MessageError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts } from './login/accountTestKit';
+import { deferred, toasts } from '../../jest/actions';
+import { quietService, service } from '../../jest/serviceAnswers';
 
 interface Form {
   prenom?: string;

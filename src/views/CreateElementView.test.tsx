@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { flush, press, toastTexts } from '../../jest/actions';
 import { clipboardFake } from '../../jest/fakes/clipboard';
 import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
@@ -44,28 +45,11 @@ function open(params: Params = {}) {
   return element;
 }
 
-const flush = () => act(async () => {});
 const field = (id: string) => screen.getByTestId(id);
 const valueOf = (id: string) => field(id).props.value as string;
 const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await flush();
-};
 const picture = () =>
   screen.getByTestId('element-picture').props.accessibilityLabel as string | undefined;
-const toastTexts = (kind: 'neutral' | 'error' | 'success') =>
-  screen.queryAllByTestId(`toast-${kind}`).map((t) => {
-    const texts: string[] = [];
-    const walk = (node: unknown): void => {
-      if (typeof node === 'string') texts.push(node);
-      else if (Array.isArray(node)) node.forEach(walk);
-      else if (node && typeof node === 'object' && 'children' in node)
-        walk((node as { children: unknown }).children);
-    };
-    walk(t.children);
-    return texts.join('');
-  });
 
 let addElement: jest.SpyInstance;
 let efurl: jest.SpyInstance;

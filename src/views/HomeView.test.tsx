@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, BackHandler, StyleSheet } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 
+import { captureSystemBack } from '../../jest/actions';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { exitAppFake } from '../../jest/fakes/exitApp';
 import { linksFake } from '../../jest/fakes/links';
@@ -400,15 +401,7 @@ describe('navigation', () => {
   });
 
   it('the system back leaves the app and does not pop the home screen', async () => {
-    type Listener = () => boolean | null | undefined;
-    const listeners: Listener[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
-      const l = listener as Listener;
-      listeners.push(l);
-      return { remove: () => void listeners.splice(listeners.indexOf(l), 1) };
-    });
-    // As the platform does: the last listener first, until one takes the press.
-    const pressBack = () => act(() => void [...listeners].reverse().some((l) => l() === true));
+    const pressBack = captureSystemBack();
     answer();
     // Pushed over the start-up screen, as the app does, so the listeners come in the app's order.
     await setUpPreferences();

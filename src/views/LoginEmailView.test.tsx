@@ -6,7 +6,8 @@ import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScr
 import { config } from '../config';
 import { Auth } from '../models';
 import { StatusError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts } from './login/accountTestKit';
+import { deferred, toasts } from '../../jest/actions';
+import { quietService, service } from '../../jest/serviceAnswers';
 
 async function openLoginEmail() {
   renderScreen('LoginEmailView', undefined, { below: [{ name: 'LoginView' }] });

@@ -9,17 +9,13 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Auth, Maintenance, MaintenanceExternal, Update } from '../models';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts, unreachableStatus } from './login/accountTestKit';
+import { deferred, press, toasts } from '../../jest/actions';
+import { quietService, service, unreachableStatus } from '../../jest/serviceAnswers';
 
 const auth = new Auth(7, 'tok-7');
 
 async function openLogin() {
   renderScreen('LoginView', undefined, { below: [{ name: 'GettingStartedScreen' }] });
-  await act(async () => {});
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 

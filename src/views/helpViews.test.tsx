@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { flush } from '../../jest/actions';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import { slideList } from '../models';
 import { assetImages } from '../widgets/assetImages';
-
-const flush = () => act(async () => {});
 
 describe('TutoPreremplirView', () => {
   it('shows the title and the steps in order, with the three pictures', async () => {

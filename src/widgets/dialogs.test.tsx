@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { captureSystemBack } from '../../jest/actions';
 import { renderScreen } from '../../jest/renderScreen';
 import { openBottomSheet } from './bottomSheet';
 import { showDialog } from './dialogs';
@@ -24,15 +25,7 @@ it('resolves with the pressed action, or undefined when dismissed', async () => 
 });
 
 it('lays a dialog opened over a sheet above it; the system back closes the top one first', async () => {
-  type Listener = () => boolean | null | undefined;
-  const listeners: Listener[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
-    const l = listener as Listener;
-    listeners.push(l);
-    return { remove: () => void listeners.splice(listeners.indexOf(l), 1) };
-  });
-  // As the platform does: the last listener first, until one takes the press.
-  const pressBack = () => [...listeners].reverse().some((l) => l() === true);
+  const pressBack = captureSystemBack();
   renderScreen('SettingsView');
 
   let sheetClosed = false;
@@ -49,14 +42,14 @@ it('lays a dialog opened over a sheet above it; the system back closes the top o
     StyleSheet.flatten(screen.getByTestId(testID).props.style).zIndex as number;
   expect(zIndexOf('dialog-layer')).toBeGreaterThan(zIndexOf('sheet-layer'));
 
-  act(() => void pressBack());
+  pressBack();
   await act(async () => {});
   expect(answer).toBeUndefined();
   expect(screen.queryByText('C')).toBeNull();
   expect(screen.getByText('Feuille')).toBeTruthy();
   expect(sheetClosed).toBe(false);
 
-  act(() => void pressBack());
+  pressBack();
   await act(async () => {});
   expect(sheetClosed).toBe(true);
   expect(screen.queryByText('Feuille')).toBeNull();
