@@ -148,6 +148,9 @@ export function CreateAccountView() {
           testID="create-account-terms"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: termsAccepted }}
+          // The browser reads the ticked state from aria-checked only.
+          aria-checked={termsAccepted}
+          accessibilityLabel="Accepter les conditions générales d'utilisation"
           hitSlop={8}
         >
           {termsAccepted && <Feather name="check" size={18} color="white" />}

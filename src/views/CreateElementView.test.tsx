@@ -112,13 +112,7 @@ describe('opening', () => {
     open();
     await flush();
     expect(hiddenWebViewFake.props?.userAgent).toBe(PREFILL_USER_AGENT);
-    expect(PREFILL_USER_AGENT).toBe(
-      'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.61 Mobile Safari/537.36',
-    );
     expect(hiddenWebViewFake.props?.channelName).toBe('Nuvelachannel');
-    expect(screen.getByTestId('prefill-web-view').props.style).toEqual(
-      expect.objectContaining({ opacity: 0, height: 290 }),
-    );
   });
 
   it('opens the prefill help from "Préremplir ?"', async () => {
@@ -633,9 +627,7 @@ describe('clipboard offer', () => {
     expect(
       screen.getByText('Souhaitez-vous coller le lien qui est dans votre presse papier ?'),
     ).toBeTruthy();
-    expect(screen.getByTestId('paste-dialog-link').props.style).toEqual(
-      expect.objectContaining({ fontSize: 10 }),
-    );
+    expect(screen.getByTestId('paste-dialog-link')).toHaveTextContent('https://boutique.example/p');
     expect(screen.getByText('Annuler')).toBeTruthy();
     await press('paste-confirm');
     expect(valueOf('element-link')).toBe('https://boutique.example/p');

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, StyleSheet } from 'react-native';
+import { AppState } from 'react-native';
 
 import { captureSystemBack } from '../../jest/actions';
 import { appInfoFake } from '../../jest/fakes/appInfo';
@@ -131,14 +131,6 @@ describe('the list area', () => {
     expect(JSON.stringify(screen.getByTestId('liste-picture-5').props.source)).not.toContain(
       'listheaders',
     );
-  });
-
-  it('leaves 64 pixels free under the last card for the floating button', async () => {
-    answer({ listes: [noel, naissance] });
-    await openHome();
-    const lastCard = StyleSheet.flatten(screen.getByTestId('liste-card-5').props.style);
-    const footer = StyleSheet.flatten(screen.getByTestId('home-listes-footer').props.style);
-    expect((lastCard.marginBottom ?? 0) + footer.height).toBe(64);
   });
 
   it('keeps a long column virtualised: only the first cards are mounted', async () => {

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { deferred, press, toasts } from '../../jest/actions';
+import { quietService, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -10,8 +12,6 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { PreferencesService } from '../preferencesService';
 import { StatusError, TransportError } from '../services/errors';
-import { deferred, press, toasts } from '../../jest/actions';
-import { quietService, service } from '../../jest/serviceAnswers';
 
 const DELETE_FAILED =
   "Une erreur est survenue. N'hésitez pas à nous contacter si le problème persiste.";
