@@ -1,74 +1,128 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { nativeIdentifiers } from './plugins/nativeIdentifiers.cjs';
 import { appSettings, loadSettings } from './scripts/settings.cjs';
 
 // The app receives only its own settings; the stand-in's secrets never enter the bundle.
 const all = loadSettings();
 const settings = appSettings(all);
+const ids = nativeIdentifiers(all);
 const BUILD_NUMBER = 1;
 
-/** "123-abc.apps.googleusercontent.com" → "com.googleusercontent.apps.123-abc". */
-function googleIosUrlScheme(clientId: string): string {
-  return `com.googleusercontent.apps.${clientId.replace(/\.apps\.googleusercontent\.com$/, '')}`;
+/** One entry of the privacy manifest: an API category and the approved reasons for using it. */
+function accessedApi(category: string, ...reasons: string[]) {
+  return {
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${category}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  };
+}
+
+/** Data the service keeps for the account, for the app's own working, never for tracking. */
+function collectedData(type: string) {
+  return {
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Nuvela',
   slug: 'nuvela',
-  scheme: 'nuvela',
+  scheme: ids.scheme,
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
   ios: {
-    bundleIdentifier: all.NUVELA_APPLICATION_ID,
+    bundleIdentifier: ids.applicationId,
     buildNumber: '1',
     supportsTablet: false,
     // Sign in with Apple (the library reads the capability from the entitlements).
     entitlements: { 'com.apple.developer.applesignin': ['Default'] },
+    infoPlist: {
+      // A French app: the system's own screens inside it (picker, share sheet) speak French first.
+      CFBundleDevelopmentRegion: 'fr',
+      CFBundleLocalizations: ['fr', 'en'],
+      // The stored sign-in stays out of iCloud backups (the library's default, kept on purpose).
+      RCTAsyncStorageExcludeFromBackup: true,
+    },
+    // The app target's own manifest: the required-reason APIs that the app's code and its statically
+    // linked libraries call (React Native, Expo modules, the key-value store), no tracking.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyAccessedAPITypes: [
+        accessedApi('UserDefaults', 'CA92.1'),
+        accessedApi('FileTimestamp', 'C617.1', '0A2A.1', '3B52.1'),
+        accessedApi('SystemBootTime', '35F9.1'),
+        accessedApi('DiskSpace', 'E174.1', '85F4.1'),
+      ],
+      NSPrivacyCollectedDataTypes: [
+        collectedData('EmailAddress'),
+        collectedData('Name'),
+        collectedData('UserID'),
+        collectedData('PhotosorVideos'),
+        collectedData('OtherUserContent'),
+      ],
+    },
   },
   android: {
-    package: all.NUVELA_APPLICATION_ID,
+    package: ids.applicationId,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
+    // The stored sign-in is never backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
+    allowBackup: false,
+    // Declared by the Expo template or by libraries, used by nothing in the app: the microphone goes
+    // with the picker's video capture (off below), storage reads with the system photo picker, the
+    // overlay with the development menu; VIBRATE and the advertising id (Facebook's SDK) are unused.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+      'com.google.android.gms.permission.AD_ID',
+    ],
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
     'expo-screen-orientation',
-    // Product links (and, to answer them, pictures and files) shared from other apps.
+    // Product links shared from other apps, as a link or a text holding one: the app has no use for
+    // a shared picture or file, so the share sheets do not offer it for them.
     [
       'expo-share-intent',
       {
         iosActivationRules: {
           NSExtensionActivationSupportsWebURLWithMaxCount: 1,
           NSExtensionActivationSupportsText: true,
-          NSExtensionActivationSupportsImageWithMaxCount: 1,
         },
-        androidIntentFilters: ['text/*', 'image/*', 'video/*', '*/*'],
+        androidIntentFilters: ['text/plain'],
       },
     ],
+    // Pictures only: no microphone (video capture) on either platform.
     [
       'expo-image-picker',
       {
         photosPermission: 'Nuvela accède à vos photos pour illustrer vos listes et vos cadeaux.',
         cameraPermission:
           'Nuvela utilise l’appareil photo pour illustrer vos listes et vos cadeaux.',
+        microphonePermission: false,
       },
     ],
+    // The camera's storage needs on old Androids, and the sign-in kept out of backups.
+    './plugins/withAndroidCameraPermissions',
+    './plugins/withAndroidBackupRules',
     // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
     // go into the native projects. Sign in with Apple needs only the entitlement above.
-    [
-      '@react-native-google-signin/google-signin',
-      { iosUrlScheme: googleIosUrlScheme(all.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '') },
-    ],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: ids.googleIosUrlScheme }],
     [
       'react-native-fbsdk-next',
       {
-        appID: all.NUVELA_FACEBOOK_APP_ID,
+        appID: ids.facebookAppId,
         clientToken: all.NUVELA_FACEBOOK_CLIENT_TOKEN,
         displayName: 'Nuvela',
-        scheme: `fb${all.NUVELA_FACEBOOK_APP_ID}`,
+        scheme: ids.facebookScheme,
         isAutoInitEnabled: true,
         autoLogAppEventsEnabled: false,
         advertiserIDCollectionEnabled: false,

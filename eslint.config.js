@@ -88,8 +88,6 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**', 'server/**', 'scripts/**', 'jest/**', 'e2e/**', 'assets/src/**'],
-    // The page readers' files are being renamed on their own branch; they join the rule after.
-    ignores: ['src/metadata/**', 'src/ogp/**'],
     plugins: { 'check-file': checkFile },
     rules: {
       'check-file/filename-naming-convention': [

@@ -42,6 +42,7 @@ const TOP_FILES = [
   '.env.example',
   '.env',
   'scripts/settings.cjs',
+  'plugins/nativeIdentifiers.cjs',
 ];
 const TREES = ['src', 'assets'];
 // Not part of the bundle: test files, fixtures of tests and the picture sources.

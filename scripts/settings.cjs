@@ -2,18 +2,12 @@
 // environment overrides both. Shared by app.config.ts, the stand-in and the scripts.
 const fs = require('node:fs');
 const path = require('node:path');
+const { parseEnv } = require('node:util');
 
+/** The KEY=value lines of a settings file (Node's own dotenv reading); none when it is absent. */
 function parseEnvFile(file) {
-  const out = {};
-  if (!fs.existsSync(file)) return out;
-  for (const raw of fs.readFileSync(file, 'utf8').split(/\r?\n/)) {
-    const line = raw.trim();
-    if (!line || line.startsWith('#')) continue;
-    const eq = line.indexOf('=');
-    if (eq < 1) continue;
-    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
-  }
-  return out;
+  if (!fs.existsSync(file)) return {};
+  return parseEnv(fs.readFileSync(file, 'utf8'));
 }
 
 function loadSettings(root = path.resolve(__dirname, '..'), env = process.env) {
@@ -50,6 +44,9 @@ const APP_SETTING_KEYS = [
   'NUVELA_DEV_SOCIAL_SIGNIN',
   'NUVELA_GOOGLE_WEB_CLIENT_ID',
   'NUVELA_GOOGLE_IOS_CLIENT_ID',
+  'NUVELA_REQUEST_TIME_LIMIT_MS',
+  'NUVELA_STATUS_TIME_LIMIT_MS',
+  'NUVELA_UPLOAD_TIME_LIMIT_MS',
 ];
 
 function appSettings(settings = loadSettings()) {

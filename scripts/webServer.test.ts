@@ -113,6 +113,27 @@ describe('static web server', () => {
     expect(answer.body).not.toContain('SECRET');
   });
 
+  it('serves a file written after it started (a new build), and revalidates by ETag', async () => {
+    fs.writeFileSync(path.join(root, 'later.txt'), 'LATER');
+    const answer = await request(server, '/later.txt');
+    expect([answer.status, answer.body]).toEqual([200, 'LATER']);
+    expect(answer.headers['content-type']).toBe('text/plain; charset=utf-8');
+    const again = await new Promise<number>((resolve, reject) => {
+      http
+        .get(
+          {
+            host: '127.0.0.1',
+            port: server.port,
+            path: '/later.txt',
+            headers: { 'If-None-Match': String(answer.headers.etag) },
+          },
+          (res) => resolve(res.statusCode ?? 0),
+        )
+        .on('error', reject);
+    });
+    expect(again).toBe(304);
+  });
+
   it('refuses other methods', async () => {
     const answer = await request(server, '/', 'POST');
     expect(answer.status).toBe(405);

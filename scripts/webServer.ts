@@ -1,9 +1,11 @@
 // Serves the exported web app: static files, index.html for every page address of the single-page
-// app, nothing outside the folder.
+// app, nothing outside the folder; on loopback unless told otherwise.
+import { lookup, mimes } from 'mrmime';
 import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import sirv from 'sirv';
 
 export interface WebServerOptions {
   /** The exported folder (holds index.html). */
@@ -19,31 +21,15 @@ export interface WebServer {
   close(): Promise<void>;
 }
 
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.webmanifest': 'application/manifest+json',
-};
+// mrmime (sirv's own table) has no entry for the favicon.
+mimes.ico = 'image/x-icon';
 
-export function contentType(file: string): string {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** The content type of a served path; a path without extension is answered with index.html. */
+export function contentType(urlPath: string): string {
+  if (path.extname(urlPath) === '') return 'text/html; charset=utf-8';
+  const type = lookup(urlPath) ?? 'application/octet-stream';
+  const textual = type.startsWith('text/') || /[/+]json$/.test(type) || type === 'image/svg+xml';
+  return textual ? `${type}; charset=utf-8` : type;
 }
 
 // Bundles under _expo/static and assets whose names carry a content hash never change in place.
@@ -79,82 +65,42 @@ export function resolveInside(root: string, urlPath: string): string | null {
   }
 }
 
-function isFile(file: string): boolean {
-  try {
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
-function send(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  status: number,
-  headers: Record<string, string | number>,
-  body?: string,
-): void {
-  res.writeHead(status, { 'X-Content-Type-Options': 'nosniff', ...headers });
-  res.end(req.method === 'HEAD' ? undefined : body);
-}
-
-function serveFile(
-  req: http.IncomingMessage,
-  res: http.ServerResponse,
-  file: string,
-  cache: string,
-): void {
-  const size = fs.statSync(file).size;
-  res.writeHead(200, {
-    'Content-Type': contentType(file),
-    'Content-Length': size,
-    'Cache-Control': cache,
+function refuse(res: http.ServerResponse, status: number, headers: Record<string, string>): void {
+  const text = { 400: 'Bad request\n', 404: 'Not found\n', 405: 'Method not allowed\n' }[status];
+  res.writeHead(status, {
+    'Content-Type': 'text/plain; charset=utf-8',
     'X-Content-Type-Options': 'nosniff',
+    ...headers,
   });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  const stream = fs.createReadStream(file);
-  stream.on('error', () => res.destroy());
-  stream.pipe(res);
+  res.end(res.req.method === 'HEAD' ? undefined : text);
 }
 
 export function createWebHandler(root: string): http.RequestListener {
-  const indexFile = path.join(root, 'index.html');
+  // Read from the folder at every request (sirv's "dev"), so that a new build is served at once.
+  // "single": a page address of the app (no extension) gets index.html, while a missing file stays
+  // a 404 so that a broken asset reference shows as such instead of as HTML.
+  const files = sirv(root, {
+    dev: true,
+    etag: true,
+    single: true,
+    setHeaders: (res, urlPath) => {
+      res.setHeader('Content-Type', contentType(urlPath));
+      res.setHeader('Cache-Control', cacheControl(urlPath));
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
   return (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
-      send(
-        req,
-        res,
-        405,
-        { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' },
-        'Method not allowed\n',
-      );
+      refuse(res, 405, { Allow: 'GET, HEAD' });
       return;
     }
     const urlPath = (req.url ?? '/').split(/[?#]/, 1)[0] || '/';
-    const file = resolveInside(root, urlPath);
-    if (file === null) {
-      send(req, res, 400, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Bad request\n');
+    // sirv keeps to the folder by its path; symbolic links and encoded separators are checked here.
+    if (resolveInside(root, urlPath) === null) {
+      refuse(res, 400, {});
       return;
     }
-    if (isFile(file)) {
-      serveFile(req, res, file, cacheControl(urlPath));
-      return;
-    }
-    const dirIndex = path.join(file, 'index.html');
-    if (isFile(dirIndex)) {
-      serveFile(req, res, dirIndex, 'no-cache');
-      return;
-    }
-    // A page address of the app (no extension) gets the app; a missing file stays a 404 so that a
-    // broken asset reference shows as such instead of as HTML.
-    if (path.extname(urlPath) === '' && isFile(indexFile)) {
-      serveFile(req, res, indexFile, 'no-cache');
-      return;
-    }
-    send(req, res, 404, { 'Content-Type': 'text/plain; charset=utf-8' }, 'Not found\n');
+    files(req, res, () => refuse(res, 404, {}));
   };
 }
 

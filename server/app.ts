@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { loadSettings } from '../scripts/settings.cjs';
+import { loadSettings, parseEnvFile } from '../scripts/settings.cjs';
 import { registerCloudinary } from './cloudinary';
 import { isEmail, serviceSettings, type StandInContext } from './context';
 import { registerCors } from './cors';
@@ -14,6 +14,7 @@ import { registerBodyParsers } from './forms';
 import { registerSite } from './site';
 import { DevSocialVerifier, isSocialProvider, type SocialVerifier } from './socialVerifier';
 import { StatusStore, type StatusDocuments, type StatusName } from './status';
+import { UnsafeSettingsError, unsafeSettings } from './startupSafety';
 import { MAX_UPLOAD_BYTES, UploadStore } from './uploads';
 import { registerWebservice } from './webservice';
 
@@ -67,17 +68,24 @@ function urlOf(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
+/**
+ * Every refusal names the service's generic code "ERROR", which the app looks for in the text of a
+ * failed account creation, so that it always has a message to show; the image host's refusals keep
+ * that host's own shape.
+ */
 function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const status = error.statusCode ?? 500;
-    if (status === 413) {
-      return reply.code(413).type('text/plain; charset=utf-8').send('Requête trop volumineuse');
-    }
-    if (status >= 500) {
+    let status = error.statusCode ?? 500;
+    let message = status === 413 ? 'Requête trop volumineuse' : error.message;
+    if (status >= 500 || status < 400) {
       request.log.error({ err: error }, 'request failed');
-      return reply.code(500).send({ error: 'Internal error' });
+      status = 500;
+      message = 'Internal error';
     }
-    return reply.code(status).send({ error: error.message });
+    if (request.url.startsWith('/cloudinary/')) {
+      return reply.code(status).send({ error: { message } });
+    }
+    return reply.code(status).send({ code: 'ERROR', error: message });
   });
 }
 
@@ -85,6 +93,9 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const settings = options.settings ?? loadSettings();
   const service = serviceSettings(settings);
   const host = options.host ?? settings.NUVELA_SERVER_HOST ?? '127.0.0.1';
+  // Checked before anything opens or listens.
+  const reasons = unsafeSettings(host, settings, parseEnvFile(path.join(ROOT, '.env.example')));
+  if (reasons.length > 0) throw new UnsafeSettingsError(host, reasons);
   const port = options.port ?? Number(settings.NUVELA_SERVER_PORT ?? 8787);
   const statusPort = options.statusPort ?? Number(settings.NUVELA_STATUS_PORT ?? 8788);
   const appOrigin = options.appOrigin ?? settings.NUVELA_APP_ORIGIN ?? 'http://127.0.0.1:8080';
@@ -92,7 +103,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const dbPath = path.join(dataDir, 'nuvela.sqlite');
   const logger = options.logger ? { level: 'info' } : false;
 
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, { tokenLifetimeDays: service.tokenLifetimeDays });
   const devVerifier = new DevSocialVerifier(service.devTokenSecret, service.devSocialSignIn);
   const ctx: StandInContext = {
     db,
@@ -109,8 +120,8 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   const statusApp = Fastify({ logger, bodyLimit: 1024, forceCloseConnections: true });
   try {
     installErrorHandler(app);
-    registerCors(app, appOrigin);
-    registerBodyParsers(app);
+    await registerCors(app, appOrigin);
+    await registerBodyParsers(app);
     await app.register(multipart, {
       limits: {
         fileSize: MAX_UPLOAD_BYTES,
@@ -142,12 +153,13 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     await seedDemo(db, {
       demoEmail: service.demoEmail.toLowerCase(),
       demoPassword: service.demoPassword,
+      passwordCost: service.passwordCost,
       samplePid: service.sampleListePid,
       siteUrl: ctx.siteUrl,
     });
 
     installErrorHandler(statusApp);
-    registerCors(statusApp, appOrigin);
+    await registerCors(statusApp, appOrigin);
     statusApp.get('/status.json', async (_request, reply) =>
       reply
         .header('cache-control', 'no-store')

@@ -29,17 +29,28 @@ export function registerCloudinary(app: FastifyInstance, ctx: StandInContext): v
       const fields: Record<string, string> = {};
       let file: Buffer | undefined;
       let originalName = '';
-      for await (const part of request.parts()) {
-        if (part.type === 'file') {
-          if (part.fieldname !== 'file' || file) {
-            await part.toBuffer();
-            continue;
+      try {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            if (part.fieldname !== 'file' || file) {
+              await part.toBuffer();
+              continue;
+            }
+            file = await part.toBuffer();
+            originalName = part.filename ?? '';
+          } else {
+            // A value longer than the stand-in keeps is refused, never stored cut.
+            if (part.valueTruncated || part.fieldnameTruncated) {
+              return refuse(reply, 413, `Field ${part.fieldname} is too long`);
+            }
+            if (typeof part.value === 'string') fields[part.fieldname] = part.value;
           }
-          file = await part.toBuffer();
-          originalName = part.filename ?? '';
-        } else if (typeof part.value === 'string') {
-          fields[part.fieldname] = part.value;
         }
+      } catch (error) {
+        // The limits say 413 themselves; anything else is a body that does not read as a form
+        // (cut short, a broken part header).
+        if ((error as { statusCode?: number }).statusCode !== undefined) throw error;
+        return refuse(reply, 400, 'Malformed multipart body');
       }
       const preset = fields.upload_preset ?? '';
       if (preset !== ctx.settings.presetListe && preset !== ctx.settings.presetElement) {

@@ -1,4 +1,10 @@
+import { fieldLimits } from '../src/models/fieldLimits';
+import {
+  positiveIntegerSetting as positiveInteger,
+  requiredSetting as required,
+} from '../src/settingValues';
 import type { Db } from './db';
+import { OWASP_SCRYPT_COST, type ScryptCost } from './passwords';
 import type { SocialVerifier } from './socialVerifier';
 import type { StatusStore } from './status';
 import type { UploadStore } from './uploads';
@@ -16,12 +22,19 @@ export interface ServiceSettings {
   devTokenSecret: string;
   devSocialSignIn: boolean;
   contactEmail: string;
+  /** The cost of new password hashes; weaker stored ones are redone at the next sign-in. */
+  passwordCost: ScryptCost;
+  /** How long an access token signs its user in. */
+  tokenLifetimeDays: number;
 }
 
-function required(settings: Record<string, string | undefined>, key: string): string {
-  const value = settings[key];
-  if (value === undefined || value === '') throw new Error(`Setting ${key} is missing`);
-  return value;
+/** scrypt's N: a power of two. r and p stay at OWASP's 8 and 1. */
+function scryptCost(settings: Record<string, string | undefined>): ScryptCost {
+  const N = positiveInteger(settings, 'NUVELA_PASSWORD_SCRYPT_N', OWASP_SCRYPT_COST.N);
+  if (N < 2 || (N & (N - 1)) !== 0 || N > 2 ** 20) {
+    throw new Error(`Setting NUVELA_PASSWORD_SCRYPT_N must be a power of two up to 2^20: ${N}`);
+  }
+  return { ...OWASP_SCRYPT_COST, N };
 }
 
 export function serviceSettings(settings: Record<string, string | undefined>): ServiceSettings {
@@ -42,6 +55,8 @@ export function serviceSettings(settings: Record<string, string | undefined>): S
     devTokenSecret: devSocialSignIn ? required(settings, 'NUVELA_DEV_TOKEN_SECRET') : '',
     devSocialSignIn,
     contactEmail: settings.NUVELA_CONTACT_EMAIL ?? '',
+    passwordCost: scryptCost(settings),
+    tokenLifetimeDays: positiveInteger(settings, 'NUVELA_TOKEN_LIFETIME_DAYS', 180),
   };
 }
 
@@ -64,5 +79,5 @@ export interface StandInContext {
 export const EMAIL_PATTERN = /^[^\s@<>"',;]+@[^\s@<>"',;]+\.[^\s@<>"',;.]{2,}$/;
 
 export function isEmail(value: string): boolean {
-  return value.length <= 254 && EMAIL_PATTERN.test(value);
+  return value.length <= fieldLimits.account.email && EMAIL_PATTERN.test(value);
 }

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { hashPassword } from './passwords';
+import { hashPassword, type ScryptCost } from './passwords';
 
 export type Db = Database.Database;
 
@@ -18,7 +18,8 @@ CREATE TABLE IF NOT EXISTS accounts (
 CREATE TABLE IF NOT EXISTS tokens (
   token_hash TEXT PRIMARY KEY,
   account_id INTEGER NOT NULL REFERENCES accounts(id) ON DELETE CASCADE,
-  created_at TEXT NOT NULL DEFAULT (datetime('now'))
+  created_at TEXT NOT NULL DEFAULT (datetime('now')),
+  expires_at TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS tokens_account ON tokens(account_id);
 CREATE TABLE IF NOT EXISTS lists (
@@ -75,7 +76,19 @@ CREATE TABLE IF NOT EXISTS uploads (
 );
 `;
 
-export function openDatabase(file: string): Db {
+/** A data file of the first version kept its tokens without expiry: they get the lifetime now. */
+function addTokenExpiry(db: Db, tokenLifetimeDays: number): void {
+  const columns = db.prepare('PRAGMA table_info(tokens)').all() as { name: string }[];
+  if (columns.some((column) => column.name === 'expires_at')) return;
+  db.transaction(() => {
+    db.exec('ALTER TABLE tokens ADD COLUMN expires_at TEXT');
+    db.prepare('UPDATE tokens SET expires_at = datetime(created_at, ?)').run(
+      `+${tokenLifetimeDays} days`,
+    );
+  })();
+}
+
+export function openDatabase(file: string, options: { tokenLifetimeDays: number }): Db {
   fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
@@ -83,13 +96,15 @@ export function openDatabase(file: string): Db {
   db.pragma('busy_timeout = 5000');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
-  db.pragma('user_version = 1');
+  addTokenExpiry(db, options.tokenLifetimeDays);
+  db.pragma('user_version = 2');
   return db;
 }
 
 export interface SeedOptions {
   demoEmail: string;
   demoPassword: string;
+  passwordCost: ScryptCost;
   samplePid: string;
   siteUrl: string;
 }
@@ -99,7 +114,7 @@ export async function seedDemo(db: Db, seed: SeedOptions): Promise<void> {
   if (!seed.demoEmail || !seed.demoPassword) return;
   const exists = db.prepare('SELECT id FROM accounts WHERE email = ?').get(seed.demoEmail);
   if (exists) return;
-  const passwordHash = await hashPassword(seed.demoPassword);
+  const passwordHash = await hashPassword(seed.demoPassword, seed.passwordCost);
   const shop = `${seed.siteUrl}/demo-shop`;
   db.transaction(() => {
     const account = db

@@ -9,6 +9,12 @@ export interface DemoProduct {
   description: string;
   price: string;
   colour: string;
+  /**
+   * How the page is written: "tidy" (the default), "untidy" like many big shops (an empty
+   * og:title, a JSON-LD block that is not JSON, a relative picture, a tracking pixel), or
+   * "robot-check", the bot check a shop answers instead of the product.
+   */
+  page?: 'tidy' | 'untidy' | 'robot-check';
 }
 
 export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
@@ -54,6 +60,22 @@ export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
     price: '15.00',
     colour: '#8e44ad',
   },
+  veilleuse: {
+    shop: 'amazon',
+    title: 'Veilleuse lapin musicale',
+    description: 'Une lumière douce et trois berceuses ; elle s’éteint seule après 20 minutes.',
+    price: '29.90',
+    colour: '#d98880',
+    page: 'untidy',
+  },
+  verification: {
+    shop: 'amazon',
+    title: 'Robot Check',
+    description: '',
+    price: '',
+    colour: '#7f8c8d',
+    page: 'robot-check',
+  },
 };
 
 export function demoProduct(shop: string, slug: string): DemoProduct | undefined {
@@ -61,11 +83,9 @@ export function demoProduct(shop: string, slug: string): DemoProduct | undefined
   return product && product.shop === shop ? product : undefined;
 }
 
-export function demoProductPage(siteUrl: string, slug: string, product: DemoProduct): string {
-  const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
-  const image = `${siteUrl}/demo-shop/images/${slug}.svg`;
-  const shopName = product.shop === 'amazon' ? 'Amazon (démo)' : 'La Petite Boutique (démo)';
-  const jsonLd = JSON.stringify({
+/** The product's JSON-LD, safe inside a script element. */
+function productJsonLd(product: DemoProduct, image: string): string {
+  return JSON.stringify({
     '@context': 'https://schema.org',
     '@type': 'Product',
     name: product.title,
@@ -73,6 +93,15 @@ export function demoProductPage(siteUrl: string, slug: string, product: DemoProd
     image,
     offers: { '@type': 'Offer', price: product.price, priceCurrency: 'EUR' },
   }).replace(/</g, '\\u003c');
+}
+
+export function demoProductPage(siteUrl: string, slug: string, product: DemoProduct): string {
+  if (product.page === 'untidy') return untidyPage(slug, product);
+  if (product.page === 'robot-check') return robotCheckPage();
+  const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
+  const image = `${siteUrl}/demo-shop/images/${slug}.svg`;
+  const shopName = product.shop === 'amazon' ? 'Amazon (démo)' : 'La Petite Boutique (démo)';
+  const jsonLd = productJsonLd(product, image);
   return `<!DOCTYPE html>
 <html lang="fr">
 <head>
@@ -94,6 +123,51 @@ export function demoProductPage(siteUrl: string, slug: string, product: DemoProd
 <img src="${esc(image)}" alt="${esc(product.title)}" width="300" height="300">
 <p>${esc(product.description)}</p>
 <p>${esc(product.price.replace('.', ','))} €</p>
+</body>
+</html>
+`;
+}
+
+/** A product page written the way big shops often write theirs. */
+function untidyPage(slug: string, product: DemoProduct): string {
+  // Relative to the page's own address (/demo-shop/<shop>/<slug>), which it does not declare.
+  const image = `../images/${slug}.svg`;
+  const jsonLd = productJsonLd(product, image);
+  return `<!DOCTYPE html>
+<html lang="fr">
+<head>
+<meta charset="utf-8">
+<title>${esc(product.title)} : Amazon (démo) : Bébé et puériculture</title>
+<meta property="og:type" content="product">
+<meta property="og:title" content="">
+<meta name="description" content="${esc(product.description)}">
+<script type="application/ld+json">{"@type":"BreadcrumbList","itemListElement":[{"position":1,"name":"Bébé",},]}</script>
+</head>
+<body>
+<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" width="1" height="1" alt="">
+<h1>${esc(product.title)}</h1>
+<img src="${esc(image)}" alt="${esc(product.title)}">
+<p>${esc(product.description)}</p>
+<p><span class="price">${esc(product.price.replace('.', ','))} €</span></p>
+<script type="application/ld+json">${jsonLd}</script>
+</body>
+</html>
+`;
+}
+
+/** The check a shop shows a reader it takes for a robot, in place of the product. */
+function robotCheckPage(): string {
+  return `<!DOCTYPE html>
+<html lang="fr">
+<head><meta charset="utf-8"><title>Robot Check</title></head>
+<body>
+<h4>Saisissez les caractères que vous voyez ci-dessous</h4>
+<p>Désolés, nous devons nous assurer que vous n'êtes pas un robot.</p>
+<form method="get" action="/errors/validateCaptcha">
+<img src="data:image/gif;base64,R0lGODlhAQABAAAAACw=" alt="captcha" width="200" height="70">
+<input type="text" name="field-keywords" autocomplete="off">
+<button type="submit">Continuer les achats</button>
+</form>
 </body>
 </html>
 `;

@@ -3,60 +3,49 @@ import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
 import type { StandIn } from './app';
-import { extractProduct, isPublicAddress } from './efurl';
+import { decodePage, isPublicAddress } from './efurl';
 import { call, signIn, start, type SignedIn } from './fixtures/standIn';
 
-describe('extractProduct', () => {
-  const base = 'https://boutique.exemple.fr/produits/theiere';
+describe('decodePage', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const latin1 = (text: string) => Uint8Array.from(Buffer.from(text, 'latin1'));
 
-  it.each([
+  it.each<[string, Uint8Array, string | null, string]>([
     [
-      'Open Graph before everything else',
-      `<head><title>Titre HTML</title>
-        <meta property="og:title" content="Théière en fonte">
-        <meta name="twitter:title" content="Titre Twitter">
-        <meta property="og:description" content="Contenance 1,2 L">
-        <meta property="og:image" content="https://img.exemple.fr/theiere.jpg">
-        <meta property="product:price:amount" content="49.90"></head>`,
-      {
-        title: 'Théière en fonte',
-        description: 'Contenance 1,2 L',
-        image: 'https://img.exemple.fr/theiere.jpg',
-        price: '49,90',
-      },
+      'the charset of the answer',
+      latin1('<p>Théière</p>'),
+      'text/html; charset=ISO-8859-1',
+      'Théière',
     ],
     [
-      'the Twitter card without Open Graph',
-      `<head><meta name="twitter:title" content="Titre Twitter">
-        <meta name="twitter:image" content="/img/t.png"></head>`,
-      { title: 'Titre Twitter', image: 'https://boutique.exemple.fr/img/t.png', price: '' },
+      'a byte order mark',
+      Uint8Array.from([0xef, 0xbb, 0xbf, ...utf8('Noël')]),
+      'text/html',
+      'Noël',
+    ],
+    ['a meta charset', latin1('<meta charset="windows-1252"><p>Caf\xe9</p>'), 'text/html', 'Café'],
+    [
+      'an http-equiv declaration',
+      Uint8Array.from(
+        Buffer.from(
+          '<meta http-equiv="Content-Type" content="text/html; charset=Shift_JIS">' + '\x82\xa0',
+          'latin1',
+        ),
+      ),
+      null,
+      'あ',
     ],
     [
-      'JSON-LD inside a graph, with an image list and offers',
-      `<head><script type="application/ld+json">{"@graph":[{"@type":"WebPage"},
-        {"@type":["Product"],"name":"Lampe","description":"En laiton","image":["//cdn.exemple.fr/l.jpg"],
-         "offers":[{"@type":"Offer","price":35}]}]}</script></head>`,
-      {
-        title: 'Lampe',
-        description: 'En laiton',
-        image: 'https://cdn.exemple.fr/l.jpg',
-        price: '35',
-      },
+      'UTF-8 bytes whose late declaration says otherwise (only the first 1024 bytes count)',
+      utf8(`<meta charset="utf-8">${' '.repeat(1100)}<meta charset="iso-8859-1"><p>Poupée</p>`),
+      'text/html',
+      'Poupée',
     ],
-    [
-      'the plain title and meta description, with a broken JSON-LD block',
-      `<head><title>  Un   vase  </title><meta name="description" content="Bleu">
-        <script type="application/ld+json">{broken</script></head>`,
-      { title: 'Un vase', description: 'Bleu', image: '', price: '' },
-    ],
-    [
-      'a picture that is not a web address',
-      `<head><meta property="og:title" content="X"><meta property="og:image" content="javascript:alert(1)"></head>`,
-      { title: 'X', image: '' },
-    ],
-    ['a page without a title', '<body><p>Rien</p></body>', { title: '', description: '' }],
-  ])('reads %s', (_case, html, expected) => {
-    expect(extractProduct(html, base)).toMatchObject(expected);
+    ['undeclared UTF-8', utf8('<p>Déguisement</p>'), 'text/html', 'Déguisement'],
+    ['undeclared bytes that are not UTF-8', latin1('<p>Pr\xe9sent</p>'), null, 'Présent'],
+    ['an unknown label', utf8('<p>Été</p>'), 'text/html; charset=x-unknown', 'Été'],
+  ])('reads %s', (_case, bytes, contentType, expected) => {
+    expect(decodePage(bytes, contentType)).toContain(expected);
   });
 });
 
@@ -81,11 +70,21 @@ describe('isPublicAddress', () => {
 describe('efurl_v3', () => {
   let shop: http.Server;
   let shopUrl: string;
+  // Another service of this machine, which only the shop's redirect points to.
+  let privateService: http.Server;
+  let privateUrl: string;
+  let privateHits = 0;
   let standIn: StandIn;
   let strict: StandIn;
   let demo: SignedIn;
 
   beforeAll(async () => {
+    privateService = http.createServer((_request, response) => {
+      privateHits += 1;
+      response.writeHead(200, { 'content-type': 'text/html' }).end('<title>Interne</title>');
+    });
+    await new Promise<void>((resolve) => privateService.listen(0, '127.0.0.1', resolve));
+    privateUrl = `http://127.0.0.1:${(privateService.address() as AddressInfo).port}/admin`;
     shop = http.createServer((request, response) => {
       const route = request.url ?? '';
       if (route === '/redirect') {
@@ -96,6 +95,17 @@ describe('efurl_v3', () => {
       } else if (route === '/gzip') {
         response.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' });
         response.end(zlib.gzipSync('<meta property="og:title" content="Compressé">'));
+      } else if (route === '/brotli') {
+        response.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'br' });
+        response.end(zlib.brotliCompressSync('<meta property="og:title" content="Brotli">'));
+      } else if (route === '/bomb') {
+        // Small on the wire, over the page limit once inflated.
+        response.writeHead(200, { 'content-type': 'text/html', 'content-encoding': 'gzip' });
+        response.end(zlib.gzipSync(`<title>Bombe</title>${' '.repeat(6 * 1024 * 1024)}`));
+      } else if (route === '/to-private') {
+        response.writeHead(302, { location: privateUrl }).end();
+      } else if (route === '/to-file') {
+        response.writeHead(302, { location: 'file:///etc/passwd' }).end();
       } else if (route === '/big') {
         response.writeHead(200, { 'content-type': 'text/html' });
         response.end(`<title>Gros</title>${' '.repeat(6 * 1024 * 1024)}`);
@@ -119,6 +129,7 @@ describe('efurl_v3', () => {
   afterAll(async () => {
     await Promise.all([standIn.close(), strict.close()]);
     await new Promise((resolve) => shop.close(resolve));
+    await new Promise((resolve) => privateService.close(resolve));
   });
 
   function efurl(target: StandIn, u: string, token: string | null = demo.token) {
@@ -155,32 +166,83 @@ describe('efurl_v3', () => {
     });
   });
 
-  it('reads a compressed page', async () => {
-    const response = await efurl(standIn, `${shopUrl}/gzip`);
-    expect((await response.json()).titre).toBe('Compressé');
+  it.each([
+    ['gzip', '/gzip', 'Compressé'],
+    ['brotli', '/brotli', 'Brotli'],
+  ])('reads a page compressed with %s', async (_case, route, title) => {
+    expect((await (await efurl(standIn, `${shopUrl}${route}`)).json()).titre).toBe(title);
+  });
+
+  it("reads the demo shop's untidy page like a real shop's", async () => {
+    const page = `${standIn.siteUrl}/demo-shop/amazon/veilleuse`;
+    const response = await efurl(standIn, page);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({
+      titre: 'Veilleuse lapin musicale',
+      picturePathUrl: `${standIn.siteUrl}/demo-shop/images/veilleuse.svg`,
+      prix: '29,90',
+      originalLink: page,
+    });
+  });
+
+  it('reports the bot check the demo shop answers, as the service would', async () => {
+    const response = await efurl(standIn, `${standIn.siteUrl}/demo-shop/amazon/verification`);
+    expect(response.status).toBe(200);
+    expect((await response.json()).titre).toBe('Robot Check');
   });
 
   it.each([
-    ['a page over 5 MB', '/big', 502],
-    ['a picture instead of a page', '/picture', 502],
-    ['a missing page', '/absent', 502],
-    ['endless redirects', '/loop', 502],
-  ])('fails on %s', async (_case, route, status) => {
-    expect((await efurl(standIn, `${shopUrl}${route}`)).status).toBe(status);
+    ['a page over 5 MB', '/big'],
+    ['a page over 5 MB once inflated', '/bomb'],
+    ['a picture instead of a page', '/picture'],
+    ['a missing page', '/absent'],
+    ['endless redirects', '/loop'],
+    ['a redirect to a file', '/to-file'],
+  ])('answers 502 for %s', async (_case, route) => {
+    const response = await efurl(standIn, `${shopUrl}${route}`);
+    expect(response.status).toBe(502);
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
   });
 
   it('answers 404 for a page without a product title', async () => {
-    expect((await efurl(standIn, `${shopUrl}/untitled`)).status).toBe(404);
+    const response = await efurl(standIn, `${shopUrl}/untitled`);
+    expect(response.status).toBe(404);
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
+  });
+
+  it('refuses a redirect from a trusted shop to another service of this machine', async () => {
+    const response = await efurl(standIn, `${shopUrl}/to-private`);
+    expect(response.status).toBe(502);
+    expect(privateHits).toBe(0);
   });
 
   it.each([
+    ['no address', undefined],
+    ['a blank address', '   '],
     ['a file address', 'file:///etc/passwd'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an ftp address', 'ftp://ftp.example.org/'],
     ['not an address', 'pas une adresse'],
-    ['a loopback service that is not the stand-in', 'http://127.0.0.1:9/'],
-    ['a name of this machine', 'http://localhost:9/'],
-    ['the cloud metadata address', 'http://169.254.169.254/latest/meta-data/'],
+  ])('answers 400 for %s', async (_case, u) => {
+    const response = await call(strict, 'efurl_v3', {
+      token: (await signIn(strict)).token,
+      headers: { ts: 'm' },
+      form: u === undefined ? [] : [['u', u]],
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
+  });
+
+  it.each([
+    ['a loopback service that is not the stand-in', () => 'http://127.0.0.1:9/'],
+    ['a name of this machine', () => 'http://localhost:9/'],
+    ['the cloud metadata address', () => 'http://169.254.169.254/latest/meta-data/'],
+    ['an IPv6 loopback', () => 'http://[::1]:9/'],
+    ['a private service that answers', () => privateUrl],
   ])('refuses %s (502)', async (_case, u) => {
-    expect((await efurl(strict, u, (await signIn(strict)).token)).status).toBe(502);
+    const response = await efurl(strict, u(), (await signIn(strict)).token);
+    expect(response.status).toBe(502);
+    expect(privateHits).toBe(0);
   });
 
   it('needs a signed-in user', async () => {

@@ -1,23 +1,10 @@
-// The service side of the product prefill: fetch a merchant's page and read the product from it.
+// The service side of the product prefill: fetch a merchant's page and read the product from it
+// with the app's own page readers.
 import dns from 'node:dns';
-import http from 'node:http';
-import https from 'node:https';
 import net from 'node:net';
-import zlib from 'node:zlib';
-import { parse } from 'parse5';
-import type { DefaultTreeAdapterTypes } from 'parse5';
+import { Agent, fetch, type Response } from 'undici';
 
-import { MetadataParser, parseHtml, type Metadata } from '../src/metadata';
-
-type Node = DefaultTreeAdapterTypes.Node;
-type Element = DefaultTreeAdapterTypes.Element;
-
-export interface Product {
-  title: string;
-  description: string;
-  image: string;
-  price: string;
-}
+import { readProductPage } from '../src/metadata/productPage';
 
 export const FETCH_TIMEOUT_MS = 10_000;
 export const MAX_PAGE_BYTES = 5 * 1024 * 1024;
@@ -79,6 +66,10 @@ const publicOnlyLookup: net.LookupFunction = (hostname, options, callback) => {
   });
 };
 
+// One connection pool for merchants' pages (public addresses only), one for the trusted origins.
+const publicPages = new Agent({ connect: { lookup: publicOnlyLookup } });
+const trustedPages = new Agent();
+
 export interface FetchedPage {
   url: string;
   html: string;
@@ -90,94 +81,62 @@ export interface FetchOptions {
   timeoutMs?: number;
 }
 
-function charsetOf(contentType: string | undefined, head: Buffer): string {
-  const declared = /charset\s*=\s*"?([\w.:-]+)/i.exec(contentType ?? '')?.[1];
-  if (declared) return declared;
-  const meta = /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(head.toString('latin1'));
-  return meta?.[1] ?? 'utf-8';
-}
-
-function decode(bytes: Buffer, charset: string): string {
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
-}
-
-function requestOnce(
-  url: URL,
-  trusted: boolean,
-  signal: AbortSignal,
-): Promise<{ status: number; location?: string; contentType?: string; body: Buffer }> {
-  return new Promise((resolve, reject) => {
-    if (!trusted && net.isIP(url.hostname.replace(/^\[|\]$/g, ''))) {
-      if (!isPublicAddress(url.hostname.replace(/^\[|\]$/g, ''))) {
-        reject(new PageFetchError('Address not allowed'));
-        return;
-      }
-    }
-    const client = url.protocol === 'https:' ? https : http;
-    const request = client.request(
-      url.toString(),
-      {
-        method: 'GET',
-        signal,
-        lookup: trusted ? undefined : publicOnlyLookup,
-        headers: {
-          'User-Agent': USER_AGENT,
-          Accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.5',
-          'Accept-Language': 'fr-FR,fr;q=0.9',
-          'Accept-Encoding': 'gzip, deflate, br',
-        },
-      },
-      (response) => {
-        const status = response.statusCode ?? 0;
-        const location = response.headers.location;
-        if (status >= 300 && status < 400) {
-          response.resume();
-          resolve({ status, location, body: Buffer.alloc(0) });
-          return;
-        }
-        const encoding = String(response.headers['content-encoding'] ?? '').toLowerCase();
-        let stream: NodeJS.ReadableStream = response;
-        if (encoding === 'gzip' || encoding === 'x-gzip')
-          stream = response.pipe(zlib.createGunzip());
-        else if (encoding === 'deflate') stream = response.pipe(zlib.createInflate());
-        else if (encoding === 'br') stream = response.pipe(zlib.createBrotliDecompress());
-        const chunks: Buffer[] = [];
-        let size = 0;
-        stream.on('data', (chunk: Buffer) => {
-          size += chunk.length;
-          if (size > MAX_PAGE_BYTES) {
-            request.destroy(new PageFetchError('Page too large'));
-            return;
-          }
-          chunks.push(chunk);
-        });
-        stream.on('error', reject);
-        stream.on('end', () =>
-          resolve({
-            status,
-            contentType: response.headers['content-type'],
-            body: Buffer.concat(chunks),
-          }),
-        );
-      },
-    );
-    request.on('error', reject);
-    request.end();
-  });
-}
-
-/** GET of a product page: http(s) only, redirects followed, bounded in time and size. */
-export async function fetchPage(address: string, options: FetchOptions): Promise<FetchedPage> {
+/** The address as a page address, or undefined when it is not an http(s) one. */
+export function pageUrlOf(address: string): URL | undefined {
   let url: URL;
   try {
     url = new URL(address.trim());
   } catch {
-    throw new PageFetchError('Not an address');
+    return undefined;
   }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url : undefined;
+}
+
+function declaredCharset(contentType: string | null, bytes: Uint8Array): string | undefined {
+  const fromHeader = /charset\s*=\s*["']?([\w.:-]+)/i.exec(contentType ?? '')?.[1];
+  if (fromHeader) return fromHeader;
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return 'utf-8';
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return 'utf-16be';
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return 'utf-16le';
+  // Browsers look for the page's own declaration in its first 1024 bytes.
+  const head = Buffer.from(bytes.subarray(0, 1024)).toString('latin1');
+  return /<meta[^>]+charset\s*=\s*["']?([\w.:-]+)/i.exec(head)?.[1];
+}
+
+/** The page's text, decoded as a browser would: declared charset, else UTF-8, else windows-1252. */
+export function decodePage(bytes: Uint8Array, contentType: string | null): string {
+  const charset = declaredCharset(contentType, bytes);
+  if (charset) {
+    try {
+      return new TextDecoder(charset).decode(bytes);
+    } catch {
+      // an unknown label: read it as undeclared
+    }
+  }
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return new TextDecoder('windows-1252').decode(bytes);
+  }
+}
+
+async function bodyOf(response: Response): Promise<Uint8Array> {
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  if (response.body) {
+    for await (const chunk of response.body) {
+      size += chunk.byteLength;
+      if (size > MAX_PAGE_BYTES) throw new PageFetchError('Page too large');
+      chunks.push(chunk);
+    }
+  }
+  return Buffer.concat(chunks);
+}
+
+/** GET of a product page: http(s) only, redirects followed, bounded in time and size. */
+export async function fetchPage(address: string, options: FetchOptions): Promise<FetchedPage> {
+  let url = pageUrlOf(address);
+  if (url === undefined) throw new PageFetchError('Not an http(s) address');
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new PageFetchError('Timed out')),
@@ -185,20 +144,41 @@ export async function fetchPage(address: string, options: FetchOptions): Promise
   );
   try {
     for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
-      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-        throw new PageFetchError('Only http and https pages are read');
-      }
       const trusted = options.trustedOrigins.includes(url.origin);
-      const answer = await requestOnce(url, trusted, controller.signal);
-      if (answer.status >= 300 && answer.status < 400 && answer.location) {
-        url = new URL(answer.location, url);
+      // A literal address connects without a look-up: judge it here.
+      const host = url.hostname.replace(/^\[|\]$/g, '');
+      if (!trusted && net.isIP(host) && !isPublicAddress(host)) {
+        throw new PageFetchError('Address not allowed');
+      }
+      const response = await fetch(url.toString(), {
+        dispatcher: trusted ? trustedPages : publicPages,
+        redirect: 'manual',
+        signal: controller.signal,
+        headers: {
+          'User-Agent': USER_AGENT,
+          Accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.5',
+          'Accept-Language': 'fr-FR,fr;q=0.9',
+        },
+      });
+      const location = response.headers.get('location');
+      if (response.status >= 300 && response.status < 400 && location) {
+        await response.body?.cancel();
+        const next = pageUrlOf(new URL(location, url).toString());
+        if (next === undefined) throw new PageFetchError('Redirected off the web');
+        url = next;
         continue;
       }
-      if (answer.status !== 200) throw new PageFetchError(`Status ${answer.status}`);
-      const type = (answer.contentType ?? 'text/html').toLowerCase();
-      if (!/html|xml|text\/plain/.test(type)) throw new PageFetchError('Not a page');
-      const charset = charsetOf(answer.contentType, answer.body.subarray(0, 2048));
-      return { url: url.toString(), html: decode(answer.body, charset) };
+      if (response.status !== 200) {
+        await response.body?.cancel();
+        throw new PageFetchError(`Status ${response.status}`);
+      }
+      const type = (response.headers.get('content-type') ?? 'text/html').toLowerCase();
+      if (!/html|xml|text\/plain/.test(type)) {
+        await response.body?.cancel();
+        throw new PageFetchError('Not a page');
+      }
+      const bytes = await bodyOf(response);
+      return { url: url.toString(), html: decodePage(bytes, response.headers.get('content-type')) };
     }
     throw new PageFetchError('Too many redirects');
   } catch (err) {
@@ -209,196 +189,55 @@ export async function fetchPage(address: string, options: FetchOptions): Promise
   }
 }
 
-// --- reading the product out of the page ---
-
-function attr(element: Element, name: string): string | undefined {
-  return element.attrs.find((a) => a.name === name)?.value;
-}
-
-function textOf(node: Node): string {
-  if (node.nodeName === '#text') return (node as DefaultTreeAdapterTypes.TextNode).value;
-  const children = (node as Element).childNodes;
-  return children ? children.map(textOf).join('') : '';
-}
-
-function elements(root: Node): Element[] {
-  const out: Element[] = [];
-  const walk = (node: Node) => {
-    const children = (node as Element).childNodes;
-    if ('tagName' in node) out.push(node as Element);
-    if (node.nodeName === 'template') {
-      walk((node as DefaultTreeAdapterTypes.Template).content);
-    }
-    children?.forEach(walk);
-  };
-  walk(root);
-  return out;
-}
-
-function clean(text: string | undefined): string {
-  return (text ?? '').replace(/\s+/g, ' ').trim();
-}
-
-function absolute(address: string, base: string): string {
-  const value = address.trim();
-  if (!value) return '';
-  try {
-    const url = new URL(value.startsWith('//') ? `https:${value}` : value, base);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.toString() : '';
-  } catch {
-    return '';
-  }
-}
-
-interface JsonLdProduct {
-  name?: string;
-  description?: string;
-  image?: string;
-  price?: string;
-}
-
-function jsonLdImage(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (Array.isArray(value)) return jsonLdImage(value[0]);
-  if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    return jsonLdImage(record.url ?? record.contentUrl);
-  }
-  return undefined;
-}
-
-function jsonLdPrice(offers: unknown): string | undefined {
-  const offer = Array.isArray(offers) ? offers[0] : offers;
-  if (!offer || typeof offer !== 'object') return undefined;
-  const record = offer as Record<string, unknown>;
-  const price = record.price ?? record.lowPrice;
-  return typeof price === 'number' || typeof price === 'string' ? String(price) : undefined;
-}
-
-function findProduct(value: unknown, depth = 0): JsonLdProduct | undefined {
-  if (depth > 6 || !value || typeof value !== 'object') return undefined;
-  if (Array.isArray(value)) {
-    for (const entry of value) {
-      const found = findProduct(entry, depth + 1);
-      if (found) return found;
-    }
-    return undefined;
-  }
-  const record = value as Record<string, unknown>;
-  const type = record['@type'];
-  const types = Array.isArray(type) ? type : [type];
-  if (types.includes('Product')) {
-    return {
-      name: typeof record.name === 'string' ? record.name : undefined,
-      description: typeof record.description === 'string' ? record.description : undefined,
-      image: jsonLdImage(record.image),
-      price: jsonLdPrice(record.offers),
-    };
-  }
-  return findProduct(record['@graph'], depth + 1);
-}
-
-/** "24.99" reads as "24,99" in the app's French texts; any other form is kept as the page gives it. */
-function frenchPrice(price: string): string {
-  const value = clean(price);
-  return /^\d+\.\d+$/.test(value) ? value.replace('.', ',') : value;
-}
-
-/**
- * The product of a page, read by the app's own page parsers (Open Graph, Twitter card, JSON-LD,
- * HTML); what they leave out, the price, or a page they cannot read at all (a broken JSON-LD
- * block fails their whole parse) comes from the reading below.
- */
-export function extractProduct(html: string, pageUrl: string): Product {
-  const own = readProduct(html, pageUrl);
-  let metadata: Metadata | undefined;
-  try {
-    metadata = MetadataParser.parse(parseHtml(html));
-  } catch {
-    metadata = undefined;
-  }
-  if (!metadata) return own;
-  const title = clean(metadata.title);
-  const description = clean(metadata.description);
-  const image = absolute(clean(metadata.image), pageUrl);
-  return {
-    title: title || own.title,
-    description: description || own.description,
-    image: image || own.image,
-    price: own.price,
-  };
-}
-
-/**
- * Open Graph first, then the Twitter card, JSON-LD and the plain HTML title and description.
- */
-function readProduct(html: string, pageUrl: string): Product {
-  const all = elements(parse(html));
-  const meta = new Map<string, string>();
-  let product: JsonLdProduct | undefined;
-  let title = '';
-  let itemPrice: string | undefined;
-  let imageSrc: string | undefined;
-  for (const element of all) {
-    if (element.tagName === 'meta') {
-      const key = (attr(element, 'property') ?? attr(element, 'name') ?? '').toLowerCase();
-      const content = attr(element, 'content');
-      if (key && content !== undefined && !meta.has(key)) meta.set(key, content);
-      if (attr(element, 'itemprop') === 'price' && content) itemPrice ??= content;
-    } else if (element.tagName === 'title' && !title) {
-      title = textOf(element);
-    } else if (element.tagName === 'link' && attr(element, 'rel') === 'image_src') {
-      imageSrc ??= attr(element, 'href');
-    } else if (
-      element.tagName === 'script' &&
-      (attr(element, 'type') ?? '').toLowerCase() === 'application/ld+json' &&
-      !product
-    ) {
-      try {
-        product = findProduct(JSON.parse(textOf(element)));
-      } catch {
-        // a broken JSON-LD block is skipped like an absent one
-      }
-    }
-  }
-  const first = (...values: (string | undefined)[]) =>
-    values.map(clean).find((v) => v !== '') ?? '';
-  const image = first(
-    meta.get('og:image:secure_url'),
-    meta.get('og:image'),
-    meta.get('og:image:url'),
-    meta.get('twitter:image'),
-    meta.get('twitter:image:src'),
-    product?.image,
-    imageSrc,
-  );
-  return {
-    title: first(meta.get('og:title'), meta.get('twitter:title'), product?.name, title),
-    description: first(
-      meta.get('og:description'),
-      meta.get('twitter:description'),
-      meta.get('description'),
-      product?.description,
-    ),
-    image: absolute(image, pageUrl),
-    price: frenchPrice(
-      first(
-        meta.get('product:price:amount'),
-        meta.get('og:price:amount'),
-        product?.price,
-        itemPrice,
-      ),
-    ),
-  };
-}
-
 /** The merchant's domain as the item detail shows it ("www." dropped). */
 export function domainOf(address: string): string {
+  const url = pageUrlOf(address);
+  return url === undefined ? '' : url.hostname.replace(/^www\./, '');
+}
+
+export type EfurlAnswer =
+  { status: 200; item: Record<string, unknown> } | { status: 400 | 404 | 502; error: string };
+
+/**
+ * The `efurl_v3` answer for the address the app sent: 400 for no http(s) address, 502 for a page
+ * that could not be fetched, 404 for a page without a title, else the unsaved item read from it.
+ * Like the service, it reports what the site answered, a bot check included: the app recognises
+ * those pages by their title.
+ */
+export async function readProductLink(
+  address: string,
+  options: FetchOptions,
+  log: (reason: string) => void = () => {},
+): Promise<EfurlAnswer> {
+  if (pageUrlOf(address) === undefined) return { status: 400, error: 'Not an http(s) address' };
+  let page: FetchedPage;
   try {
-    const url = new URL(address);
-    if (url.protocol !== 'http:' && url.protocol !== 'https:') return '';
-    return url.hostname.replace(/^www\./, '');
-  } catch {
-    return '';
+    page = await fetchPage(address, options);
+  } catch (err) {
+    if (!(err instanceof PageFetchError)) throw err;
+    log(err.message);
+    return { status: 502, error: 'Page not read' };
   }
+  const product = readProductPage(page.html, page.url);
+  if (product.title === undefined) return { status: 404, error: 'No product on this page' };
+  return {
+    status: 200,
+    item: {
+      id: null,
+      titre: product.title,
+      description: product.description ?? '',
+      picturePathUrl: product.picture ?? '',
+      prix: product.price ?? '',
+      originalLink: page.url,
+      transformLink: page.url,
+      dnsDomain: domainOf(page.url),
+      ordreLigne: null,
+      reserveNom: null,
+      reserveEmail: null,
+      reserveMessage: null,
+      reserveHash: null,
+      reserveIsreserve: false,
+      reserveVisible: false,
+    },
+  };
 }

@@ -1,3 +1,4 @@
+import formbody from '@fastify/formbody';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 export type Form = Record<string, string>;
@@ -15,13 +16,9 @@ export function parseForm(body: string): Form {
   return form;
 }
 
-/** Registers the form and plain-text body readers; JSON stays fastify's own. */
-export function registerBodyParsers(app: FastifyInstance): void {
-  app.addContentTypeParser(
-    'application/x-www-form-urlencoded',
-    { parseAs: 'string' },
-    (_request, body, done) => done(null, parseForm(body as string)),
-  );
+/** Registers the form body reader, with the decoding above; JSON stays fastify's own. */
+export async function registerBodyParsers(app: FastifyInstance): Promise<void> {
+  await app.register(formbody, { parser: parseForm });
 }
 
 /** The form of a request, or an empty one when it came without a form body. */

@@ -25,7 +25,8 @@ header.site{background:#fff;border-bottom:1px solid #e4e0da;padding:12px 20px}
 header.site a{color:#e0475b;font-weight:700;text-decoration:none;font-size:20px}
 main{max-width:760px;margin:0 auto;padding:20px}
 .banner{width:100%;max-height:260px;object-fit:cover;border-radius:16px}
-.item{background:#fff;border-radius:14px;padding:16px;margin:14px 0;display:flex;gap:16px;flex-wrap:wrap}
+.item{background:#fff;border-radius:14px;padding:16px;margin:14px 0;display:flex;gap:16px;flex-wrap:wrap;scroll-margin-top:12px}
+.item .notice{flex-basis:100%;margin:0}
 .item img{width:96px;height:96px;object-fit:cover;border-radius:10px}
 .item .body{flex:1;min-width:220px}
 .reserved{display:inline-block;background:#8bc34a;color:#fff;border-radius:12px;padding:2px 10px}

@@ -1,5 +1,6 @@
 // npm run server: the stand-in with the deployment settings, until SIGINT or SIGTERM.
 import { startStandIn } from './app';
+import { UnsafeSettingsError } from './startupSafety';
 
 async function main(): Promise<void> {
   const standIn = await startStandIn({ logger: process.env.NUVELA_SERVER_LOG === '1' });
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((err: unknown) => {
-  console.error(err);
+  // A refused setting is said in one line; anything unexpected with its stack.
+  console.error(err instanceof UnsafeSettingsError ? err.message : err);
   process.exit(1);
 });

@@ -71,8 +71,9 @@ describe("a list's public page", () => {
       message: 'Pour mon petit-fils adoré',
     });
     expect(response.status).toBe(303);
-    expect(response.headers.get('location')).toBe(
-      `/liste/${liste.pid}?reservation=ok#element-${item.id}`,
+    const location = response.headers.get('location');
+    expect(location).toBe(
+      `/liste/${liste.pid}?reservation=ok&element=${item.id}#element-${item.id}`,
     );
     const [element] = await loadElements(standIn, demo.token, liste.id);
     expect(element).toMatchObject({
@@ -84,11 +85,21 @@ describe("a list's public page", () => {
     expect(element.reserveHash).toMatch(/^[0-9a-f]{32}$/);
     const counts = (await loadListes(standIn, demo.token)).find((l) => l.id === liste.id);
     expect(counts).toMatchObject({ nbReserves: 1, nbWithMessages: 1, nb: 1 });
-    const after = await (
+    // The thanks open the reserved item's section, where the page jumps to.
+    const after = await (await fetch(`${standIn.siteUrl}${location}`)).text();
+    const section = new RegExp(
+      `<section[^>]*id="element-${item.id}"[^>]*>\\s*<p class="notice" role="status" data-testid="reservation-ok">`,
+    );
+    expect(after).toMatch(section);
+    expect(after.match(/data-testid="reservation-ok"/g)).toHaveLength(1);
+    expect(after).toContain(`data-testid="reserved-${item.id}"`);
+    // An address without the item still thanks, at the top of the page.
+    const plain = await (
       await fetch(`${standIn.siteUrl}/liste/${liste.pid}?reservation=ok`)
     ).text();
-    expect(after).toContain('data-testid="reservation-ok"');
-    expect(after).toContain(`data-testid="reserved-${item.id}"`);
+    expect(plain.indexOf('data-testid="reservation-ok"')).toBeLessThan(plain.indexOf('<h1'));
+    const none = await (await fetch(`${standIn.siteUrl}/liste/${liste.pid}`)).text();
+    expect(none).not.toContain('data-testid="reservation-ok"');
     // A second relative cannot take it over.
     const again = await reserve(liste.pid, item.id, { nom: 'Tonton', email: 'tonton@exemple.fr' });
     expect(again.status).toBe(409);

@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
 import { demoProduct, demoProductPage, demoProductPicture } from './demoShop';
@@ -11,6 +12,8 @@ import { isStockName, stockPicture } from './listheaders';
 import { itemsOfList, listByPid, type ElementRow, type ListeRow } from './records';
 import type { StatusName } from './status';
 import { contentTypeOfUpload } from './uploads';
+
+const limits = fieldLimits.reservation;
 
 function html(reply: FastifyReply, body: string, status = 200): FastifyReply {
   return reply
@@ -51,10 +54,23 @@ function headerPictureUrl(list: ListeRow, siteUrl: string): string {
   return uploadOfReference(path, siteUrl) ? path : '';
 }
 
-function listPage(list: ListeRow, items: ElementRow[], notice: string, siteUrl: string): string {
+const THANKS =
+  '<p class="notice" role="status" data-testid="reservation-ok">Merci ! Votre réservation est enregistrée.</p>';
+
+/**
+ * The public page. `thanked`: after a reservation, the item it was for. The thanks then open that
+ * item's section, where the page jumps to; without an item (an old address) they head the page.
+ */
+function listPage(
+  list: ListeRow,
+  items: ElementRow[],
+  thanked: { itemId?: number } | undefined,
+  siteUrl: string,
+): string {
   const header = headerPictureUrl(list, siteUrl);
   const parts: string[] = [];
-  if (notice) parts.push(notice);
+  const thankedItem = items.find((item) => item.id === thanked?.itemId);
+  if (thanked && !thankedItem) parts.push(THANKS);
   if (header) parts.push(`<img class="banner" src="${esc(header)}" alt="">`);
   parts.push(`<h1 data-testid="liste-titre">${esc(list.titre)}</h1>`);
   if (list.evenement_date) parts.push(`<p>Le ${esc(list.evenement_date)}</p>`);
@@ -80,13 +96,13 @@ function listPage(list: ListeRow, items: ElementRow[], notice: string, siteUrl: 
         ? `<p><span class="reserved" data-testid="reserved-${item.id}">Déjà réservé</span></p>`
         : `<div data-testid="reserve-${item.id}"><h3>Réserver ce cadeau</h3>
 <form class="reserve" method="post" action="/liste/${esc(encodeURIComponent(list.pid))}/reserver/${item.id}">
-<label>Votre nom <input data-testid="reserve-name" id="reserve-name-${item.id}" name="nom" required maxlength="100"></label>
-<label>Votre e-mail <input data-testid="reserve-email" id="reserve-email-${item.id}" name="email" type="email" required maxlength="254"></label>
-<label>Un message (facultatif) <textarea data-testid="reserve-message" id="reserve-message-${item.id}" name="message" maxlength="1000"></textarea></label>
+<label>Votre nom <input data-testid="reserve-name" id="reserve-name-${item.id}" name="nom" required maxlength="${limits.nom}"></label>
+<label>Votre e-mail <input data-testid="reserve-email" id="reserve-email-${item.id}" name="email" type="email" required maxlength="${limits.email}"></label>
+<label>Un message (facultatif) <textarea data-testid="reserve-message" id="reserve-message-${item.id}" name="message" maxlength="${limits.message}"></textarea></label>
 <button data-testid="reserve-submit" type="submit">Je réserve ce cadeau</button>
 </form></div>`;
     parts.push(`<section class="item" id="element-${item.id}" data-testid="element-${item.id}">
-${image ? `<img src="${esc(image)}" alt="">` : ''}
+${item === thankedItem ? THANKS : ''}${image ? `<img src="${esc(image)}" alt="">` : ''}
 <div class="body"><h2>${esc(item.titre)}</h2>
 ${item.description ? `<p>${esc(item.description)}</p>` : ''}${price}${link}${state}</div>
 </section>`);
@@ -148,16 +164,17 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
     );
   }
 
-  app.get<{ Params: { pid: string }; Querystring: { reservation?: string } }>(
+  app.get<{ Params: { pid: string }; Querystring: { reservation?: string; element?: string } }>(
     '/liste/:pid',
     async (request, reply) => {
       const list = listByPid(db, request.params.pid);
       if (!list) return notFound(reply);
-      const notice =
-        request.query.reservation === 'ok'
-          ? '<p class="notice" data-testid="reservation-ok">Merci ! Votre réservation est enregistrée.</p>'
-          : '';
-      return html(reply, listPage(list, itemsOfList(db, list.id), notice, ctx.siteUrl));
+      const { reservation, element } = request.query;
+      const thanked =
+        reservation === 'ok'
+          ? { itemId: element && /^\d{1,15}$/.test(element) ? Number(element) : undefined }
+          : undefined;
+      return html(reply, listPage(list, itemsOfList(db, list.id), thanked, ctx.siteUrl));
     },
   );
 
@@ -169,9 +186,9 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
       const item = list && itemsOfList(db, list.id).find((candidate) => candidate.id === iid);
       if (!list || !item) return notFound(reply);
       const form = formOf(request);
-      const nom = field(form, 'nom', 100);
-      const email = field(form, 'email', 254);
-      const message = field(form, 'message', 1000);
+      const nom = field(form, 'nom', limits.nom);
+      const email = field(form, 'email', limits.email);
+      const message = field(form, 'message', limits.message);
       const back = `<p><a href="/liste/${esc(encodeURIComponent(list.pid))}">Retour à la liste</a></p>`;
       if (nom === '' || !isEmail(email)) {
         return html(
@@ -202,7 +219,7 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
         .code(303)
         .header(
           'location',
-          `/liste/${encodeURIComponent(list.pid)}?reservation=ok#element-${item.id}`,
+          `/liste/${encodeURIComponent(list.pid)}?reservation=ok&element=${item.id}#element-${item.id}`,
         )
         .send();
     },

@@ -11,13 +11,15 @@ export function sameText(a: string, b: string): boolean {
   return timingSafeEqual(sha256(a), sha256(b));
 }
 
-/** A new access token for the account; only its hash is kept. */
-export function issueToken(db: Db, accountId: number): string {
+/** A new access token for the account, valid for `lifetimeDays`; only its hash is kept. */
+export function issueToken(db: Db, accountId: number, lifetimeDays: number): string {
   const token = randomBytes(32).toString('hex');
-  db.prepare('INSERT INTO tokens (token_hash, account_id) VALUES (?, ?)').run(
-    sha256(token).toString('hex'),
-    accountId,
-  );
+  db.prepare(
+    `INSERT INTO tokens (token_hash, account_id, expires_at)
+     VALUES (?, ?, datetime('now', ?))`,
+  ).run(sha256(token).toString('hex'), accountId, `+${lifetimeDays} days`);
+  // Expired tokens go as new ones come.
+  db.prepare("DELETE FROM tokens WHERE expires_at <= datetime('now')").run();
   return token;
 }
 
@@ -34,10 +36,11 @@ export function decipherXtac(xtac: string, transportKey: string): string | undef
   }
 }
 
+/** The account a token signs in, while it has not expired. */
 export function accountOfToken(db: Db, token: string): number | undefined {
   if (token === '') return undefined;
   const row = db
-    .prepare('SELECT account_id FROM tokens WHERE token_hash = ?')
+    .prepare("SELECT account_id FROM tokens WHERE token_hash = ? AND expires_at > datetime('now')")
     .get(sha256(token).toString('hex')) as { account_id: number } | undefined;
   return row?.account_id;
 }

@@ -99,6 +99,54 @@ describe('picture upload', () => {
     expect(fs.readdirSync(path.join(standIn.dataDir, 'uploads'))).toHaveLength(before);
   });
 
+  /** A multipart body written by hand, so that it can be cut short. */
+  function rawBody(boundary: string): Buffer {
+    const field = (name: string, value: string) =>
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+    return Buffer.concat([
+      Buffer.from(field('upload_preset', listeFields.upload_preset) + field('tags', 'android')),
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\n` +
+          'Content-Type: image/png\r\n\r\n',
+      ),
+      PNG,
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+  }
+
+  it.each([
+    ['whole', 200, (body: Buffer) => body],
+    ['cut inside the file', 400, (body: Buffer) => body.subarray(0, body.length - 30)],
+    ['cut inside a part header', 400, (body: Buffer) => body.subarray(0, 150)],
+  ])('answers a hand-written multipart body %s with %i', async (_case, status, cut) => {
+    const before = fs.readdirSync(path.join(standIn.dataDir, 'uploads')).length;
+    const boundary = 'nuvela-boundary-7';
+    const response = await fetch(
+      `${standIn.cloudinaryApiBaseUrl}/v1_1/${settings.NUVELA_CLOUDINARY_CLOUD_NAME}/image/upload`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+        body: new Uint8Array(cut(rawBody(boundary))),
+      },
+    );
+    expect(response.status).toBe(status);
+    const stored = fs.readdirSync(path.join(standIn.dataDir, 'uploads')).length - before;
+    expect(stored).toBe(status === 200 ? 1 : 0);
+    if (status !== 200) expect((await response.json()).error.message).toEqual(expect.any(String));
+  });
+
+  it('refuses a field longer than it keeps (413) and stores nothing', async () => {
+    const before = standIn.db.prepare('SELECT COUNT(*) AS n FROM uploads').get();
+    const files = fs.readdirSync(path.join(standIn.dataDir, 'uploads')).length;
+    const response = await upload(
+      { ...listeFields, context: `uid=1|lid=|type=${'x'.repeat(70 * 1024)}` },
+      { bytes: PNG, name: 'a.png', type: 'image/png' },
+    );
+    expect(response.status).toBe(413);
+    expect(standIn.db.prepare('SELECT COUNT(*) AS n FROM uploads').get()).toEqual(before);
+    expect(fs.readdirSync(path.join(standIn.dataDir, 'uploads'))).toHaveLength(files);
+  });
+
   it('refuses an unknown cloud name', async () => {
     const response = await upload(
       listeFields,

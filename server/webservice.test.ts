@@ -1,3 +1,4 @@
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandIn } from './app';
 import {
   addElement,
@@ -146,7 +147,7 @@ describe('request checks', () => {
       form: listeForm('Trop', [['padding', 'x'.repeat(70 * 1024)]]),
     });
     expect(response.status).toBe(413);
-    expect(await response.text()).toBe('Requête trop volumineuse');
+    expect(await response.json()).toEqual({ code: 'ERROR', error: 'Requête trop volumineuse' });
     expect(snapshot(standIn)).toEqual(before);
   });
 });
@@ -194,6 +195,49 @@ describe('lists and items of the signed-in user', () => {
     const stored = (await loadListes(standIn, demo.token)).find((l) => l.id === created.id);
     expect(stored?.titre).toBe(titre);
   });
+
+  it.each([
+    ['a list', 'liste', 'made of spaces', '   '],
+    ['an item', 'element', 'made of spaces', '   '],
+    ['a list', 'liste', 'with spaces around it', '  Noël  '],
+    ['an item', 'element', 'with spaces around it', ' Vélo '],
+  ] as const)(
+    'keeps %s whose title is %s exactly as the app sent it',
+    async (_c, kind, _t, titre) => {
+      const { id: lid } = await addListe(standIn, demo.token, 'Titres');
+      const response =
+        kind === 'liste'
+          ? await call(standIn, 'addliste_v3', { token: demo.token, form: listeForm(titre) })
+          : await call(standIn, 'addelement_v3', {
+              token: demo.token,
+              headers: { lid: String(lid) },
+              form: elementForm(titre),
+            });
+      expect(response.status).toBe(200);
+      const { id } = await response.json();
+      const stored =
+        kind === 'liste'
+          ? (await loadListes(standIn, demo.token)).find((l) => l.id === id)
+          : (await loadElements(standIn, demo.token, lid)).find((e) => e.id === id);
+      expect(stored?.titre).toBe(titre);
+    },
+  );
+
+  it.each(['addliste_v3', 'addelement_v3'])(
+    '%s refuses an empty title (400) and stores nothing',
+    async (operation) => {
+      const { id: lid } = await addListe(standIn, demo.token, 'Sans titre');
+      const before = snapshot(standIn);
+      const form = operation === 'addliste_v3' ? listeForm('') : elementForm('');
+      const response = await call(standIn, operation, {
+        token: demo.token,
+        headers: { lid: String(lid) },
+        form,
+      });
+      expect(response.status).toBe(400);
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
 
   it('sends a space of a title as %2520 and reads it back as a space', async () => {
     const response = await fetch(`${standIn.webserviceUrl}/addliste_v3`, {
@@ -383,6 +427,62 @@ describe('lists and items of the signed-in user', () => {
   });
 });
 
+describe('field limits', () => {
+  const { liste, element } = fieldLimits;
+  // A value of exactly n characters; accented letters, so that the limit is seen to count
+  // characters once both encodings are undone, not bytes.
+  const accents = (n: number) => 'é'.repeat(n);
+  const address = (n: number) => `https://exemple.fr/${'a'.repeat(n - 19)}`;
+  const cases: [string, 'liste' | 'element', string, number, (n: number) => string, boolean][] = [
+    ['a list title', 'liste', 'titre', liste.titre, accents, true],
+    ['a list description', 'liste', 'description', liste.description, accents, true],
+    ['a street', 'liste', 'adresseVoie', liste.adresseVoie, accents, false],
+    ['a postal code', 'liste', 'adresseCp', liste.adresseCp, (n) => '7'.repeat(n), false],
+    ['a city', 'liste', 'adresseVille', liste.adresseVille, accents, false],
+    ['a country', 'liste', 'adressePays', liste.adressePays, accents, false],
+    ['a money-pot link', 'liste', 'cagnotte', liste.cagnotte, address, false],
+    ['an event date', 'liste', 'evenementDate', liste.evenementDate, accents, false],
+    ['an item title', 'element', 'titre', element.titre, accents, true],
+    ['an item description', 'element', 'description', element.description, accents, true],
+    ['a price', 'element', 'prix', element.prix, accents, true],
+    ['a product link', 'element', 'url', element.originalLink, address, false],
+    ['a picture address', 'element', 'urlimage', element.picturePathUrl, address, false],
+  ];
+
+  let lid: number;
+  beforeAll(async () => {
+    lid = (await addListe(standIn, demo.token, 'Limites')).id;
+  });
+
+  function send(kind: 'liste' | 'element', name: string, value: string, twice: boolean) {
+    const form = kind === 'liste' ? listeForm('Limites') : elementForm('Limites');
+    const sent = twice ? encodeURIComponent(value) : value;
+    const at = form.findIndex(([key]) => key === name);
+    form[at] = [name, sent];
+    return kind === 'liste'
+      ? call(standIn, 'addliste_v3', { token: demo.token, form })
+      : call(standIn, 'addelement_v3', { token: demo.token, headers: { lid: String(lid) }, form });
+  }
+
+  it.each(cases)(
+    'keeps %s of the shared limit whole, refuses one character more (400, nothing stored)',
+    async (_case, kind, name, limit, make, twice) => {
+      const longest = make(limit);
+      expect(longest).toHaveLength(limit);
+      const kept = await send(kind, name, longest, twice);
+      expect(kept.status).toBe(200);
+      const json = await kept.json();
+      const key = { url: 'originalLink', urlimage: 'picturePathUrl' }[name] ?? name;
+      expect(json[key]).toBe(longest);
+
+      const before = snapshot(standIn);
+      const refused = await send(kind, name, make(limit + 1), twice);
+      expect(refused.status).toBe(400);
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
+});
+
 describe("another user's records", () => {
   let other: SignedIn;
   let foreignList: number;
@@ -480,20 +580,85 @@ describe('accounts', () => {
       'motdepasse-1',
     ],
     ['a short password', 'ERROR', 'court@nuvela.local', 'court', 'court'],
-  ])('refuses an account with %s: 400 and the code %s', async (_case, code, email, p1, p2) => {
-    const before = snapshot(standIn);
+    [
+      'a password over the shared limit',
+      'ERROR',
+      'long@nuvela.local',
+      'p'.repeat(fieldLimits.account.password + 1),
+      'p'.repeat(fieldLimits.account.password + 1),
+    ],
+    [
+      'an e-mail over the shared limit',
+      'INVALIDE_MAIL',
+      `${'a'.repeat(fieldLimits.account.email - 9)}@nuvela.fr`,
+      'motdepasse-1',
+      'motdepasse-1',
+    ],
+    [
+      'a first name over the shared limit',
+      'ERROR',
+      'prenom@nuvela.local',
+      'motdepasse-1',
+      'motdepasse-1',
+      'é'.repeat(fieldLimits.account.prenom + 1),
+    ],
+  ])(
+    'refuses an account with %s: 400 and the code %s',
+    async (_case, code, email, p1, p2, prenom = 'Lou') => {
+      const before = snapshot(standIn);
+      const response = await call(standIn, 'createaccount_v3', {
+        form: [
+          ['email', email],
+          ['password1', p1],
+          ['password2', p2],
+          ['prenom', prenom],
+        ],
+      });
+      expect(response.status).toBe(400);
+      expect(await response.text()).toContain(code);
+      expect(snapshot(standIn)).toEqual(before);
+    },
+  );
+
+  it('keeps a first name and an e-mail of the shared limits whole', async () => {
+    const email = `${'b'.repeat(fieldLimits.account.email - 10)}@nuvela.fr`;
+    expect(email).toHaveLength(fieldLimits.account.email);
+    const prenom = 'é'.repeat(fieldLimits.account.prenom);
     const response = await call(standIn, 'createaccount_v3', {
       form: [
         ['email', email],
-        ['password1', p1],
-        ['password2', p2],
-        ['prenom', 'Lou'],
+        ['password1', 'motdepasse-1'],
+        ['password2', 'motdepasse-1'],
+        ['prenom', prenom],
       ],
     });
-    expect(response.status).toBe(400);
-    expect(await response.text()).toContain(code);
-    expect(snapshot(standIn)).toEqual(before);
+    expect(response.status).toBe(200);
+    const row = standIn.db.prepare('SELECT prenom FROM accounts WHERE email = ?').get(email);
+    expect(row).toEqual({ prenom });
   });
+
+  it.each([
+    [
+      'refused by a check of the stand-in',
+      'addliste_v3',
+      { form: listeForm('x', [['listeId', 'abc']]) },
+    ],
+    ['too large', 'createaccount_v3', { form: [['prenom', 'x'.repeat(70 * 1024)]] }],
+    [
+      'without the right Authorization',
+      'createaccount_v3',
+      { authorization: 'Basic eDp5', form: [] },
+    ],
+    ['with a wrong password', 'deleteaccount_v3', { form: [['currentpassword', 'faux']] }],
+  ] as [string, string, Omit<Parameters<typeof call>[2], 'token'>][])(
+    'answers a request %s with the generic code "ERROR"',
+    async (_case, operation, options) => {
+      const response = await call(standIn, operation, { token: demo.token, ...options });
+      expect(response.status).toBeGreaterThanOrEqual(400);
+      expect(response.status).toBeLessThan(500);
+      expect(await response.text()).toContain('ERROR');
+    },
+  );
 
   it('creates an account that can sign in, with its password hashed', async () => {
     const { uid } = await newAccount(standIn, 'Nouvelle@Nuvela.local', 'un-long-mot-de-passe');

@@ -1,13 +1,14 @@
 // The JSON web service: the "_v3" operations and the product extraction.
 import { randomBytes } from 'node:crypto';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { LISTE_CATEGORIES } from '../src/models/categories';
+import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
-import { domainOf, extractProduct, fetchPage, PageFetchError } from './efurl';
+import { domainOf, readProductLink } from './efurl';
 import { BadRequest, decodeTwice, field, formOf, idOf, type Form } from './forms';
-import { hashPassword, verifyPassword } from './passwords';
+import { hashPassword, needsRehash, verifyPassword } from './passwords';
 import { elementJson, itemById, itemsOfList, listById, listeJson, listsOfAccount } from './records';
 import { accountOfToken, decipherXtac, issueToken, sameText } from './tokens';
 
@@ -21,10 +22,15 @@ declare module 'fastify' {
   }
 }
 
-const MIN_PASSWORD_LENGTH = 8;
+const { account: accountLimits, liste: listeLimits, element: elementLimits } = fieldLimits;
 
 class Forbidden extends Error {
   readonly statusCode = 403;
+}
+
+/** A refusal with the service's generic code, as every error the service answers carries it. */
+function refused(reply: FastifyReply, status: number, error: string): FastifyReply {
+  return reply.code(status).send({ code: 'ERROR', error });
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -52,6 +58,19 @@ function text(form: Form, name: string, max: number, twice = false): string {
   const raw = field(form, name, max * 9);
   const value = (twice ? decodeTwice(raw) : raw).trim();
   if (value.length > max) throw new BadRequest(`Field ${name} is too long`);
+  return value;
+}
+
+/**
+ * A title as the app typed it: the app lets a title of spaces through (only an empty one is
+ * refused before sending), so it is kept as sent, never trimmed away to nothing.
+ */
+function title(form: Form, max: number): string {
+  const raw = form.titre ?? '';
+  if (raw.length > max * 9) throw new BadRequest('Field titre is too long');
+  const value = decodeTwice(raw);
+  if (value === '') throw new BadRequest('A title is required');
+  if (value.length > max) throw new BadRequest('Field titre is too long');
   return value;
 }
 
@@ -97,12 +116,12 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     if (!guard) return;
     const authorization = header(request, 'authorization') ?? '';
     if (!sameText(authorization, ctx.settings.apiAuthorization)) {
-      return reply.code(401).send({ error: 'Unauthorized' });
+      return refused(reply, 401, 'Unauthorized');
     }
     if (guard === 'user') {
       const token = decipherXtac(header(request, 'xtac') ?? '', ctx.settings.transportKey);
       const accountId = token === undefined ? undefined : accountOfToken(db, token);
-      if (accountId === undefined) return reply.code(401).send({ error: 'Unauthorized' });
+      if (accountId === undefined) return refused(reply, 401, 'Unauthorized');
       request.accountId = accountId;
     }
   });
@@ -113,45 +132,61 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/auth_email_v3`, api, async (request, reply) => {
     const form = formOf(request);
-    const email = field(form, 'email', 254).toLowerCase();
+    const email = field(form, 'email', accountLimits.email).toLowerCase();
     const password = form.password ?? '';
     const account = db
       .prepare('SELECT id, email, password_hash FROM accounts WHERE email = ?')
       .get(email) as { id: number; email: string; password_hash: string } | undefined;
-    const valid = await verifyPassword(password, account?.password_hash);
-    if (!account || !valid) return reply.code(401).send({ error: 'Unauthorized' });
-    return authJson(account.id, issueToken(db, account.id), account.email);
+    const { passwordCost, tokenLifetimeDays } = ctx.settings;
+    const valid = await verifyPassword(password, account?.password_hash, passwordCost);
+    if (!account || !valid) return refused(reply, 401, 'Unauthorized');
+    // A hash made at a lower cost than today's is redone while the password is at hand.
+    if (needsRehash(account.password_hash, passwordCost)) {
+      const upgraded = await hashPassword(password, passwordCost);
+      db.prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?').run(
+        upgraded,
+        account.id,
+        account.password_hash,
+      );
+    }
+    return authJson(account.id, issueToken(db, account.id, tokenLifetimeDays), account.email);
   });
 
   app.post(`${ws}/auth_social_v3`, api, async (request, reply) => {
     const form = formOf(request);
     const token = form.token ?? '';
     const provider = form.provider ?? '';
-    const email = field(form, 'email', 254);
+    const email = field(form, 'email', accountLimits.email);
     const verified =
       token && email ? await ctx.socialVerifier.verify(provider, token, email) : undefined;
-    if (!verified) return reply.code(401).send({ error: 'Unauthorized' });
+    if (!verified) return refused(reply, 401, 'Unauthorized');
     const account = db.prepare('SELECT id, email FROM accounts WHERE email = ?').get(verified) as
       { id: number; email: string } | undefined;
     // 403 tells the app to continue into the account creation with this e-mail.
-    if (!account) return reply.code(403).send({ error: 'No account' });
-    return authJson(account.id, issueToken(db, account.id), account.email);
+    if (!account) return refused(reply, 403, 'No account');
+    return authJson(
+      account.id,
+      issueToken(db, account.id, ctx.settings.tokenLifetimeDays),
+      account.email,
+    );
   });
 
   app.post(`${ws}/createaccount_v3`, api, async (request, reply) => {
     const form = formOf(request);
-    const email = field(form, 'email', 254).toLowerCase();
+    const email = (form.email ?? '').trim().toLowerCase();
     const password1 = form.password1 ?? '';
     const password2 = form.password2 ?? '';
-    const prenom = field(form, 'prenom', 100);
+    const prenom = (form.prenom ?? '').trim();
     const refuse = (code: string) => reply.code(400).type('text/plain; charset=utf-8').send(code);
     if (!isEmail(email)) return refuse('INVALIDE_MAIL');
     if (password1 !== password2) return refuse('INVALIDE_PASSWORD');
     if (db.prepare('SELECT 1 FROM accounts WHERE email = ?').get(email)) {
       return refuse('ALREADY_EXIST');
     }
-    if (password1.length < MIN_PASSWORD_LENGTH || password1.length > 1024) return refuse('ERROR');
-    const passwordHash = await hashPassword(password1);
+    const tooShort = password1.length < accountLimits.passwordMin;
+    if (tooShort || password1.length > accountLimits.password) return refuse('ERROR');
+    if (prenom.length > accountLimits.prenom) return refuse('ERROR');
+    const passwordHash = await hashPassword(password1, ctx.settings.passwordCost);
     const created = db
       .prepare('INSERT OR IGNORE INTO accounts (email, prenom, password_hash) VALUES (?, ?, ?)')
       .run(email, prenom, passwordHash);
@@ -164,8 +199,11 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const account = db
       .prepare('SELECT password_hash FROM accounts WHERE id = ?')
       .get(request.accountId) as { password_hash: string } | undefined;
-    if (!account || !(await verifyPassword(form.currentpassword ?? '', account.password_hash))) {
-      return reply.code(401).send({ error: 'Wrong password' });
+    const password = form.currentpassword ?? '';
+    const valid =
+      account && (await verifyPassword(password, account.password_hash, ctx.settings.passwordCost));
+    if (!account || !valid) {
+      return refused(reply, 401, 'Wrong password');
     }
     // Lists, items, reservations and tokens go with the account (foreign keys cascade).
     db.prepare('DELETE FROM accounts WHERE id = ?').run(request.accountId);
@@ -183,21 +221,20 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
 
   app.post(`${ws}/addliste_v3`, user, async (request) => {
     const form = formOf(request);
-    const titre = text(form, 'titre', 200, true);
-    if (titre === '') throw new BadRequest('A list needs a title');
-    const typeListe = text(form, 'typeListe', 20);
+    const titre = title(form, listeLimits.titre);
+    const typeListe = text(form, 'typeListe', listeLimits.typeListe);
     if (!LISTE_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
     const values = {
       titre,
-      description: optional(text(form, 'description', 5000, true)),
-      evenementDate: optional(text(form, 'evenementDate', 40)),
-      photoPath: optional(text(form, 'photoPath', 2000).split('dist?u=').join('')),
+      description: optional(text(form, 'description', listeLimits.description, true)),
+      evenementDate: optional(text(form, 'evenementDate', listeLimits.evenementDate)),
+      photoPath: optional(text(form, 'photoPath', listeLimits.photoPath).split('dist?u=').join('')),
       typeListe,
-      adresseVoie: optional(text(form, 'adresseVoie', 300)),
-      adresseCp: optional(text(form, 'adresseCp', 20)),
-      adresseVille: optional(text(form, 'adresseVille', 200)),
-      adressePays: optional(text(form, 'adressePays', 100)),
-      cagnotte: optional(text(form, 'cagnotte', 2000)),
+      adresseVoie: optional(text(form, 'adresseVoie', listeLimits.adresseVoie)),
+      adresseCp: optional(text(form, 'adresseCp', listeLimits.adresseCp)),
+      adresseVille: optional(text(form, 'adresseVille', listeLimits.adresseVille)),
+      adressePays: optional(text(form, 'adressePays', listeLimits.adressePays)),
+      cagnotte: optional(text(form, 'cagnotte', listeLimits.cagnotte)),
       notif: form.notif === '1' ? 1 : 0,
     };
     const params = [
@@ -244,14 +281,13 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
   app.post(`${ws}/addelement_v3`, user, async (request) => {
     const list = ownList(ctx, request, idOf(request.headers.lid));
     const form = formOf(request);
-    const titre = text(form, 'titre', 300, true);
-    if (titre === '') throw new BadRequest('An item needs a title');
-    const url = webAddress(text(form, 'url', 4000));
+    const titre = title(form, elementLimits.titre);
+    const url = webAddress(text(form, 'url', elementLimits.originalLink));
     const params = [
       titre,
-      optional(text(form, 'description', 5000, true)),
-      webAddress(text(form, 'urlimage', 4000)),
-      optional(text(form, 'prix', 50, true)),
+      optional(text(form, 'description', elementLimits.description, true)),
+      webAddress(text(form, 'urlimage', elementLimits.picturePathUrl)),
+      optional(text(form, 'prix', elementLimits.prix, true)),
       url,
       url ? domainOf(url) : null,
     ];
@@ -290,7 +326,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     if (item.reserve_hash === null) return { status: 'OK' }; // nothing reserved any more
     // The reference names the reservation the owner saw; a newer one is not cancelled by it.
     if (!sameText(hash, item.reserve_hash)) {
-      return reply.code(409).send({ error: 'Reservation has changed' });
+      return refused(reply, 409, 'Reservation has changed');
     }
     db.prepare('DELETE FROM reservations WHERE item_id = ? AND hash = ?').run(item.id, hash);
     return { status: 'OK' };
@@ -321,35 +357,13 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
   });
 
   app.post('/efurl_v3', user, async (request, reply) => {
-    const form = formOf(request);
-    const address = field(form, 'u', 4000);
-    try {
-      const page = await fetchPage(address, { trustedOrigins: ctx.trustedOrigins() });
-      const product = extractProduct(page.html, page.url);
-      if (product.title === '') return reply.code(404).send({ error: 'No product on this page' });
-      return {
-        id: null,
-        titre: product.title,
-        description: product.description,
-        picturePathUrl: product.image,
-        prix: product.price,
-        originalLink: page.url,
-        transformLink: page.url,
-        dnsDomain: domainOf(page.url),
-        ordreLigne: null,
-        reserveNom: null,
-        reserveEmail: null,
-        reserveMessage: null,
-        reserveHash: null,
-        reserveIsreserve: false,
-        reserveVisible: false,
-      };
-    } catch (err) {
-      if (err instanceof PageFetchError) {
-        request.log.info({ reason: err.message }, 'product page not read');
-        return reply.code(502).send({ error: 'Page not read' });
-      }
-      throw err;
-    }
+    const address = field(formOf(request), 'u', elementLimits.originalLink);
+    const answer = await readProductLink(
+      address,
+      { trustedOrigins: ctx.trustedOrigins() },
+      (reason) => request.log.info({ reason }, 'product page not read'),
+    );
+    if (answer.status === 200) return answer.item;
+    return refused(reply, answer.status, answer.error);
   });
 }

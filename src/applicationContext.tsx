@@ -179,7 +179,8 @@ export class ApplicationContext {
     type: string,
     lid: string,
     isListeHeader: boolean,
+    options: { signal?: AbortSignal } = {},
   ): Promise<string> {
-    return uploadToCloundinary(file, type, lid, isListeHeader);
+    return uploadToCloundinary(file, type, lid, isListeHeader, options);
   }
 }

@@ -34,4 +34,24 @@ describe('configured values', () => {
       /must differ/,
     );
   });
+
+  it('gives every request a time limit: the settings, else 20 s and 10 s for the documents', () => {
+    expect(configFromSettings(testSettings)).toMatchObject({
+      requestTimeLimitMs: 20_000,
+      statusTimeLimitMs: 10_000,
+    });
+    const { NUVELA_REQUEST_TIME_LIMIT_MS, NUVELA_STATUS_TIME_LIMIT_MS, ...without } = testSettings;
+    expect([NUVELA_REQUEST_TIME_LIMIT_MS, NUVELA_STATUS_TIME_LIMIT_MS]).toEqual(['20000', '10000']);
+    expect(configFromSettings(without)).toMatchObject({
+      requestTimeLimitMs: 20_000,
+      statusTimeLimitMs: 10_000,
+    });
+    expect(withSetting('NUVELA_REQUEST_TIME_LIMIT_MS', '5000').requestTimeLimitMs).toBe(5000);
+  });
+
+  it.each(['0', '-1', '20 s', '1e4'])('refuses the time limit %p', (value) => {
+    expect(() => withSetting('NUVELA_STATUS_TIME_LIMIT_MS', value)).toThrow(
+      /NUVELA_STATUS_TIME_LIMIT_MS/,
+    );
+  });
 });

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { positiveIntegerSetting, requiredSetting as required } from './settingValues';
+
 /** The configured values of a deployment, fixed for a build (see .env.example). */
 export interface AppConfig {
   siteBaseUrl: string;
@@ -25,15 +27,14 @@ export interface AppConfig {
   /** Google OAuth client ids: the web one is the audience of the ID token; '' when not set. */
   googleWebClientId: string;
   googleIosClientId: string;
+  /** Time limit of one attempt of a service request, and of a status document's, in ms. */
+  requestTimeLimitMs: number;
+  statusTimeLimitMs: number;
+  /** Time limit of a picture upload (one attempt, a whole picture to send), in ms. */
+  uploadTimeLimitMs: number;
 }
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
-
-function required(settings: Record<string, string | undefined>, key: string): string {
-  const value = settings[key];
-  if (value === undefined || value === '') throw new Error(`Setting ${key} is missing`);
-  return value;
-}
 
 /** An address the app may talk to: https, or plain http on a loopback address only. */
 function secureAddress(settings: Record<string, string | undefined>, key: string): string {
@@ -85,6 +86,9 @@ export function configFromSettings(settings: Record<string, string | undefined>)
     devSocialSignIn: settings.NUVELA_DEV_SOCIAL_SIGNIN === '1',
     googleWebClientId: settings.NUVELA_GOOGLE_WEB_CLIENT_ID ?? '',
     googleIosClientId: settings.NUVELA_GOOGLE_IOS_CLIENT_ID ?? '',
+    requestTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_REQUEST_TIME_LIMIT_MS', 20_000),
+    statusTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_STATUS_TIME_LIMIT_MS', 10_000),
+    uploadTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_UPLOAD_TIME_LIMIT_MS', 120_000),
   };
   if (config.storageKey === config.transportKey) {
     throw new Error('NUVELA_STORAGE_KEY and NUVELA_TRANSPORT_KEY must differ');

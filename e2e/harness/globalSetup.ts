@@ -87,6 +87,8 @@ export function e2eSettings(
     NUVELA_CLOUDINARY_API_BASE_URL: retarget(base.NUVELA_CLOUDINARY_API_BASE_URL, site),
     NUVELA_EXTERNAL_STATUS_URL: retarget(base.NUVELA_EXTERNAL_STATUS_URL, status),
     NUVELA_DEV_SOCIAL_SIGNIN: '1',
+    // Journeys create an account each; at the default hashing cost each would take half a second.
+    NUVELA_PASSWORD_SCRYPT_N: '1024',
   };
 }
 

@@ -1,13 +1,13 @@
-// The prefill's reading of a product page (one HTML parse, the merged metadata and the Open Graph
-// record on the same document) against a bare HTML5 parse of the same text, measured side by side.
+// The prefill's reading of a product page (`readProductPage`, which the item editor calls on the
+// page the hidden web view posts: one HTML parse, then every reader on that document) against a
+// bare HTML5 parse of the same text, measured side by side.
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import { parse } from 'parse5';
 
-import { MetadataParser, parseHtml } from '../../src/metadata';
-import { OgpDataParser } from '../../src/ogp';
-import { shopPage } from './shopPage';
+import { readProductPage } from '../../src/metadata/productPage';
+import { SHOP_PAGE_ADDRESS, shopPage } from './shopPage';
 
 const WARM_UP = 5;
 const ROUNDS = 21;
@@ -32,10 +32,10 @@ function timeOf(work: () => unknown): number {
 export async function run(): Promise<string[]> {
   const text = shopPage();
   const read = () => {
-    const document = parseHtml(text);
-    const metadata = MetadataParser.parse(document);
-    const ogp = new OgpDataParser(document).parse();
-    if (metadata.title === undefined || ogp.title === undefined) throw new Error('page not read');
+    const page = readProductPage(text, SHOP_PAGE_ADDRESS);
+    if (page.title === undefined || page.picture === undefined || page.price === undefined) {
+      throw new Error('page not read');
+    }
   };
   const bare = () => parse(text);
 

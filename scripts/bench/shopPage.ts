@@ -1,6 +1,10 @@
 // A deterministic stand-in for a merchant's product page, about 1 MB, shaped like the real ones:
-// a long head (hundreds of meta tags, preloads, inline scripts and styles, one JSON-LD block), a
-// large body (menus, a product sheet, a grid of related products, reviews) and trackers at the end.
+// a long head (hundreds of meta tags, preloads, inline scripts and styles, a breadcrumb JSON-LD
+// block and a broken one), a large body (menus, a tracking pixel, a product sheet with microdata,
+// a grid of related products, the product's JSON-LD with its offers) and trackers at the end.
+
+/** The address the page is read as coming from. */
+export const SHOP_PAGE_ADDRESS = 'https://www.boutique.example/p/coffret-naissance-123';
 
 function random(seed: number): () => number {
   let state = seed >>> 0;
@@ -69,6 +73,35 @@ export function shopPage(targetBytes = 1_000_000): string {
       `<style>.c-${id()}{margin:${i}px;padding:${i * 2}px;color:#${id().slice(0, 6)}}.x-${id()} .y{display:flex}</style>`,
     );
   }
+  out.push(
+    '<script type="application/ld+json">' +
+      JSON.stringify({
+        '@context': 'https://schema.org',
+        '@type': 'BreadcrumbList',
+        itemListElement: ['Naissance', 'Coffrets', 'Coffret 123'].map((name, i) => ({
+          '@type': 'ListItem',
+          position: i + 1,
+          name,
+        })),
+      }) +
+      '</script>',
+  );
+  // Big shops ship blocks that are not JSON.
+  out.push(
+    '<script type="application/ld+json">{"@type":"Organization","name":"Exemple",}</script>',
+  );
+  out.push('</head>\n<body class="catalog-product-view">');
+  out.push('<img src="https://t.example/px.gif?e=view" width="1" height="1" alt="">');
+  out.push('<header><nav><ul>');
+  for (let i = 0; i < 150; i++)
+    out.push(`<li class="nav-item"><a href="/c/${id()}">${words(2)}</a></li>`);
+  out.push('</ul></nav></header><main><div class="product-sheet">');
+  out.push(
+    '<img src="/media/catalog/product/coffret-123-large.jpg" alt="Coffret" width="600" height="600">',
+  );
+  out.push(
+    `<h1>${words(6)}</h1><div class="price" itemprop="price" content="49.90">49,90 €</div><p>${words(200)}</p>`,
+  );
   out.push('<script type="application/ld+json">');
   out.push(
     JSON.stringify({
@@ -95,15 +128,7 @@ export function shopPage(targetBytes = 1_000_000): string {
       })),
     }),
   );
-  out.push('</script></head>\n<body class="catalog-product-view">');
-  out.push('<header><nav><ul>');
-  for (let i = 0; i < 150; i++)
-    out.push(`<li class="nav-item"><a href="/c/${id()}">${words(2)}</a></li>`);
-  out.push('</ul></nav></header><main><div class="product-sheet">');
-  out.push(
-    '<img src="/media/catalog/product/coffret-123-large.jpg" alt="Coffret" width="600" height="600">',
-  );
-  out.push(`<h1>${words(6)}</h1><div class="price">49,90 €</div><p>${words(200)}</p>`);
+  out.push('</script>');
   let size = out.reduce((sum, part) => sum + part.length, 0);
   let n = 0;
   while (size < targetBytes - 60_000) {

@@ -1,4 +1,13 @@
+import { blockElementMarker } from './blockPage';
 import type { HtmlDocument, HtmlElement, HtmlNode } from './html';
+
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+
+/** A JSON-LD block of the page, and whether it stands in the head. */
+export interface JsonLdScript {
+  readonly element: HtmlElement;
+  readonly inHead: boolean;
+}
 
 /**
  * What the page readers look up in a document, found in one walk of the tree the first time any of
@@ -12,16 +21,22 @@ export interface PageIndex {
   readonly head: HtmlElement | undefined;
   /** the first `body` inside that `html` */
   readonly body: HtmlElement | undefined;
-  /** the first `title` inside the head */
-  readonly headTitle: HtmlElement | undefined;
-  /** the first `script[type='application/ld+json']` inside the head */
-  readonly headJsonLd: HtmlElement | undefined;
+  /** the document's first HTML `title`, wherever the parser put it (not an SVG icon's title) */
+  readonly title: HtmlElement | undefined;
+  /** every `script` of type JSON-LD, in document order */
+  readonly jsonLd: readonly JsonLdScript[];
   /** the first `meta[name='description']` inside the head */
   readonly headDescription: HtmlElement | undefined;
-  /** the first `img` inside the body */
-  readonly bodyImg: HtmlElement | undefined;
+  /** every `img` inside the body, in document order */
+  readonly bodyImgs: readonly HtmlElement[];
+  /** microdata property name -> first element, in document order, naming it in `itemprop` */
+  readonly itemprop: ReadonlyMap<string, HtmlElement>;
   /** attribute name -> attribute value -> first `meta` element, in document order, carrying it */
   readonly meta: ReadonlyMap<string, ReadonlyMap<string, HtmlElement>>;
+  /** key -> first `meta` element whose "property" or "name" is that key */
+  readonly metaKey: ReadonlyMap<string, HtmlElement>;
+  /** whether an element that only bot checks carry stands in the page */
+  readonly blockMarker: boolean;
 }
 
 // Documents are read-only for the readers, so the index stays valid for the life of the document.
@@ -43,6 +58,11 @@ export function firstMeta(
   value: string,
 ): HtmlElement | undefined {
   return pageIndex(document).meta.get(name)?.get(value);
+}
+
+/** The first `meta` element whose "property" or "name" equals `key` exactly. */
+export function firstMetaByKey(document: HtmlDocument, key: string): HtmlElement | undefined {
+  return pageIndex(document).metaKey.get(key);
 }
 
 function isElement(node: HtmlNode): node is HtmlElement {
@@ -92,15 +112,23 @@ export function textOf(element: HtmlElement): string {
   return text;
 }
 
+/** Pages write the type as "application/ld+json", sometimes in capitals or with blanks around. */
+function isJsonLdType(type: string | undefined): boolean {
+  return type !== undefined && type.trim().toLowerCase() === 'application/ld+json';
+}
+
 function buildIndex(document: HtmlDocument): PageIndex {
   let html: HtmlElement | undefined;
   let head: HtmlElement | undefined;
   let body: HtmlElement | undefined;
-  let headTitle: HtmlElement | undefined;
-  let headJsonLd: HtmlElement | undefined;
+  let title: HtmlElement | undefined;
   let headDescription: HtmlElement | undefined;
-  let bodyImg: HtmlElement | undefined;
+  let blockMarker = false;
+  const jsonLd: JsonLdScript[] = [];
+  const bodyImgs: HtmlElement[] = [];
+  const itemprop = new Map<string, HtmlElement>();
   const meta = new Map<string, Map<string, HtmlElement>>();
+  const metaKey = new Map<string, HtmlElement>();
 
   // Pre-order walk with an explicit stack: document order, and no recursion limit on deep pages.
   // Like a selector query it does not enter template contents, which are not part of the tree.
@@ -125,24 +153,15 @@ function buildIndex(document: HtmlDocument): PageIndex {
         if (body === undefined && html !== undefined && isInside(element, html)) body = element;
         break;
       case 'title':
-        if (headTitle === undefined && head !== undefined && isInside(element, head)) {
-          headTitle = element;
-        }
+        if (title === undefined && element.namespaceURI === HTML_NAMESPACE) title = element;
         break;
       case 'script':
-        if (
-          headJsonLd === undefined &&
-          head !== undefined &&
-          attribute(element, 'type') === 'application/ld+json' &&
-          isInside(element, head)
-        ) {
-          headJsonLd = element;
+        if (isJsonLdType(attribute(element, 'type'))) {
+          jsonLd.push({ element, inHead: head !== undefined && isInside(element, head) });
         }
         break;
       case 'img':
-        if (bodyImg === undefined && body !== undefined && isInside(element, body)) {
-          bodyImg = element;
-        }
+        if (body !== undefined && isInside(element, body)) bodyImgs.push(element);
         break;
       case 'meta':
         for (const attr of element.attrs) {
@@ -153,6 +172,9 @@ function buildIndex(document: HtmlDocument): PageIndex {
             meta.set(attr.name, byValue);
           }
           if (!byValue.has(attr.value)) byValue.set(attr.value, element);
+          if ((attr.name === 'property' || attr.name === 'name') && !metaKey.has(attr.value)) {
+            metaKey.set(attr.value, element);
+          }
         }
         if (
           headDescription === undefined &&
@@ -164,7 +186,26 @@ function buildIndex(document: HtmlDocument): PageIndex {
         }
         break;
     }
+    const props = attribute(element, 'itemprop');
+    if (props !== undefined) {
+      for (const name of props.split(/\s+/)) {
+        if (name !== '' && !itemprop.has(name)) itemprop.set(name, element);
+      }
+    }
+    if (!blockMarker && blockElementMarker(element) !== undefined) blockMarker = true;
     pushChildren(element.childNodes);
   }
-  return { html, head, body, headTitle, headJsonLd, headDescription, bodyImg, meta };
+  return {
+    html,
+    head,
+    body,
+    title,
+    jsonLd,
+    headDescription,
+    bodyImgs,
+    itemprop,
+    meta,
+    metaKey,
+    blockMarker,
+  };
 }

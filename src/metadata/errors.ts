@@ -6,11 +6,8 @@ export class MetadataParseError extends Error {
   }
 }
 
-/** The page's JSON-LD block is not valid JSON. */
+/** A JSON-LD block of the page is not valid JSON (the readers skip such a block). */
 export class JsonLdSyntaxError extends MetadataParseError {}
 
 /** A value that must be text (or a JSON object) is something else. */
 export class JsonLdTypeError extends MetadataParseError {}
-
-/** The page's canonical address is not a URI, so its picture cannot be resolved against it. */
-export class InvalidUrlError extends MetadataParseError {}

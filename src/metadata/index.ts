@@ -1,11 +1,19 @@
 export { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
 export { Metadata, type MetadataFields, type MetadataMap } from './metadata';
-export { MetadataParseError, JsonLdSyntaxError, JsonLdTypeError, InvalidUrlError } from './errors';
-export { MetadataParser } from './parsers/metadata_parser';
-export { BaseMetadataParser } from './parsers/base_parser';
-export { OpenGraphParser } from './parsers/opengraph_parser';
-export { TwitterCardParser } from './parsers/twittercard_parser';
-export { JsonLdParser } from './parsers/jsonld_parser';
-export { HtmlMetaParser } from './parsers/htmlmeta_parser';
-export { getProperty, GetMethod, type ValueMap } from './utils/util';
+export { MetadataParseError, JsonLdSyntaxError, JsonLdTypeError } from './errors';
+export { MetadataParser } from './parsers/metadataParser';
+export { BaseMetadataParser } from './parsers/baseParser';
+export { OpenGraphParser } from './parsers/openGraphParser';
+export { TwitterCardParser } from './parsers/twitterCardParser';
+export { JsonLdParser } from './parsers/jsonLdParser';
+export { HtmlMetaParser } from './parsers/htmlMetaParser';
+export { getProperty, getMetaContent, GetMethod, type ValueMap } from './utils/propertyValue';
 export { hasScheme, isUriReference, resolveReference } from './utils/uri';
+export { BLOCK_PAGE_MARKERS, isBlockTitle, type BlockMarker } from './blockPage';
+export { readPrice } from './price';
+export {
+  MAX_DESCRIPTION,
+  cleanPictureAddress,
+  readProductPage,
+  type ProductPage,
+} from './productPage';

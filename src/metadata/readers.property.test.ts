@@ -2,12 +2,15 @@ import * as fc from 'fast-check';
 import { serialize } from 'parse5';
 
 import { OgpDataParser } from '../ogp';
-import { attribute, firstMeta, pageIndex, textOf } from './dom';
-import { InvalidUrlError, JsonLdSyntaxError, JsonLdTypeError, MetadataParseError } from './errors';
+import { blockElementMarker } from './blockPage';
+import { attribute, firstMeta, firstMetaByKey, pageIndex } from './dom';
+import { JsonLdTypeError } from './errors';
 import { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
-import { MetadataParser } from './parsers/metadata_parser';
-import { getProperty } from './utils/util';
-import { isUriReference, resolveReference } from './utils/uri';
+import { JsonLdParser } from './parsers/jsonLdParser';
+import { MetadataParser } from './parsers/metadataParser';
+import { readProductPage } from './productPage';
+import { getProperty } from './utils/propertyValue';
+import { resolveReference } from './utils/uri';
 
 // --- random pages ---
 
@@ -39,8 +42,27 @@ const attributeText = fc
       'PROPERTY',
       'Content',
       'itemprop',
+      'id',
+      'action',
+      'alt',
+      'width',
+      'height',
+      'data-src',
     ),
-    fc.oneof(fc.constantFrom(...PROPERTIES, 'application/ld+json'), anyText),
+    fc.oneof(
+      fc.constantFrom(
+        ...PROPERTIES,
+        'application/ld+json',
+        'image',
+        'price',
+        'priceCurrency',
+        'px-captcha',
+        '/errors/validateCaptcha',
+        '1',
+        '300',
+      ),
+      anyText,
+    ),
     fc.constantFrom('"', "'", ''),
   )
   .map(([name, value, quote]) =>
@@ -95,7 +117,10 @@ const SAMPLE = `<!DOCTYPE html><html><head><title>Lit</title>
 <meta property="og:url" content="https://s.example/a/b"><meta property="og:image" content="i.png">
 <meta name="twitter:image" content="/t.png">
 <script type="application/ld+json">[{"name":"Ld","image":["x.png"],"description":"D"}]</script>
-</head><body><img src="b.png"><meta property="og:type" content="product"></body></html>`;
+</head><body><img src="b.png" width="1" height="1"><img data-src="c.jpg" alt="Lit en bois">
+<meta property="og:type" content="product"><span itemprop="price" content="12,50">12,50 €</span>
+<script type="application/ld+json">{"@type":"Product","name":"P","image":{"url":"p.jpg"},
+"offers":[{"priceSpecification":{"price":19.5,"priceCurrency":"EUR"}}]}</script></body></html>`;
 const mutation = fc.tuple(
   fc.nat(),
   fc.nat({ max: 6 }),
@@ -129,7 +154,12 @@ const first = (root: HtmlNode | undefined, test: (element: HtmlElement) => boole
   root === undefined ? undefined : elementsIn(root).find(test);
 const tag = (name: string) => (element: HtmlElement) => element.tagName === name;
 
+const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
+const contains = (ancestor: HtmlNode | undefined, element: HtmlElement) =>
+  ancestor !== undefined && elementsIn(ancestor).includes(element);
+
 function expectIndexMatchesSearch(document: HtmlDocument) {
+  const all = elementsIn(document);
   const html = first(document, tag('html'));
   const head = first(html, tag('head'));
   const body = first(html, tag('body'));
@@ -137,18 +167,37 @@ function expectIndexMatchesSearch(document: HtmlDocument) {
   expect(index.html).toBe(html);
   expect(index.head).toBe(head);
   expect(index.body).toBe(body);
-  expect(index.headTitle).toBe(first(head, tag('title')));
-  expect(index.headJsonLd).toBe(
-    first(head, (e) => e.tagName === 'script' && attribute(e, 'type') === 'application/ld+json'),
+  expect(index.title).toBe(
+    all.find((e) => e.tagName === 'title' && e.namespaceURI === HTML_NAMESPACE),
+  );
+  expect(index.jsonLd).toEqual(
+    all
+      .filter(
+        (e) =>
+          e.tagName === 'script' &&
+          attribute(e, 'type')?.trim().toLowerCase() === 'application/ld+json',
+      )
+      .map((element) => ({ element, inHead: contains(head, element) })),
   );
   expect(index.headDescription).toBe(
     first(head, (e) => e.tagName === 'meta' && attribute(e, 'name') === 'description'),
   );
-  expect(index.bodyImg).toBe(first(body, tag('img')));
-  const metas = elementsIn(document).filter(tag('meta'));
+  expect(index.bodyImgs).toEqual(body === undefined ? [] : elementsIn(body).filter(tag('img')));
+  expect(index.blockMarker).toBe(all.some((e) => blockElementMarker(e) !== undefined));
+  for (const [name, element] of index.itemprop) {
+    const firstNaming = all.find((e) => attribute(e, 'itemprop')?.split(/\s+/).includes(name));
+    expect(element).toBe(firstNaming);
+  }
+  const metas = all.filter(tag('meta'));
   const asked = new Set(PROPERTIES);
   for (const meta of metas) for (const attr of meta.attrs) asked.add(attr.value);
   const mismatches: string[] = [];
+  for (const value of asked) {
+    const byKey = metas.find(
+      (m) => attribute(m, 'property') === value || attribute(m, 'name') === value,
+    );
+    if (firstMetaByKey(document, value) !== byKey) mismatches.push(`key ${value}`);
+  }
   for (const name of ['property', 'name', 'content', 'type']) {
     for (const value of asked) {
       const expected = metas.find((m) => attribute(m, name) === value);
@@ -164,27 +213,44 @@ function expectIndexMatchesSearch(document: HtmlDocument) {
   expect(mismatches).toEqual([]);
 }
 
-/** Reads the page as the prefill does and checks that only the known faults of a page can fail it. */
+const PAGE_ADDRESS = 'https://shop.example/fr/p/1';
+
+/**
+ * Reads the page as the prefill does: each source on its own may only fail for a JSON-LD value of
+ * the wrong type, and neither the merged reading nor the product reading ever fails.
+ */
 function expectReadsOrFailsForAReason(document: HtmlDocument) {
   const ogp = new OgpDataParser(document).parse();
   for (const value of Object.values(ogp.toMap())) {
     expect(value === undefined || typeof value === 'string').toBe(true);
   }
-  try {
-    const metadata = MetadataParser.parse(document);
-    for (const value of Object.values(metadata.toMap())) {
-      expect(value === undefined || typeof value === 'string').toBe(true);
-    }
-  } catch (error) {
-    expect(error).toBeInstanceOf(MetadataParseError);
-    if (error instanceof JsonLdSyntaxError) {
-      const script = pageIndex(document).headJsonLd!;
-      expect(() => JSON.parse(textOf(script))).toThrow();
-    }
-    if (error instanceof InvalidUrlError) {
-      expect(isUriReference(getProperty(document, 'og:url')!)).toBe(false);
+  for (const source of [
+    MetadataParser.openGraph,
+    MetadataParser.twitterCard,
+    MetadataParser.jsonLdSchema,
+    MetadataParser.htmlMeta,
+  ]) {
+    try {
+      source(document);
+    } catch (error) {
+      expect(error).toBeInstanceOf(JsonLdTypeError);
+      expect(new JsonLdParser(document).isProduct).toBe(false);
     }
   }
+  const metadata = MetadataParser.parse(document, PAGE_ADDRESS).toMap();
+  for (const value of Object.values(metadata)) {
+    expect(value === undefined || (typeof value === 'string' && value.trim() !== '')).toBe(true);
+  }
+  expect(metadata.image === undefined || /^https?:/i.test(metadata.image.trim())).toBe(true);
+
+  const page = readProductPage(serialize(document), PAGE_ADDRESS);
+  expect(page.title === undefined || (page.title !== '' && page.title === page.title.trim())).toBe(
+    true,
+  );
+  expect(page.picture === undefined || /^https?:\/\/[^/?#]/i.test(page.picture)).toBe(true);
+  expect(page.price === undefined || /^\d+(,\d\d)?$/.test(page.price)).toBe(true);
+  expect(page.description === undefined || page.description.length <= 1000).toBe(true);
+  expect(typeof page.blocked).toBe('boolean');
 }
 
 describe('reading any page', () => {
@@ -204,23 +270,19 @@ describe('reading any page', () => {
     );
   });
 
-  it('fails on valid JSON-LD only for a value of the wrong type', () => {
+  it('leaves complete Open Graph tags in charge whatever the JSON-LD block holds', () => {
     const head = `<meta property="og:title" content="T"><meta property="og:description" content="D">
       <meta property="og:image" content="/i.png"><meta property="og:url" content="https://s.example/p">`;
     fc.assert(
-      fc.property(jsonValueText, ldObject, fc.boolean(), (json, object, useObject) => {
+      fc.property(jsonLdText, ldObject, fc.boolean(), (json, object, useObject) => {
         const ld = useObject ? JSON.stringify(object) : json;
         const document = parseHtml(`${head}<script type="application/ld+json">${ld}</script>`);
-        try {
-          expect(MetadataParser.parse(document).toMap()).toEqual({
-            title: 'T',
-            description: 'D',
-            image: 'https://s.example/i.png',
-            url: 'https://s.example/p',
-          });
-        } catch (error) {
-          expect(error).toBeInstanceOf(JsonLdTypeError);
-        }
+        expect(MetadataParser.parse(document).toMap()).toEqual({
+          title: 'T',
+          description: 'D',
+          image: 'https://s.example/i.png',
+          url: 'https://s.example/p',
+        });
       }),
       { numRuns: 300 },
     );

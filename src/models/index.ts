@@ -1,5 +1,6 @@
 export { Auth } from './auth';
 export { Element, type ElementFields } from './element';
+export { fieldLimits, type FieldLimits } from './fieldLimits';
 export { Liste, type ListeFields } from './liste';
 export { Maintenance } from './maintenance';
 export { MaintenanceExternal } from './maintenanceExternal';

@@ -5,6 +5,6 @@ export {
   type OgpDataMap,
   type OgpField,
   type OgpKey,
-} from './ogp_data';
-export { BaseOgpDataParser } from './base_ogp_data_parser';
-export { OgpDataParser } from './ogp_data_parser';
+} from './ogpData';
+export { BaseOgpDataParser } from './baseOgpDataParser';
+export { OgpDataParser } from './ogpDataParser';

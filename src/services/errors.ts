@@ -1,7 +1,8 @@
 /**
  * The failure values of the service client. Every operation rejects with exactly one of these, so
  * that a screen can tell a refused request (status), an operation's own text (message), a request
- * that never got an answer (transport) and an answer it could not read (decoding) apart.
+ * that never got an answer (transport), an answer it could not read (decoding) and a request its
+ * caller gave up on (aborted) apart.
  */
 
 /** The answer's status was not 200; `status` is the HTTP status code. */
@@ -12,6 +13,17 @@ export class StatusError extends Error {
     super(`HTTP status ${status}`);
     this.name = 'StatusError';
     this.status = status;
+  }
+}
+
+/**
+ * The answer was a redirection, which is never followed: `status` is its 3xx code, or 0 where the
+ * platform hides it (a browser's opaque redirect, or a phone's network stack that followed it).
+ */
+export class RedirectError extends StatusError {
+  constructor(status: number) {
+    super(status);
+    this.name = 'RedirectError';
   }
 }
 
@@ -31,6 +43,28 @@ export class TransportError extends Error {
     super(`Transport failure: ${describe(cause)}`);
     this.name = 'TransportError';
     this.cause = cause;
+  }
+}
+
+/** No answer within the attempt's time limit; the cause of a TransportError. */
+export class TimeLimitError extends Error {
+  readonly limitMs: number;
+
+  constructor(limitMs: number) {
+    super(`No answer within ${limitMs} ms`);
+    this.name = 'TimeLimitError';
+    this.limitMs = limitMs;
+  }
+}
+
+/**
+ * The caller aborted the request (its screen closed). Not a failure of the service: screens ignore
+ * it, and it is never retried.
+ */
+export class AbortedError extends Error {
+  constructor() {
+    super('The request was aborted');
+    this.name = 'AbortedError';
   }
 }
 
@@ -61,6 +95,11 @@ export class UploadError extends Error {
 /** The status code of a status failure, or undefined for any other failure. */
 export function statusOf(error: unknown): number | undefined {
   return error instanceof StatusError ? error.status : undefined;
+}
+
+/** Whether the failure only says that the caller gave the request up. */
+export function isAborted(error: unknown): error is AbortedError {
+  return error instanceof AbortedError;
 }
 
 /** The text of a message failure, or undefined for any other failure. */

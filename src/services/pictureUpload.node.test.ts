@@ -1,6 +1,6 @@
 import { config } from '../config';
 import { signInStore } from '../signInStore';
-import { DecodingError, TransportError, UploadError } from './errors';
+import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './fixtures/loopbackServer';
 import { fileNameOf, uploadPicture } from './pictureUpload';
 
@@ -124,6 +124,49 @@ describe('uploadPicture', () => {
     await expect(
       uploadPicture({ uri: pictureUri }, 'element', '3', false, deps),
     ).rejects.toBeInstanceOf(DecodingError);
+  });
+
+  it('ends with a time-limit failure when the host never answers, after one attempt', async () => {
+    server.fallback = 'hang';
+    const limits: number[] = [];
+    const failure = await uploadPicture({ uri: pictureUri }, 'liste', '', true, {
+      ...deps,
+      startTimer: (ms, onTime) => {
+        limits.push(ms);
+        const timer = setTimeout(onTime, 5);
+        return () => clearTimeout(timer);
+      },
+    }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
+    expect(limits).toEqual([config.uploadTimeLimitMs]);
+    expect(fetches).toBe(1);
+  });
+
+  it('stops with an abort of its own when the caller aborts', async () => {
+    server.fallback = 'hang';
+    const controller = new AbortController();
+    const pending = uploadPicture({ uri: pictureUri }, 'liste', '', true, deps, {
+      signal: controller.signal,
+    });
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    controller.abort();
+    await expect(pending).rejects.toBeInstanceOf(AbortedError);
+  });
+
+  it('takes a redirection for a refusal and does not follow it', async () => {
+    const elsewhere = await startLoopbackServer('127.0.0.2');
+    try {
+      server.queue({ status: 307, headers: { Location: `${elsewhere.baseUrl}/upload` } });
+      const failure = await uploadPicture({ uri: pictureUri }, 'liste', '', true, deps).catch(
+        (error: unknown) => error,
+      );
+      expect(failure).toBeInstanceOf(UploadError);
+      expect((failure as UploadError).status).toBe(307);
+      expect(elsewhere.requests).toHaveLength(0);
+    } finally {
+      await elsewhere.close();
+    }
   });
 
   it('escapes the context separators inside a value', async () => {

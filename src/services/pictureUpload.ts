@@ -1,20 +1,29 @@
 /**
  * Uploads a picture to the image host (Cloudinary's unsigned upload: the preset authorises it) and
- * gives back its https address. One attempt: a failed upload is the caller's to report.
+ * gives back its https address. One attempt under a time limit: a failed upload is the caller's to
+ * report.
  */
 import { config } from '../config';
 import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
 import { signInStore } from '../signInStore';
-import { DecodingError, TransportError, UploadError } from './errors';
-import type { Fetch } from './requestFrame';
+import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
+import {
+  defaultStartTimer,
+  type Fetch,
+  type RequestOptions,
+  type StartTimer,
+} from './requestFrame';
 import { decodeBody, decodeLatin1 } from './textDecoding';
 
 export interface PictureUploadDependencies {
   fetch: Fetch;
+  /** The clock of the time limit. */
+  startTimer?: StartTimer;
 }
 
 const defaults: PictureUploadDependencies = {
   fetch: (input, init) => globalThis.fetch(input, init),
+  startTimer: defaultStartTimer,
 };
 
 /** The file's name, or the last segment of its path (a data: address has none). */
@@ -55,7 +64,9 @@ export async function uploadPicture(
   lid: string,
   isListeHeader: boolean,
   deps: PictureUploadDependencies = defaults,
+  { signal }: RequestOptions = {},
 ): Promise<string> {
+  if (signal?.aborted) throw new AbortedError();
   const form = new FormData();
   try {
     await appendPickedFile(form, 'file', {
@@ -83,13 +94,33 @@ export async function uploadPicture(
 
   let response: Response;
   let bytes: Uint8Array;
+  const controller = new AbortController();
+  const limitMs = config.uploadTimeLimitMs;
+  let timedOut = false;
+  const stopTimer = (deps.startTimer ?? defaultStartTimer)(limitMs, () => {
+    timedOut = true;
+    controller.abort();
+  });
+  const onAbort = () => controller.abort();
+  signal?.addEventListener('abort', onAbort, { once: true });
   try {
-    // The multipart boundary and its content type are set by FormData itself.
-    response = await deps.fetch(uploadAddress(), { method: 'POST', body: form });
+    // The multipart boundary and its content type are set by FormData itself. A redirection is
+    // a refusal like any status other than 200, never followed.
+    response = await deps.fetch(uploadAddress(), {
+      method: 'POST',
+      body: form,
+      redirect: 'manual',
+      signal: controller.signal,
+    });
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
-    throw new TransportError(error);
+    if (signal?.aborted) throw new AbortedError();
+    throw new TransportError(timedOut ? new TimeLimitError(limitMs) : error);
+  } finally {
+    stopTimer();
+    signal?.removeEventListener('abort', onAbort);
   }
+  if (signal?.aborted) throw new AbortedError();
   const contentType = response.headers.get('content-type');
   if (response.status !== 200) {
     let text: string;
@@ -119,6 +150,7 @@ export function uploadToCloundinary(
   type: string,
   lid: string,
   isListeHeader: boolean,
+  options: RequestOptions = {},
 ): Promise<string> {
-  return uploadPicture(file, type, lid, isListeHeader);
+  return uploadPicture(file, type, lid, isListeHeader, defaults, options);
 }

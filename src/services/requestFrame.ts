@@ -1,26 +1,48 @@
 /**
- * The one frame every service request goes through: address, headers, body, retries after socket
- * failures, and reading the answer. Operations only say what differs.
+ * The one frame every service request goes through: address, headers, body, a time limit on each
+ * attempt, retries after socket failures and time limits, and reading the answer (a redirection is
+ * never followed). Operations only say what differs.
  */
 import { encryptString } from '../cipher';
 import { config } from '../config';
 import { signInStore } from '../signInStore';
-import { DecodingError, TransportError } from './errors';
+import {
+  AbortedError,
+  DecodingError,
+  RedirectError,
+  StatusError,
+  TimeLimitError,
+  TransportError,
+} from './errors';
 import { encodeForm, type FormFields } from './formEncoding';
 import { MAX_ATTEMPTS, retryWait } from './retryPolicy';
 import { isSocketFailure } from './socketFailure';
 import { decodeBody, decodeUtf8 } from './textDecoding';
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
-export type Sleep = (ms: number) => Promise<void>;
+export type Sleep = (ms: number, signal?: AbortSignal) => Promise<void>;
+/** Calls `onTime` after `ms` unless the returned function is called first. */
+export type StartTimer = (ms: number, onTime: () => void) => () => void;
 
 export interface FrameDependencies {
   /** The network; Node's, the browser's or React Native's fetch. */
   fetch: Fetch;
   /** Waits between attempts. */
   sleep: Sleep;
+  /** The clock of the attempts' time limits. */
+  startTimer: StartTimer;
   /** Uniform in [0, 1): the spread of each wait. */
   random: () => number;
+}
+
+export const defaultStartTimer: StartTimer = (ms, onTime) => {
+  const timer = setTimeout(onTime, ms);
+  return () => clearTimeout(timer);
+};
+
+/** What a caller may add to any operation: a signal that aborts it (its screen has closed). */
+export interface RequestOptions {
+  signal?: AbortSignal;
 }
 
 export type RequestBody =
@@ -40,38 +62,47 @@ export interface FrameRequest {
   body?: RequestBody;
   /** 6 by default; the external status makes a single attempt. */
   attempts?: number;
+  /** The time limit of each attempt, read when it starts. */
+  timeLimitMs: () => number;
+  signal?: AbortSignal;
 }
 
 const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
 const TEXT_TYPE = 'text/plain; charset=utf-8';
 
-/** An answer of any status, whose body is read only if the operation needs it. */
-export class Answer {
-  constructor(private readonly response: Response) {}
+/** The body as it was read: its bytes, or why it could not be read (thrown only if it is needed). */
+type Body = { bytes: Uint8Array } | { failure: unknown };
 
-  get status(): number {
-    return this.response.status;
+/** An answer of any status, its body already read within the attempt's time limit. */
+export class Answer {
+  constructor(
+    /** The HTTP status; for a redirection, its code or 0 where the platform hides it. */
+    readonly status: number,
+    private readonly contentType: string | null,
+    private readonly body: Body,
+    /** Never followed, and nothing of it is decoded. */
+    readonly redirected = false,
+  ) {}
+
+  /** The failure of an answer whose status is not 200, for operations that fail with a status. */
+  statusFailure(): StatusError {
+    return this.redirected ? new RedirectError(this.status) : new StatusError(this.status);
   }
 
-  async bytes(): Promise<Uint8Array> {
-    try {
-      return new Uint8Array(await this.response.arrayBuffer());
-    } catch (error) {
-      throw new TransportError(error);
-    }
+  bytes(): Uint8Array {
+    if ('failure' in this.body) throw new TransportError(this.body.failure);
+    return this.body.bytes;
   }
 
   /** The body as text: the declared charset, or the content type's default; `utf8` forces UTF-8. */
-  async text(options: { utf8?: boolean } = {}): Promise<string> {
-    const bytes = await this.bytes();
-    return options.utf8
-      ? decodeUtf8(bytes)
-      : decodeBody(bytes, this.response.headers.get('content-type'));
+  text(options: { utf8?: boolean } = {}): string {
+    const bytes = this.bytes();
+    return options.utf8 ? decodeUtf8(bytes) : decodeBody(bytes, this.contentType);
   }
 
   /** The body as a JSON object (not an array, not a scalar). */
-  async jsonObject(options: { utf8?: boolean } = {}): Promise<Record<string, unknown>> {
-    const text = await this.text(options);
+  jsonObject(options: { utf8?: boolean } = {}): Record<string, unknown> {
+    const text = this.text(options);
     let value: unknown;
     try {
       value = JSON.parse(text);
@@ -83,11 +114,60 @@ export class Answer {
     }
     return value as Record<string, unknown>;
   }
+}
 
-  /** Lets the connection go without reading what it carries. */
-  discard(): void {
-    this.response.arrayBuffer().catch(() => undefined);
+function withoutFragment(address: string): string {
+  try {
+    const url = new URL(address);
+    url.hash = '';
+    return url.href;
+  } catch {
+    return address;
   }
+}
+
+/**
+ * The status of a redirection, or undefined for any other answer. Browsers and Node honour
+ * `redirect: 'manual'`; React Native's fetch follows redirections itself, which shows only as
+ * `redirected` or as an address other than the one asked for.
+ */
+function redirectionOf(response: Response, address: string): number | undefined {
+  if (response.type === 'opaqueredirect') return 0;
+  if (response.status >= 300 && response.status < 400) return response.status;
+  if (response.redirected === true) return 0;
+  if (response.url && withoutFragment(response.url) !== withoutFragment(address)) return 0;
+  return undefined;
+}
+
+function originOf(address: string): string | undefined {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The credentials go only to the configured service and site, whatever the address says. */
+function assertConfiguredHost(address: string): void {
+  const allowed = [config.webserviceBaseUrl, config.siteBaseUrl].map(originOf);
+  const origin = originOf(address);
+  if (origin === undefined || !allowed.includes(origin)) {
+    throw new TransportError(new Error(`Credentials are never sent to ${origin ?? address}`));
+  }
+}
+
+/** Settles as the promise does, or rejects with AbortedError as soon as the signal aborts. */
+function interruptible<T>(promise: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return promise;
+  return new Promise<T>((resolve, reject) => {
+    const onAbort = () => reject(new AbortedError());
+    if (signal.aborted) {
+      onAbort();
+      return;
+    }
+    signal.addEventListener('abort', onAbort, { once: true });
+    promise.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
+  });
 }
 
 export class RequestFrame {
@@ -109,25 +189,85 @@ export class RequestFrame {
 
   private initFor(request: FrameRequest): RequestInit {
     const body = request.body ?? { kind: 'none' };
-    const init: RequestInit = { method: request.method, headers: this.headersFor(request) };
+    // A redirection is an answer to judge, never a request to send again elsewhere.
+    const init: RequestInit = {
+      method: request.method,
+      headers: this.headersFor(request),
+      redirect: 'manual',
+    };
     if (body.kind === 'form') init.body = encodeForm(body.fields);
     if (body.kind === 'emptyJson') init.body = '{}';
     return init;
   }
 
-  /** Sends the request, again after each socket failure, until an answer of any status. */
+  /**
+   * One attempt under its time limit: the answer with its body read, or the failure of the attempt
+   * (a TimeLimitError when the limit passed first).
+   */
+  private async attempt(request: FrameRequest, address: string): Promise<Answer> {
+    const { signal } = request;
+    const controller = new AbortController();
+    const limitMs = request.timeLimitMs();
+    let timedOut = false;
+    const stopTimer = this.deps.startTimer(limitMs, () => {
+      timedOut = true;
+      controller.abort();
+    });
+    const onAbort = () => controller.abort();
+    signal?.addEventListener('abort', onAbort, { once: true });
+    try {
+      let response: Response;
+      try {
+        response = await this.deps.fetch(address, {
+          ...this.initFor(request),
+          signal: controller.signal,
+        });
+      } catch (error) {
+        throw timedOut ? new TimeLimitError(limitMs) : error;
+      }
+      const contentType = response.headers.get('content-type');
+      const redirection = redirectionOf(response, address);
+      if (redirection !== undefined) {
+        response.body?.cancel().catch(() => undefined);
+        return new Answer(redirection, contentType, { bytes: new Uint8Array() }, true);
+      }
+      let body: Body;
+      try {
+        body = { bytes: new Uint8Array(await response.arrayBuffer()) };
+      } catch (error) {
+        body = { failure: timedOut ? new TimeLimitError(limitMs) : error };
+      }
+      return new Answer(response.status, contentType, body);
+    } finally {
+      stopTimer();
+      signal?.removeEventListener('abort', onAbort);
+    }
+  }
+
+  /**
+   * Sends the request, again after each socket failure or time limit, until an answer of any
+   * status. The signal aborts the attempt under way and the waits: the operation then rejects with
+   * AbortedError, whatever else happened.
+   */
   async send(request: FrameRequest): Promise<Answer> {
+    const { signal } = request;
     const attempts = request.attempts ?? MAX_ATTEMPTS;
     for (let attempt = 1; ; attempt++) {
+      if (signal?.aborted) throw new AbortedError();
       // Address, headers (a fresh "xtac") and body are built anew for every attempt.
       const address = request.address();
-      const init = this.initFor(request);
+      if (request.credentials !== 'none') assertConfiguredHost(address);
       try {
-        return new Answer(await this.deps.fetch(address, init));
+        const answer = await this.attempt(request, address);
+        if (signal?.aborted) throw new AbortedError();
+        return answer;
       } catch (error) {
-        if (attempt >= attempts || !isSocketFailure(error)) throw new TransportError(error);
+        if (signal?.aborted || error instanceof AbortedError) throw new AbortedError();
+        const retried = error instanceof TimeLimitError || isSocketFailure(error);
+        if (attempt >= attempts || !retried) throw new TransportError(error);
       }
-      await this.deps.sleep(retryWait(attempt, this.deps.random));
+      const wait = retryWait(attempt, this.deps.random);
+      await interruptible(this.deps.sleep(wait, signal), signal);
     }
   }
 }

@@ -8,8 +8,18 @@ import { Element, Liste } from '../models';
 import { openKeyValueStore } from '../platform/keyValueStore';
 import { PreferencesService } from '../preferencesService';
 import { signInStore } from '../signInStore';
-import { DecodingError, MessageError, StatusError, TransportError } from './errors';
+import {
+  AbortedError,
+  DecodingError,
+  isAborted,
+  MessageError,
+  RedirectError,
+  StatusError,
+  TimeLimitError,
+  TransportError,
+} from './errors';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './fixtures/loopbackServer';
+import { defaultStartTimer, RequestFrame } from './requestFrame';
 import { WebserviceService } from './webserviceService';
 
 const listesJson = readFileSync(path.join(__dirname, 'fixtures/listes.json'), 'utf8');
@@ -592,3 +602,293 @@ describe('retries', () => {
 it('has one instance for the process', () => {
   expect(WebserviceService.instance).toBe(WebserviceService.instance);
 });
+
+describe('redirections', () => {
+  let elsewhere: LoopbackServer;
+
+  beforeAll(async () => {
+    // Another loopback address plays another host.
+    elsewhere = await startLoopbackServer('127.0.0.2');
+  });
+
+  afterAll(async () => {
+    await elsewhere.close();
+  });
+
+  beforeEach(() => {
+    elsewhere.reset();
+    elsewhere.fallback = { contentType: JSON_TYPE, body: listesJson };
+  });
+
+  type Call = (s: WebserviceService) => Promise<unknown>;
+  const cases: [string, number, () => string, Call, Error][] = [
+    [
+      'addListe',
+      302,
+      () => `${server.baseUrl}/liste/merci`,
+      (s) => s.addListe(newListe()),
+      new StatusError(302),
+    ],
+    [
+      'loadListes',
+      307,
+      () => `${elsewhere.baseUrl}/webservices/v3/listes_v3`,
+      (s) => s.loadListes(),
+      new StatusError(307),
+    ],
+    [
+      'authEmail',
+      308,
+      () => `${elsewhere.baseUrl}/auth`,
+      (s) => s.authEmail('a@b.fr', 'x'),
+      new StatusError(308),
+    ],
+    [
+      'createAccount',
+      303,
+      () => `${elsewhere.baseUrl}/ok`,
+      (s) => s.createAccount('a@b.fr', 'x', 'Zoé'),
+      new MessageError(''),
+    ],
+    [
+      'dereserve',
+      301,
+      () => `${elsewhere.baseUrl}/x`,
+      (s) => s.dereserve(new Element({ id: 1, titre: 't' })),
+      new MessageError('Failed to dereserve element'),
+    ],
+    [
+      'checkNews',
+      302,
+      () => `${elsewhere.baseUrl}/app_news`,
+      (s) => s.checkNews(),
+      new StatusError(302),
+    ],
+  ];
+
+  it.each(cases)(
+    '%s answered %i is a failure, never followed, nothing decoded',
+    async (_name, status, location, call, expected) => {
+      // The redirection's own body would decode as a valid answer: it must not be read.
+      server.queue({
+        status,
+        contentType: JSON_TYPE,
+        headers: { Location: location() },
+        body: '{"uid":1,"accessToken":"volé","email":"a@b.fr","elements":[]}',
+      });
+      const failure = await call(client()).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(expected.constructor);
+      expect(failure).toMatchObject({ message: expected.message });
+      if (expected instanceof StatusError) {
+        expect(failure).toBeInstanceOf(RedirectError);
+        expect((failure as StatusError).status).toBe(status);
+      }
+      expect(server.requests).toHaveLength(1);
+      expect(elsewhere.requests).toHaveLength(0);
+      expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+      expect(sleeps).toEqual([]);
+    },
+  );
+
+  // React Native's fetch follows redirections before the client sees the answer; all that shows is
+  // `redirected`, or only the final address (its whatwg-fetch polyfill has no `redirected`).
+  const following: [string, (input: string, init?: RequestInit) => Promise<Response>][] = [
+    ['says it was redirected', (input, init) => fetch(input, { ...init, redirect: 'follow' })],
+    [
+      'shows only another address',
+      async (input, init) => {
+        const response = await fetch(input, { ...init, redirect: 'follow' });
+        return Object.defineProperty(response, 'redirected', { value: undefined });
+      },
+    ],
+  ];
+
+  it.each(following)(
+    'a platform that follows by itself and %s: a status failure, nothing decoded',
+    async (_case, followingFetch) => {
+      server.queue({
+        status: 307,
+        headers: { Location: `${elsewhere.baseUrl}/webservices/v3/listes_v3` },
+      });
+      const failure = await client({ fetch: followingFetch })
+        .loadListes()
+        .catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(RedirectError);
+      expect((failure as RedirectError).status).toBe(0);
+      // The other host did answer the user's lists; they are not taken as the user's.
+      expect(elsewhere.requests).toHaveLength(1);
+    },
+  );
+
+  it('an answer whose address is the one asked for is not a redirection', async () => {
+    server.queue({ contentType: JSON_TYPE, body: listesJson });
+    const sameAddress = async (input: string, init?: RequestInit) => {
+      const response = await fetch(input, init);
+      return Object.defineProperty(response, 'url', { value: `${input}#fragment` });
+    };
+    expect(await client({ fetch: sameAddress }).loadListes()).toHaveLength(2);
+  });
+
+  it('never sends "Authorization" or "xtac" to a host that is not configured', async () => {
+    const frame = new RequestFrame({
+      fetch: (input, init) => fetch(input, init),
+      sleep: async () => undefined,
+      startTimer: defaultStartTimer,
+      random: () => 0.5,
+    });
+    const failure = await frame
+      .send({
+        address: () => `${elsewhere.baseUrl}/webservices/v3/listes_v3`,
+        method: 'POST',
+        credentials: 'user',
+        timeLimitMs: () => 1000,
+      })
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(elsewhere.requests).toHaveLength(0);
+    // A plain download carries no credentials and may go anywhere.
+    const answer = await frame.send({
+      address: () => `${elsewhere.baseUrl}/status.json`,
+      method: 'GET',
+      credentials: 'none',
+      timeLimitMs: () => 1000,
+    });
+    expect(answer.status).toBe(200);
+    expect(elsewhere.requests[0].headers['authorization']).toBeUndefined();
+  });
+});
+
+/**
+ * A clock for the time limits: virtual time moves on by each wait and by each limit that passes;
+ * a limit passes a few real milliseconds after it is set, so nothing waits for real.
+ */
+function virtualClock() {
+  const clock = { now: 0, limits: [] as number[], waits: [] as number[] };
+  const deps = {
+    sleep: async (ms: number) => {
+      clock.waits.push(ms);
+      clock.now += ms;
+    },
+    startTimer: (ms: number, onTime: () => void) => {
+      clock.limits.push(ms);
+      const timer = setTimeout(() => {
+        clock.now += ms;
+        onTime();
+      }, 5);
+      return () => clearTimeout(timer);
+    },
+  };
+  return { clock, deps };
+}
+
+describe('time limits', () => {
+  it.each([
+    ['loadListes', (s: WebserviceService) => s.loadListes(), 20_000, 6],
+    ['checkNews', (s: WebserviceService) => s.checkNews(), 10_000, 6],
+    ['checkMaintenanceExternal', (s: WebserviceService) => s.checkMaintenanceExternal(), 10_000, 1],
+  ])(
+    '%s against a peer that never answers ends within its bounded time',
+    async (_name, call, limit, attempts) => {
+      server.fallback = 'hang';
+      const { clock, deps } = virtualClock();
+      const failure = await call(client(deps)).catch((error: unknown) => error);
+
+      expect(failure).toBeInstanceOf(TransportError);
+      expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
+      expect(server.requests).toHaveLength(attempts);
+      expect(clock.limits).toEqual(Array(attempts).fill(limit));
+      const waits = [400, 800, 1600, 3200, 6400].slice(0, attempts - 1);
+      expect(clock.waits).toEqual(waits);
+      // Six limits and five waits at most: about 2 min 12 s for a service request.
+      expect(clock.now).toBe(attempts * limit + waits.reduce((a, b) => a + b, 0));
+    },
+  );
+
+  it('retries a timed-out attempt like a socket failure', async () => {
+    server.queue('hang', 'hang', { contentType: JSON_TYPE, body: listesJson });
+    const { clock, deps } = virtualClock();
+    expect(await client(deps).loadListes()).toHaveLength(2);
+    expect(server.requests).toHaveLength(3);
+    expect(clock.waits).toEqual([400, 800]);
+  });
+
+  it('reads the body within the limit too; an answer that stalls is not sent again', async () => {
+    server.queue({ contentType: JSON_TYPE, stallBody: true });
+    const { deps } = virtualClock();
+    const failure = await client(deps)
+      .loadListes()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('takes the limit from the settings, on the real clock', async () => {
+    server.fallback = 'hang';
+    Object.assign(config, { requestTimeLimitMs: 30 });
+    const service = new WebserviceService({ sleep: async () => undefined });
+    await expect(service.deleteAccount('x')).rejects.toBeInstanceOf(TransportError);
+    expect(server.requests).toHaveLength(6);
+  });
+});
+
+describe('aborting', () => {
+  it('aborts the attempt under way: a distinct failure, not retried', async () => {
+    server.fallback = 'hang';
+    const controller = new AbortController();
+    const pending = client().loadListes({ signal: controller.signal });
+    await waitFor(() => server.requests.length === 1);
+    controller.abort();
+    const failure = await pending.catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(AbortedError);
+    expect(isAborted(failure)).toBe(true);
+    expect(failure).not.toBeInstanceOf(TransportError);
+    expect(failure).not.toBeInstanceOf(StatusError);
+    expect(server.requests).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+  });
+
+  it('aborts the wait between attempts: nothing more is sent', async () => {
+    server.fallback = 'destroy';
+    const controller = new AbortController();
+    const neverEnding = () => new Promise<void>(() => undefined);
+    const pending = client({ sleep: neverEnding }).checkMaintenance({ signal: controller.signal });
+    await waitFor(() => server.requests.length === 1);
+    controller.abort();
+    await expect(pending).rejects.toBeInstanceOf(AbortedError);
+    expect(server.requests).toHaveLength(1);
+  });
+
+  it('sends nothing when already aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    await expect(
+      client().addListe(newListe(), { signal: controller.signal }),
+    ).rejects.toBeInstanceOf(AbortedError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('a sign-in answer that arrives after the abort keeps nothing', async () => {
+    server.queue({
+      contentType: JSON_TYPE,
+      body: JSON.stringify({ uid: 42, accessToken: 'tard', email: 'a@b.fr' }),
+    });
+    const controller = new AbortController();
+    const lateFetch = async (input: string, init?: RequestInit) => {
+      const response = await fetch(input, init);
+      controller.abort(); // the screen closed while the answer travelled
+      return response;
+    };
+    await expect(
+      client({ fetch: lateFetch }).authEmail('a@b.fr', 'x', { signal: controller.signal }),
+    ).rejects.toBeInstanceOf(AbortedError);
+    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+  });
+});
+
+async function waitFor(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+}

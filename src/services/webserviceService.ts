@@ -1,7 +1,8 @@
 /**
  * The client of the product's web service and of its status documents. One instance for the
  * process; it holds no state. Every operation resolves with its result or rejects with one of the
- * failures of ./errors (StatusError, MessageError, TransportError, DecodingError).
+ * failures of ./errors (StatusError, MessageError, TransportError, DecodingError, and AbortedError
+ * when the caller's signal aborts it).
  */
 import { config } from '../config';
 import {
@@ -15,16 +16,18 @@ import {
   ResultListe,
   Update,
 } from '../models';
-import { DecodingError, MessageError, StatusError } from './errors';
+import { signInStore } from '../signInStore';
+import { DecodingError, MessageError } from './errors';
 import { encodeComponent, type FormFields } from './formEncoding';
 import {
   Answer,
   decodeRecord,
+  defaultStartTimer,
   RequestFrame,
   type FrameDependencies,
   type FrameRequest,
+  type RequestOptions,
 } from './requestFrame';
-import { signInStore } from '../signInStore';
 import { defaultSleep } from './retryPolicy';
 
 export type WebserviceDependencies = FrameDependencies;
@@ -34,6 +37,7 @@ function defaults(): WebserviceDependencies {
     // Looked up at call time so that the platform's fetch (or a test's) is the one used.
     fetch: (input, init) => globalThis.fetch(input, init),
     sleep: defaultSleep,
+    startTimer: defaultStartTimer,
     random: Math.random,
   };
 }
@@ -75,7 +79,7 @@ export class WebserviceService {
 
   private service(
     path: string,
-    options: Pick<FrameRequest, 'headers' | 'body'> & { signedIn: boolean },
+    options: Pick<FrameRequest, 'headers' | 'body' | 'signal'> & { signedIn: boolean },
   ): Promise<Answer> {
     return this.frame.send({
       address: () => config.webserviceBaseUrl + path,
@@ -83,6 +87,8 @@ export class WebserviceService {
       credentials: options.signedIn ? 'user' : 'application',
       headers: options.headers,
       body: options.body,
+      timeLimitMs: () => config.requestTimeLimitMs,
+      signal: options.signal,
     });
   }
 
@@ -91,47 +97,61 @@ export class WebserviceService {
   }
 
   /** 200 → the decoded record; any other status → StatusError. */
-  private async record<T>(answer: Answer, fromJson: (json: unknown) => T): Promise<T> {
-    if (answer.status !== 200) {
-      answer.discard();
-      throw new StatusError(answer.status);
-    }
-    return decodeRecord(await answer.jsonObject(), fromJson);
+  private record<T>(answer: Answer, fromJson: (json: unknown) => T): T {
+    if (answer.status !== 200) throw answer.statusFailure();
+    return decodeRecord(answer.jsonObject(), fromJson);
   }
 
-  /** 200 → the given value, the body unread; otherwise the failure built by `failure`. */
-  private done<T>(answer: Answer, value: T, failure: (status: number) => Error): T {
-    answer.discard();
-    if (answer.status !== 200) throw failure(answer.status);
+  /** 200 → the given value, the body unread; otherwise the status failure, or `failure`. */
+  private done<T>(answer: Answer, value: T, failure?: () => Error): T {
+    if (answer.status !== 200) throw failure ? failure() : answer.statusFailure();
     return value;
   }
 
-  private async signIn(path: string, fields: FormFields): Promise<Auth> {
-    const answer = await this.service(path, { signedIn: false, body: this.form(fields) });
-    const auth = await this.record(answer, (json) => Auth.fromJson(json));
+  private async signIn(path: string, fields: FormFields, signal?: AbortSignal): Promise<Auth> {
+    const answer = await this.service(path, { signedIn: false, body: this.form(fields), signal });
+    const auth = this.record(answer, (json) => Auth.fromJson(json));
     signInStore.save(auth.uid, auth.accessToken);
     return auth;
   }
 
   // ---- account --------------------------------------------------------------------------------
 
-  authEmail(email: string, password: string): Promise<Auth> {
-    return this.signIn('/auth_email_v3', [
-      ['email', email],
-      ['password', password],
-    ]);
+  authEmail(email: string, password: string, { signal }: RequestOptions = {}): Promise<Auth> {
+    return this.signIn(
+      '/auth_email_v3',
+      [
+        ['email', email],
+        ['password', password],
+      ],
+      signal,
+    );
   }
 
-  authSocial(provider: string, token: string, email: string): Promise<Auth> {
-    return this.signIn('/auth_social_v3', [
-      ['token', token],
-      ['provider', provider],
-      ['email', email],
-    ]);
+  authSocial(
+    provider: string,
+    token: string,
+    email: string,
+    { signal }: RequestOptions = {},
+  ): Promise<Auth> {
+    return this.signIn(
+      '/auth_social_v3',
+      [
+        ['token', token],
+        ['provider', provider],
+        ['email', email],
+      ],
+      signal,
+    );
   }
 
   /** Resolves with the empty text; any other status rejects with the answer's body text. */
-  async createAccount(email: string, password: string, prenom: string): Promise<string> {
+  async createAccount(
+    email: string,
+    password: string,
+    prenom: string,
+    { signal }: RequestOptions = {},
+  ): Promise<string> {
     const answer = await this.service('/createaccount_v3', {
       signedIn: false,
       body: this.form([
@@ -140,48 +160,50 @@ export class WebserviceService {
         ['password2', password],
         ['prenom', prenom],
       ]),
+      signal,
     });
-    if (answer.status === 200) {
-      answer.discard();
-      return '';
-    }
-    throw new MessageError(await answer.text());
+    if (answer.status === 200) return '';
+    // A redirection carries no text of the service: its body is never read.
+    throw new MessageError(answer.redirected ? '' : answer.text());
   }
 
   /** Resolves with true; 401 means a wrong password. */
-  async deleteAccount(currentpassword: string): Promise<boolean> {
+  async deleteAccount(currentpassword: string, { signal }: RequestOptions = {}): Promise<boolean> {
     const answer = await this.service('/deleteaccount_v3', {
       signedIn: true,
       body: this.form([['currentpassword', currentpassword]]),
+      signal,
     });
-    return this.done(answer, true, (status) => new StatusError(status));
+    return this.done(answer, true);
   }
 
   // ---- lists and items ------------------------------------------------------------------------
 
-  async loadListes(): Promise<Liste[]> {
+  async loadListes({ signal }: RequestOptions = {}): Promise<Liste[]> {
     const answer = await this.service('/listes_v3', {
       signedIn: true,
       body: { kind: 'emptyJson' },
+      signal,
     });
-    const result = await this.record(answer, (json) => ResultListe.fromJson(json));
+    const result = this.record(answer, (json) => ResultListe.fromJson(json));
     if (!Array.isArray(result.elements)) throw new DecodingError('The answer has no "elements"');
     return result.elements;
   }
 
-  async loadElements(lid: string): Promise<Element[]> {
+  async loadElements(lid: string, { signal }: RequestOptions = {}): Promise<Element[]> {
     const answer = await this.service('/elements_v3', {
       signedIn: true,
       headers: { lid },
       body: { kind: 'emptyJson' },
+      signal,
     });
-    const result = await this.record(answer, (json) => ResultElement.fromJson(json));
+    const result = this.record(answer, (json) => ResultElement.fromJson(json));
     if (!Array.isArray(result.elements)) throw new DecodingError('The answer has no "elements"');
     return result.elements;
   }
 
   /** Creates the list, or updates it when it has an id; resolves with the very same list. */
-  async addListe(liste: Liste): Promise<Liste> {
+  async addListe(liste: Liste, { signal }: RequestOptions = {}): Promise<Liste> {
     const fields: [string, string][] = [
       ['titre', encodeComponent(orEmpty(liste.titre))],
       ['fromsource', 'ANDROID'],
@@ -199,20 +221,29 @@ export class WebserviceService {
       ['cagnotte', orEmpty(liste.cagnotte)],
       ['notif', liste.notifonreservation ? '1' : '0'],
     );
-    const answer = await this.service('/addliste_v3', { signedIn: true, body: this.form(fields) });
-    return this.done(answer, liste, (status) => new StatusError(status));
+    const answer = await this.service('/addliste_v3', {
+      signedIn: true,
+      body: this.form(fields),
+      signal,
+    });
+    return this.done(answer, liste);
   }
 
-  async removeListe(lid: number): Promise<boolean> {
+  async removeListe(lid: number, { signal }: RequestOptions = {}): Promise<boolean> {
     const answer = await this.service('/removeliste_v3', {
       signedIn: true,
       headers: { lid: decimal(lid) },
+      signal,
     });
-    return this.done(answer, true, (status) => new StatusError(status));
+    return this.done(answer, true);
   }
 
   /** Creates the item in the list, or updates it when it has an id; resolves with the same item. */
-  async addElement(lid: string, element: Element): Promise<Element> {
+  async addElement(
+    lid: string,
+    element: Element,
+    { signal }: RequestOptions = {},
+  ): Promise<Element> {
     const fields: [string, string][] = [
       ['titre', encodeComponent(orEmpty(element.titre))],
       ['fromsource', 'ANDROID'],
@@ -228,29 +259,36 @@ export class WebserviceService {
       signedIn: true,
       headers: { lid },
       body: this.form(fields),
+      signal,
     });
-    return this.done(answer, element, (status) => new StatusError(status));
+    return this.done(answer, element);
   }
 
-  async removeElement(element: Element): Promise<Element> {
+  async removeElement(element: Element, { signal }: RequestOptions = {}): Promise<Element> {
     const answer = await this.service('/removeelement_v3', {
       signedIn: true,
       headers: { iid: decimal(element.id) },
+      signal,
     });
     return this.done(answer, element, () => new MessageError('Failed to remove element'));
   }
 
   /** Cancels the item's reservation; resolves with the item, unchanged. */
-  async dereserve(element: Element): Promise<Element> {
+  async dereserve(element: Element, { signal }: RequestOptions = {}): Promise<Element> {
     const answer = await this.service('/dereserve_v3', {
       signedIn: true,
       headers: { iid: decimal(element.id), h: orEmpty(element.reserveHash) },
+      signal,
     });
     return this.done(answer, element, () => new MessageError('Failed to dereserve element'));
   }
 
   /** Sends the items' ids in their new order; resolves with the empty text. */
-  async reorderElements(lid: string, elements: readonly Element[]): Promise<string> {
+  async reorderElements(
+    lid: string,
+    elements: readonly Element[],
+    { signal }: RequestOptions = {},
+  ): Promise<string> {
     const fields = elements.map((element, position) => [
       `ids[${position}]`,
       decimal(element.id),
@@ -259,69 +297,78 @@ export class WebserviceService {
       signedIn: true,
       headers: { lid },
       body: this.form(fields),
+      signal,
     });
-    return this.done(answer, '', (status) => new StatusError(status));
+    return this.done(answer, '');
   }
 
   /** Asks the service to read a merchant's product page; resolves with an unsaved item. */
-  async efurl(address: string): Promise<Element> {
+  async efurl(address: string, { signal }: RequestOptions = {}): Promise<Element> {
     const answer = await this.frame.send({
       address: () => config.siteBaseUrl + '/efurl_v3',
       method: 'POST',
       credentials: 'user',
       headers: { ts: 'm' },
       body: this.form([['u', address]]),
+      timeLimitMs: () => config.requestTimeLimitMs,
+      signal,
     });
-    if (answer.status !== 200) {
-      answer.discard();
-      throw new MessageError('Failed to load elements');
-    }
-    return decodeRecord(await answer.jsonObject(), (json) => Element.fromJson(json));
+    if (answer.status !== 200) throw new MessageError('Failed to load elements');
+    return decodeRecord(answer.jsonObject(), (json) => Element.fromJson(json));
   }
 
   // ---- status documents -----------------------------------------------------------------------
 
-  /** A plain download, always read as UTF-8. */
+  /** A plain download, always read as UTF-8, under the shorter time limit of the documents. */
   private async statusDocument<T>(
     address: () => string,
     fromJson: (json: unknown) => T,
+    { signal }: RequestOptions,
     attempts?: number,
   ): Promise<T> {
-    const answer = await this.frame.send({ address, method: 'GET', credentials: 'none', attempts });
-    if (answer.status !== 200) {
-      answer.discard();
-      throw new StatusError(answer.status);
-    }
-    return decodeRecord(await answer.jsonObject({ utf8: true }), fromJson);
+    const answer = await this.frame.send({
+      address,
+      method: 'GET',
+      credentials: 'none',
+      attempts,
+      timeLimitMs: () => config.statusTimeLimitMs,
+      signal,
+    });
+    if (answer.status !== 200) throw answer.statusFailure();
+    return decodeRecord(answer.jsonObject({ utf8: true }), fromJson);
   }
 
   /** The status host, separate from the site: one attempt only. */
-  checkMaintenanceExternal(): Promise<MaintenanceExternal> {
+  checkMaintenanceExternal(options: RequestOptions = {}): Promise<MaintenanceExternal> {
     return this.statusDocument(
       () => config.externalStatusUrl,
       (json) => MaintenanceExternal.fromJson(json),
+      options,
       1,
     );
   }
 
-  checkMaintenance(): Promise<Maintenance> {
+  checkMaintenance(options: RequestOptions = {}): Promise<Maintenance> {
     return this.statusDocument(
       () => config.siteBaseUrl + '/app_maintenance',
       (json) => Maintenance.fromJson(json),
+      options,
     );
   }
 
-  checkNews(): Promise<News> {
+  checkNews(options: RequestOptions = {}): Promise<News> {
     return this.statusDocument(
       () => config.siteBaseUrl + '/app_news',
       (json) => News.fromJson(json),
+      options,
     );
   }
 
-  checkUpdate(): Promise<Update> {
+  checkUpdate(options: RequestOptions = {}): Promise<Update> {
     return this.statusDocument(
       () => config.siteBaseUrl + '/app_update',
       (json) => Update.fromJson(json),
+      options,
     );
   }
 }

@@ -20,6 +20,8 @@ const FAILED =
   'Impossible de récupérer des informations sur ce produit. Veuillez saisir manuellement.';
 const NOT_HTTP = "Le lien du produit ne semble pas valide et devrait commencer par 'http'";
 const NO_TITLE = 'Le libellé du cadeau est obligatoire';
+const BLOCKED =
+  'Ce site refuse la lecture automatique de la page. Vous pouvez remplir le cadeau à la main.';
 
 type Params = {
   element?: Element;
@@ -343,11 +345,26 @@ describe('prefill, local path', () => {
     expect(picture()).toBe(expected);
   });
 
-  it('drops a root-relative picture without "og:url" but keeps the title', async () => {
+  it('resolves a picture of a page without "og:url" against the address it came from', async () => {
+    const element = open();
+    await flush();
+    hiddenWebViewFake.pages[LINK] =
+      '<head><meta property="og:title" content="T"><meta property="og:image" content="img/p.jpg"></head><body></body>';
+    type('element-link', LINK);
+    await press('element-prefill');
+    // The page redirected: its pictures are relative to where it landed.
+    await act(async () => hiddenWebViewFake.finish('https://www.boutique.example/fr/produit/12'));
+    await flush();
+    expect(valueOf('element-title')).toBe('T');
+    expect(picture()).toBe('https://www.boutique.example/fr/produit/img/p.jpg');
+    expect(element.picturePathUrl).toBe('https://www.boutique.example/fr/produit/img/p.jpg');
+  });
+
+  it('keeps the picture it had when the page gives none it can load', async () => {
     const element = open({ element: new Element({ picturePathUrl: 'https://old.example/p.jpg' }) });
     await flush();
     await prefillWith(
-      '<head><meta property="og:title" content="T"><meta property="og:image" content="/p.jpg"></head><body></body>',
+      '<head><meta property="og:title" content="T"><meta property="og:image" content="data:image/gif;base64,R0l"></head><body></body>',
     );
     expect(valueOf('element-title')).toBe('T');
     expect(picture()).toBe('https://old.example/p.jpg');
@@ -383,15 +400,59 @@ describe('prefill, local path', () => {
     expect(toastTexts('neutral')).toEqual([]);
   });
 
-  it('changes nothing and says nothing when the page metadata cannot be read', async () => {
+  it('reads the Open Graph title past a JSON-LD block that is not JSON', async () => {
     open();
     await flush();
-    type('element-title', 'kept');
+    type('element-title', 'typed');
     await prefillWith(
-      '<head><meta property="og:title" content="T"><script type="application/ld+json">{oops</script></head><body></body>',
+      '<head><meta property="og:title" content="Peluche"><script type="application/ld+json">{oops</script></head><body></body>',
     );
-    expect(valueOf('element-title')).toBe('kept');
+    expect(valueOf('element-title')).toBe('Peluche');
     expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it.each([
+    ['empty', '', '', '24,99', 'Toute douce, 30 cm.'],
+    ['blank', '  ', ' ', '24,99', 'Toute douce, 30 cm.'],
+    ['typed', '12', 'Pour Léa', '12', 'Pour Léa'],
+  ])(
+    'fills the price and the description from the page only into %s fields',
+    async (_case, typedPrice, typedDescription, price, description) => {
+      open();
+      await flush();
+      type('element-price', typedPrice);
+      type('element-description', typedDescription);
+      await prefillWith(
+        '<head><meta property="og:title" content="Peluche renard">' +
+          '<meta property="og:description" content="  Toute douce,\n 30 cm. ">' +
+          '<script type="application/ld+json">{"@type":"Product","offers":{"price":"24.99","priceCurrency":"EUR"}}</script>' +
+          '</head><body></body>',
+      );
+      expect(valueOf('element-title')).toBe('Peluche renard');
+      expect(valueOf('element-price')).toBe(price);
+      expect(valueOf('element-description')).toBe(description);
+    },
+  );
+
+  it.each([
+    [
+      'a bot check',
+      '<head><title>Robot Check</title></head><body><form action="/errors/validateCaptcha"></form></body>',
+    ],
+    [
+      'an access refusal',
+      '<head><title>Access Denied</title><meta property="og:image" content="https://x.example/a.png"></head><body></body>',
+    ],
+  ])('fills nothing from %s and says the site refuses', async (_case, html) => {
+    const element = open({ element: new Element({ picturePathUrl: 'https://old.example/p.jpg' }) });
+    await flush();
+    type('element-title', 'mine');
+    await prefillWith(html);
+    expect(toastTexts('neutral')).toEqual([BLOCKED]);
+    expect(valueOf('element-title')).toBe('mine');
+    expect(element.picturePathUrl).toBe('https://old.example/p.jpg');
+    expect(picture()).toBe('https://old.example/p.jpg');
+    expect(screen.queryByTestId('element-loading')).toBeNull();
   });
 
   it('ignores a late message after a load error, until the next prefill', async () => {
@@ -504,6 +565,23 @@ describe('prefill, server path', () => {
     expect(element.picturePathUrl).toBeUndefined();
     expect(picture()).toBeUndefined();
     expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it('fills nothing when the service read a bot check', async () => {
+    efurl.mockResolvedValue(
+      new Element({ titre: 'Robot Check', picturePathUrl: 'https://x.example/logo.png', prix: '' }),
+    );
+    const element = open({ element: new Element({ picturePathUrl: 'https://old.example/p.jpg' }) });
+    await flush();
+    type('element-title', 'mine');
+    type('element-link', 'https://www.amazon.fr/dp/42');
+    await press('element-prefill');
+    expect(toastTexts('neutral')).toEqual([BLOCKED]);
+    expect(valueOf('element-title')).toBe('mine');
+    expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/42');
+    expect(element.picturePathUrl).toBe('https://old.example/p.jpg');
+    expect(picture()).toBe('https://old.example/p.jpg');
+    expect(screen.queryByTestId('element-loading')).toBeNull();
   });
 
   it('shows the failure toast when the service cannot read the page', async () => {

@@ -1,34 +1,4 @@
-import { parseHtml } from '../../metadata/html';
-import {
-  cleanPictureAddress,
-  isClipboardLink,
-  isServerLink,
-  isShortLink,
-  readPage,
-} from './prefill';
-
-// Counts the parses while keeping the real parser.
-jest.mock('../../metadata/html', () => {
-  const actual = jest.requireActual('../../metadata/html');
-  return { ...actual, parseHtml: jest.fn(actual.parseHtml) };
-});
-
-describe('cleanPictureAddress', () => {
-  it.each([
-    ['//cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['/images/a.jpg', undefined],
-    ['https://cdn.example/a.jpg;jsessionid=1', 'https://cdn.example/a.jpg'],
-    ['https://cdn.example/a.jpg;x;y', 'https://cdn.example/a.jpg'],
-    ['//cdn.example/a.jpg;v=1', 'https://cdn.example/a.jpg'],
-    [';starts-with-it', ';starts-with-it'],
-    [';x;y', ''],
-    ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['', ''],
-    [undefined, undefined],
-  ])('%p → %p', (address, expected) => {
-    expect(cleanPictureAddress(address)).toBe(expected);
-  });
-});
+import { isClipboardLink, isServerLink, isShortLink } from './prefill';
 
 describe('link tests', () => {
   it.each([
@@ -51,36 +21,5 @@ describe('link tests', () => {
     expect(isShortLink('https://amzn.to/3xYz', ['amzn.to', 'amzn.eu'])).toBe(true);
     expect(isShortLink('https://boutique.example/p', ['amzn.to', 'amzn.eu'])).toBe(false);
     expect(isShortLink('https://boutique.example/p', [''])).toBe(false);
-  });
-});
-
-describe('readPage', () => {
-  it('parses the page once for both readers', () => {
-    const parse = parseHtml as jest.Mock;
-    parse.mockClear();
-    const page = readPage(
-      '<head><meta property="og:title" content="T"><meta property="og:image" content="//c.example/i.png;q"></head>',
-    );
-    expect(page).toEqual({ title: 'T', image: 'https://c.example/i.png' });
-    expect(parse).toHaveBeenCalledTimes(1);
-  });
-
-  it('falls back on the HTML sources when there is no Open Graph', () => {
-    expect(
-      readPage(
-        '<head><title> Livre </title></head><body><img src="https://c.example/l.jpg"></body>',
-      ),
-    ).toEqual({
-      title: ' Livre ',
-      image: 'https://c.example/l.jpg',
-    });
-  });
-
-  it('throws when the metadata cannot be read', () => {
-    expect(() =>
-      readPage(
-        '<head><script type="application/ld+json">{</script><meta property="og:title" content="T"></head>',
-      ),
-    ).toThrow();
   });
 });

@@ -1,8 +1,7 @@
 // The pieces of the product prefill that do not depend on the screen: the hidden web view's set-up,
-// the page script, and the reading of a posted page into a title and a picture address.
-import { MetadataParser, parseHtml } from '../../metadata';
+// the page script, the messages and the tests of a link. The page itself is read by
+// `readProductPage` (metadata/productPage.ts).
 import type { Element } from '../../models';
-import { OgpDataParser } from '../../ogp';
 
 export const PREFILL_USER_AGENT =
   'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.61 Mobile Safari/537.36';
@@ -21,6 +20,8 @@ export const MESSAGES = {
   notHttp: "Le lien du produit ne semble pas valide et devrait commencer par 'http'",
   tooShort: "Veuillez saisir l'URL d'un produit d'un site marchand",
   failed: 'Impossible de récupérer des informations sur ce produit. Veuillez saisir manuellement.',
+  blocked:
+    'Ce site refuse la lecture automatique de la page. Vous pouvez remplir le cadeau à la main.',
 } as const;
 
 /**
@@ -53,39 +54,4 @@ export function isServerLink(link: string): boolean {
 
 export function isShortLink(link: string, shortLinkDomains: readonly string[]): boolean {
   return shortLinkDomains.some((domain) => domain !== '' && link.includes(domain));
-}
-
-/**
- * Makes a page's picture address usable: a protocol-relative address gets "https:", a
- * root-relative one (no host to take it from) is dropped, and a ";" parameter part is cut off.
- */
-export function cleanPictureAddress(address: string | undefined): string | undefined {
-  if (address === undefined) return undefined;
-  let out = address;
-  if (out.startsWith('//')) out = 'https:' + out;
-  if (out.startsWith('/')) return undefined;
-  // A ";" past the first character marks a parameter part: keep what stands before the first ";".
-  if (out.includes(';', 1)) out = out.slice(0, out.indexOf(';'));
-  return out;
-}
-
-export interface PageReading {
-  title: string | undefined;
-  image: string | undefined;
-}
-
-/**
- * The title and picture of a posted page: the merged metadata first, Open Graph as the fallback
- * for each. Both readers work on one parse of the page, which neither of them changes. Throws
- * when the metadata readers fail on the page.
- */
-export function readPage(html: string): PageReading {
-  const document = parseHtml(html);
-  const metadata = MetadataParser.parse(document);
-  const ogp = new OgpDataParser(document).parse();
-  let image = metadata.image;
-  let title = metadata.title;
-  if (image === undefined || image === '') image = ogp.image;
-  if (title === undefined || title === '') title = ogp.title;
-  return { title, image: cleanPictureAddress(image) };
 }

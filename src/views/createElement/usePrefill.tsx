@@ -5,6 +5,8 @@ import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
+import { isBlockTitle } from '../../metadata/blockPage';
+import { readProductPage, type ProductPage } from '../../metadata/productPage';
 import type { Element } from '../../models';
 import { readClipboardText } from '../../platform/clipboard';
 import type { HiddenWebViewHandle, WebLoadError } from '../../platform/hiddenWebView';
@@ -18,9 +20,7 @@ import {
   isClipboardLink,
   isServerLink,
   isShortLink,
-  readPage,
   writePicture,
-  type PageReading,
 } from './prefill';
 import type { Field } from './useField';
 
@@ -42,6 +42,9 @@ export function usePrefill(state: PrefillState) {
     s.current = state;
   });
   const webError = useRef(false);
+  // The address the page came from, for its relative pictures: the link loaded, then the address
+  // the web view reports once it has followed the page's redirects.
+  const pageAddress = useRef<string | undefined>(undefined);
 
   const showErrorPreremplir = useCallback(() => ApplicationContext.showToast(MESSAGES.failed), []);
 
@@ -55,6 +58,11 @@ export function usePrefill(state: PrefillState) {
     setLoading(true);
     try {
       const found = await WebserviceService.instance.efurl(typed);
+      // The service reads whatever the site answered, a bot check included.
+      if (isBlockTitle(found.titre)) {
+        ApplicationContext.showToast(MESSAGES.blocked);
+        return;
+      }
       writePicture(element, found.picturePathUrl);
       link.set(found.originalLink ?? '');
       title.set(found.titre);
@@ -69,6 +77,7 @@ export function usePrefill(state: PrefillState) {
   }, [showErrorPreremplir]);
 
   const retrieveLocalElement = useCallback((link: string) => {
+    pageAddress.current = link;
     s.current.webViewController.current?.loadUrl(link);
     s.current.setLoading(true);
   }, []);
@@ -152,7 +161,8 @@ export function usePrefill(state: PrefillState) {
     if (text) clipboardToInput(text);
   }, [clipboardToInput]);
 
-  const onWebViewPageFinished = useCallback((_url: string) => {
+  const onWebViewPageFinished = useCallback((url: string) => {
+    if (/^https?:\/\//i.test(url)) pageAddress.current = url;
     s.current.setLoading(false);
     s.current.webViewController.current?.runJavaScript(PAGE_SCRIPT);
   }, []);
@@ -169,25 +179,35 @@ export function usePrefill(state: PrefillState) {
   const parseData = useCallback(
     (html: string) => {
       if (webError.current) return;
-      const { link, title, element, setLoading, setPicture } = s.current;
+      const { link, title, price, description, element, setLoading, setPicture } = s.current;
       if (link.current().trim() === '') return;
       if (html === EMPTY_PAGE) return;
-      let page: PageReading;
+      let page: ProductPage;
       try {
-        page = readPage(html);
+        page = readProductPage(html, pageAddress.current);
       } catch {
+        showErrorPreremplir();
         return;
       }
-      if (page.title !== undefined && page.title.trim() !== '') {
-        title.set(page.title.trim());
-        if (page.image !== undefined && page.image !== '') {
-          writePicture(element, page.image);
-          setPicture(page.image);
-        }
-        setLoading(false);
-      } else {
-        showErrorPreremplir();
+      if (page.blocked) {
+        ApplicationContext.showToast(MESSAGES.blocked);
+        return;
       }
+      if (page.title === undefined) {
+        showErrorPreremplir();
+        return;
+      }
+      title.set(page.title);
+      if (page.picture !== undefined) {
+        writePicture(element, page.picture);
+        setPicture(page.picture);
+      }
+      // What the user typed stays: the price and the description go only into empty fields.
+      if (page.price !== undefined && price.current().trim() === '') price.set(page.price);
+      if (page.description !== undefined && description.current().trim() === '') {
+        description.set(page.description);
+      }
+      setLoading(false);
     },
     [showErrorPreremplir],
   );

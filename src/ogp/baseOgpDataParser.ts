@@ -1,4 +1,4 @@
-import { OGP_PROPERTIES, OgpData, type OgpDataFields } from './ogp_data';
+import { OGP_PROPERTIES, OgpData, type OgpDataFields } from './ogpData';
 
 /** One accessor per Open Graph property, all absent here; a parser overrides them. */
 export class BaseOgpDataParser implements OgpDataFields {

@@ -1,6 +1,6 @@
 import type { HtmlDocument } from '../html';
-import { getProperty } from '../utils/util';
-import { BaseMetadataParser } from './base_parser';
+import { getProperty } from '../utils/propertyValue';
+import { BaseMetadataParser } from './baseParser';
 
 /** The Twitter card meta tags: `name="twitter:…"` first, then pages that wrote `property=`. */
 export class TwitterCardParser extends BaseMetadataParser {
@@ -21,7 +21,8 @@ export class TwitterCardParser extends BaseMetadataParser {
   }
 
   override get image(): string | undefined {
-    return this.card('twitter:image');
+    // "twitter:image:src" is the card's older name for its picture.
+    return this.card('twitter:image') ?? this.card('twitter:image:src');
   }
 
   // Twitter cards have no address of their own; pages give the Open Graph one.

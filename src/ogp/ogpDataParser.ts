@@ -1,6 +1,6 @@
 import { attribute, firstMeta } from '../metadata/dom';
 import type { HtmlDocument } from '../metadata/html';
-import { BaseOgpDataParser } from './base_ogp_data_parser';
+import { BaseOgpDataParser } from './baseOgpDataParser';
 
 /** The Open Graph properties of one parsed page. */
 export class OgpDataParser extends BaseOgpDataParser {

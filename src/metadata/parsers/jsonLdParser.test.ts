@@ -1,6 +1,6 @@
-import { JsonLdSyntaxError, JsonLdTypeError } from '../errors';
+import { JsonLdTypeError } from '../errors';
 import { parseHtml } from '../html';
-import { JsonLdParser } from './jsonld_parser';
+import { JsonLdParser } from './jsonLdParser';
 
 const inHead = (json: string) =>
   parseHtml(`<head><script type="application/ld+json">${json}</script></head>`);
@@ -64,15 +64,23 @@ describe('JsonLdParser', () => {
     expect(() => parser[field as 'title' | 'description' | 'image']).toThrow(JsonLdTypeError);
   });
 
-  it.each(['{', '', '{"a":1,}', "{'a':1}", 'NaN'])(
-    'fails when made on the invalid JSON %p',
+  it.each(['{', '', '{"a":1,}', "{'a':1}", 'NaN', '{"name": "a "b" c"}', '{"name": }'])(
+    'skips the invalid JSON %p and reads the next block of the head',
     (json) => {
-      expect(() => new JsonLdParser(inHead(json))).toThrow(JsonLdSyntaxError);
+      const parser = new JsonLdParser(
+        parseHtml(
+          `<head><script type="application/ld+json">${json}</script>` +
+            '<script type="application/ld+json">{"name":"Next"}</script></head>',
+        ),
+      );
+      expect(parser.data).toEqual({ name: 'Next' });
+      expect(parser.title).toBe('Next');
     },
   );
 
   it.each([
     ['a block in the body', '<body><script type="application/ld+json">{"name":"x"}</script>'],
+    ['only blocks that are not JSON', '<script type="application/ld+json">{"name":</script>'],
     ['a block of another type', '<script type="application/json">{"name":"x"}</script>'],
     ['no block at all', '<title>x</title>'],
   ])('decodes nothing from %s', (_name, html) => {
@@ -90,5 +98,75 @@ describe('JsonLdParser', () => {
     const parser = new JsonLdParser(inHead('{"name":"N","offers":{"price":"9.90"}}'));
     expect(parser.data).toEqual({ name: 'N', offers: { price: '9.90' } });
     expect(parser.data).toBe(parser.data);
+  });
+});
+
+describe('JsonLdParser on a page that names its product', () => {
+  const ld = (json: string) => `<script type="application/ld+json">${json}</script>`;
+  const read = (html: string) => new JsonLdParser(parseHtml(html)).parse().toMap();
+
+  it.each<[string, string, Fields]>([
+    [
+      'a product in the body, past a breadcrumb of the head',
+      `<head>${ld('{"@type":"BreadcrumbList","name":"Fil"}')}</head><body>${ld(
+        '{"@type":"Product","name":"Ours","description":"Doux","image":"o.jpg"}',
+      )}</body>`,
+      { title: 'Ours', description: 'Doux', image: 'o.jpg' },
+    ],
+    [
+      'the first product of a list of products',
+      ld('[{"@type":"Product","name":"Taille S"},{"@type":"Product","name":"Taille M"}]'),
+      { title: 'Taille S' },
+    ],
+    [
+      'a product of a graph, typed by a list or a full address',
+      ld(
+        '{"@graph":[{"@type":"WebPage","name":"Page"},{"@type":["Thing","http://schema.org/Product"],"name":"Lampe"}]}',
+      ),
+      { title: 'Lampe' },
+    ],
+    [
+      'the product a rating is about',
+      ld('{"@type":"AggregateRating","itemReviewed":{"@type":"Product","name":"Micro-ondes"}}'),
+      { title: 'Micro-ondes' },
+    ],
+    ['a type in lower case', ld('{"@type":"product","name":"Puzzle"}'), { title: 'Puzzle' }],
+    [
+      'a picture given as an image object, or a list of them',
+      ld('{"@type":"Product","name":"P","image":[{"@type":"ImageObject","url":"a.jpg"}]}'),
+      { title: 'P', image: 'a.jpg' },
+    ],
+    [
+      'the image before the logo, an empty image passed over',
+      ld('{"@type":"Product","logo":"logo.png","image":["","i.jpg"]}'),
+      { image: 'i.jpg' },
+    ],
+    [
+      'HTML escapes left in the texts decoded',
+      ld('{"@type":"Product","name":"Noir &amp; argent","description":"L&#039;original"}'),
+      { title: 'Noir & argent', description: "L'original" },
+    ],
+    [
+      'a block wrapped in CDATA markers',
+      ld('\n/*<![CDATA[*/\n{"@type":"Product","name":"Etagère"}\n/*]]>*/\n'),
+      { title: 'Etagère' },
+    ],
+    [
+      'the product of a good block after a broken one',
+      ld('{"@type":"Product","name":"Cassé",}') + ld('{"@type":"Product","name":"Bon"}'),
+      { title: 'Bon' },
+    ],
+    [
+      'values of unexpected types passed over, without failing',
+      ld('{"@type":"Product","name":{"a":1},"description":7,"image":{"id":"x"}}'),
+      {},
+    ],
+  ])('reads %s', (_name, html, expected) => {
+    expect(read(html)).toEqual({
+      title: expected.title,
+      description: expected.description,
+      image: expected.image,
+      url: undefined,
+    });
   });
 });

@@ -1,16 +1,18 @@
 import { attributesOf, pageIndex, textOf } from '../dom';
 import type { HtmlDocument } from '../html';
-import { GetMethod } from '../utils/util';
-import { BaseMetadataParser } from './base_parser';
+import { bodyPicture } from '../pictures';
+import { GetMethod } from '../utils/propertyValue';
+import { BaseMetadataParser } from './baseParser';
 
-/** Plain HTML: the head's `title` and description meta, and the body's first picture. */
+/** Plain HTML: the page's `title`, the head's description meta, and the body's product picture. */
 export class HtmlMetaParser extends BaseMetadataParser {
   constructor(readonly document: HtmlDocument) {
     super();
   }
 
+  // The first title wherever it stands: a title written after body content ends up in the body.
   override get title(): string | undefined {
-    const title = pageIndex(this.document).headTitle;
+    const title = pageIndex(this.document).title;
     return title === undefined ? undefined : textOf(title);
   }
 
@@ -20,7 +22,6 @@ export class HtmlMetaParser extends BaseMetadataParser {
   }
 
   override get image(): string | undefined {
-    const img = pageIndex(this.document).bodyImg;
-    return img === undefined ? undefined : GetMethod.get(attributesOf(img), 'src');
+    return bodyPicture(pageIndex(this.document));
   }
 }

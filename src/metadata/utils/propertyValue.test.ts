@@ -1,6 +1,6 @@
 import { JsonLdTypeError } from '../errors';
 import { parseHtml } from '../html';
-import { GetMethod, getProperty } from './util';
+import { GetMethod, getProperty } from './propertyValue';
 
 describe('GetMethod.get', () => {
   it.each<[string, unknown, string | undefined]>([

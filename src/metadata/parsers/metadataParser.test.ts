@@ -1,7 +1,7 @@
-import { InvalidUrlError, JsonLdSyntaxError, JsonLdTypeError } from '../errors';
+import { JsonLdTypeError } from '../errors';
 import { parseHtml } from '../html';
 import { type MetadataMap } from '../metadata';
-import { MetadataParser } from './metadata_parser';
+import { MetadataParser } from './metadataParser';
 
 const none: MetadataMap = {
   title: undefined,
@@ -20,11 +20,18 @@ describe('MetadataParser.parse', () => {
       { title: 'Og' },
     ],
     [
-      'an empty Open Graph title, never replaced by a later source',
+      'an empty Open Graph title leaving the title to the next source',
       `<head><title>Html</title><meta property="og:title" content="">
        <meta name="twitter:title" content="Tw">
        <script type="application/ld+json">{"name":"Ld"}</script></head>`,
-      { title: '' },
+      { title: 'Tw' },
+    ],
+    [
+      'blank titles of every tag source leaving it to the page title',
+      `<head><title>Html</title><meta property="og:title" content="  ">
+       <meta name="twitter:title" content="">
+       <script type="application/ld+json">{"name":" "}</script></head>`,
+      { title: 'Html' },
     ],
     [
       'a Twitter tag by "name" before one by "property", wherever it stands',
@@ -72,9 +79,15 @@ describe('MetadataParser.parse', () => {
       { image: 'https://shop.example/a/c.png', url: 'https://shop.example/a/b' },
     ],
     [
-      'the address read from "property" only, for Twitter as well',
-      '<meta name="og:url" content="https://shop.example/"><meta name="twitter:image" content="/i.png">',
-      { image: '/i.png' },
+      'the Open Graph tags written with "name" read like those with "property"',
+      '<meta name="og:url" content="https://shop.example/"><meta name="og:title" content="By name">' +
+        '<meta name="twitter:image" content="/i.png">',
+      { title: 'By name', image: 'https://shop.example/i.png', url: 'https://shop.example/' },
+    ],
+    [
+      'the first Open Graph tag of either kind, in document order',
+      '<meta name="og:title" content="First"><meta property="og:title" content="Second">',
+      { title: 'First' },
     ],
     [
       'a JSON-LD headline when the object has no name',
@@ -118,9 +131,9 @@ describe('MetadataParser.parse', () => {
     ],
     ['nothing from a page without any source', '<p>Bonjour</p>', {}],
     [
-      'no HTML picture when the first picture has no src',
+      'the next HTML picture when the first one has no src',
       '<body><img alt="x"><img src="second.png">',
-      { image: undefined },
+      { image: 'second.png' },
     ],
     [
       'the HTML title and description of the head, text joined and untrimmed',
@@ -148,25 +161,24 @@ describe('MetadataParser.parse', () => {
       { description: 'Deep' },
     ],
     [
-      'an empty description kept over a later one',
+      'an empty description leaving it to a later source',
       '<meta property="og:description" content=""><meta name="twitter:description" content="Tw">',
-      { description: '' },
+      { description: 'Tw' },
     ],
   ])('gives %s', (_name, html, expected) => {
     expect(read(html)).toEqual({ ...none, ...expected });
   });
 
-  it('fails on invalid JSON-LD even when the Open Graph tags give every field', () => {
+  it('skips an invalid JSON-LD block: the Open Graph tags still give every field', () => {
     const document = parseHtml(
       `<meta property="og:title" content="T"><meta property="og:description" content="D">
        <meta property="og:image" content="/i.png"><meta property="og:url" content="https://s.example/">
        <script type="application/ld+json">{"name": "broken",}</script>`,
     );
-    expect(() => MetadataParser.parse(document)).toThrow(JsonLdSyntaxError);
-    expect(MetadataParser.openGraph(document).toMap()).toEqual({
+    expect(MetadataParser.parse(document).toMap()).toEqual({
       title: 'T',
       description: 'D',
-      image: '/i.png',
+      image: 'https://s.example/i.png',
       url: 'https://s.example/',
     });
   });
@@ -176,9 +188,17 @@ describe('MetadataParser.parse', () => {
     ['a list item name that is not text', '[{"name": 3}]'],
     ['a list item description that is not text', '[{"name": "n", "description": {"a": 1}}]'],
     ['a name list whose first element is not text', '{"name": [1, "a"]}'],
-  ])('fails on %s', (_name, json) => {
-    const document = parseHtml(`<script type="application/ld+json">${json}</script>`);
-    expect(() => MetadataParser.parse(document)).toThrow(JsonLdTypeError);
+  ])('reads the other sources past JSON-LD with %s', (_name, json) => {
+    const document = parseHtml(
+      `<head><title>Page</title><meta name="description" content="Desc">
+       <script type="application/ld+json">${json}</script></head>`,
+    );
+    expect(() => MetadataParser.jsonLdSchema(document)).toThrow(JsonLdTypeError);
+    expect(MetadataParser.parse(document).toMap()).toMatchObject({
+      title: expect.any(String),
+      description: expect.any(String),
+    });
+    expect(MetadataParser.parse(document).title).not.toBe('3');
   });
 
   it.each([
@@ -187,11 +207,12 @@ describe('MetadataParser.parse', () => {
     'https://shop.example:80a/',
     '1ab:x',
     '%zz',
-  ])('fails when the address %p is not a URI and there is a picture to resolve', (url) => {
+  ])('leaves the picture to the page address when og:url %p is not a URI', (url) => {
     const html = `<meta property="og:url" content="${url}"><meta property="og:image" content="i.png">`;
-    expect(() => read(html)).toThrow(InvalidUrlError);
-    // Without a picture nothing needs resolving, and the address is given as found.
-    expect(read(`<meta property="og:url" content="${url}">`)).toEqual({ ...none, url });
+    expect(read(html)).toEqual({ ...none, url, image: 'i.png' });
+    expect(MetadataParser.parse(parseHtml(html), 'https://shop.example/fr/p/1').image).toBe(
+      'https://shop.example/fr/p/i.png',
+    );
   });
 
   it('accepts an address with non-ASCII letters', () => {

@@ -1,4 +1,4 @@
-import { attributesOf, firstMeta } from '../dom';
+import { attributesOf, firstMeta, firstMetaByKey } from '../dom';
 import { JsonLdTypeError } from '../errors';
 import type { HtmlDocument } from '../html';
 
@@ -50,5 +50,14 @@ export function getProperty(
   attributeName = 'property',
 ): string | undefined {
   const element = firstMeta(document, attributeName, property);
+  return element === undefined ? undefined : GetMethod.get(attributesOf(element), 'content');
+}
+
+/**
+ * The "content" of the first `meta` element whose "property" or "name" is `key`: many shops write
+ * their Open Graph and product tags with "name". Only that first element counts.
+ */
+export function getMetaContent(document: HtmlDocument, key: string): string | undefined {
+  const element = firstMetaByKey(document, key);
   return element === undefined ? undefined : GetMethod.get(attributesOf(element), 'content');
 }

@@ -1,7 +1,7 @@
 import { MetadataParser, parseHtml } from '../metadata';
-import { BaseOgpDataParser } from './base_ogp_data_parser';
-import { OgpData } from './ogp_data';
-import { OgpDataParser } from './ogp_data_parser';
+import { BaseOgpDataParser } from './baseOgpDataParser';
+import { OgpData } from './ogpData';
+import { OgpDataParser } from './ogpDataParser';
 
 // Field, property of the meta tag and key of the map, in the record's order.
 const TABLE: [string, string, string][] = [
