@@ -1,5 +1,6 @@
-// The on-screen keyboard under Jest: tests raise and lower it; what the adapter shows only while it
-// is up (the bar on its edge) follows, and a tap outside the fields lets it go.
+// The on-screen keyboard under Jest: tests raise and lower it (or send React Native's own keyboard
+// events); what the adapter shows only while it is up (the bar on its edge) follows, and a tap
+// outside the fields lets it go.
 import { forwardRef, Fragment, useSyncExternalStore } from 'react';
 import { Keyboard, Pressable, ScrollView, Text, View, type ScrollViewProps } from 'react-native';
 
@@ -22,14 +23,26 @@ export const keyboardFake = {
   },
 };
 
+type KeyboardEvent = { endCoordinates?: { height?: number } };
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  const shown = (e: KeyboardEvent) => keyboardFake.raise(e?.endCoordinates?.height ?? 300);
+  const hidden = () => keyboardFake.lower();
+  const subscriptions = [
+    Keyboard.addListener('keyboardWillShow', shown),
+    Keyboard.addListener('keyboardDidShow', shown),
+    Keyboard.addListener('keyboardWillHide', hidden),
+    Keyboard.addListener('keyboardDidHide', hidden),
+  ];
+  return () => {
+    listeners.delete(listener);
+    subscriptions.forEach((subscription) => subscription?.remove());
+  };
+}
+
 function useHeight(): number {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => height,
-  );
+  return useSyncExternalStore(subscribe, () => height);
 }
 
 const dismiss = () => {
