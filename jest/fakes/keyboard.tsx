@@ -2,7 +2,15 @@
 // events); what the adapter shows only while it is up (the bar on its edge) follows, and a tap
 // outside the fields lets it go.
 import { forwardRef, Fragment, useSyncExternalStore } from 'react';
-import { Keyboard, Pressable, ScrollView, Text, View, type ScrollViewProps } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  Text,
+  View,
+  type ScrollViewProps,
+  type ViewProps,
+} from 'react-native';
 
 let height = 0;
 const listeners = new Set<() => void>();
@@ -58,6 +66,10 @@ const fake = {
   ),
   KeyboardProvider: ({ children }) => <Fragment>{children}</Fragment>,
   useKeyboardHeight: useHeight,
+  KeyboardStickyBar: ({
+    openedOffset: _openedOffset,
+    ...props
+  }: ViewProps & { openedOffset: number }) => <View {...props} />,
   KeyboardCloseBar({ label, onClose }) {
     if (useHeight() <= 0) return null;
     return (
@@ -86,6 +98,7 @@ export const {
   KeyboardAwareScrollView,
   KeyboardProvider,
   useKeyboardHeight,
+  KeyboardStickyBar,
   KeyboardCloseBar,
   DismissKeyboardOnTap,
 } = fake;

@@ -170,6 +170,7 @@ export function CreateListeView() {
         onPressed: () => void addListe(),
         testID: 'liste-save',
         placement: 'bottom',
+        ridesKeyboard: true,
       }}
       busy={busy}
       busyTestID="liste-busy"

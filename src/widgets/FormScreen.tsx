@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,6 +6,7 @@ import {
   DismissKeyboardOnTap,
   KeyboardAwareScrollView,
   KeyboardCloseBar,
+  KeyboardStickyBar,
 } from '../platform/keyboard';
 import { primaryColor } from '../theme';
 import { AppBar } from './AppBar';
@@ -23,6 +24,8 @@ export interface FormAction {
    * "end": after the fields, the progress indicator under it (the account forms).
    */
   placement: 'bottom' | 'end';
+  /** At the bottom, it rises with the keyboard (the list editor) rather than staying under it. */
+  ridesKeyboard?: boolean;
 }
 
 interface Props {
@@ -57,6 +60,7 @@ export function FormScreen({
   closeBar,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
   const blocked = busy && blockActionWhileBusy;
   const button = (
     <PrimaryButton
@@ -67,6 +71,13 @@ export function FormScreen({
   );
   const indicator = <ActivityIndicator color={primaryColor} size="large" testID={busyTestID} />;
   const atEnd = action.placement === 'end';
+  const riding = !atEnd && action.ridesKeyboard === true;
+  // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
+  // clear of it too, and the "Fermer" bar lies over it.
+  const lifted = riding ? Math.max(0, barHeight - insets.bottom) : 0;
+  const bar = (
+    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>{button}</View>
+  );
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -74,7 +85,7 @@ export function FormScreen({
       <View style={styles.body}>
         <KeyboardAwareScrollView
           keyboardShouldPersistTaps="handled"
-          bottomOffset={FIELD_CLEARANCE}
+          bottomOffset={FIELD_CLEARANCE + lifted}
           contentContainerStyle={contentStyle}
           testID={scrollTestID}
         >
@@ -97,11 +108,23 @@ export function FormScreen({
           </View>
         )}
       </View>
-      {!atEnd && (
-        <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>{button}</View>
+      {riding ? (
+        <KeyboardStickyBar
+          openedOffset={insets.bottom}
+          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        >
+          {bar}
+        </KeyboardStickyBar>
+      ) : (
+        !atEnd && bar
       )}
       {closeBar?.shown && (
-        <KeyboardCloseBar label="Fermer" onClose={closeBar.onClose} color={primaryColor} />
+        <KeyboardCloseBar
+          label="Fermer"
+          onClose={closeBar.onClose}
+          color={primaryColor}
+          above={lifted}
+        />
       )}
     </View>
   );
