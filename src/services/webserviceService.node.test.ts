@@ -762,7 +762,7 @@ describe('redirections', () => {
 
 /**
  * A clock for the time limits: virtual time moves on by each wait and by each limit that passes;
- * a limit passes a few real milliseconds after it is set, so nothing waits for real.
+ * a limit passes as soon as the server has left its attempt unanswered, so nothing waits for real.
  */
 function virtualClock() {
   const clock = { now: 0, limits: [] as number[], waits: [] as number[] };
@@ -771,13 +771,18 @@ function virtualClock() {
       clock.waits.push(ms);
       clock.now += ms;
     },
+    // The limit passes once the server has left this attempt unanswered, never before: an
+    // answered attempt is never cut short, however slow the machine.
     startTimer: (ms: number, onTime: () => void) => {
       clock.limits.push(ms);
-      const timer = setTimeout(() => {
+      const silentBefore = server.silent;
+      const timer = setInterval(() => {
+        if (server.silent === silentBefore) return;
+        clearInterval(timer);
         clock.now += ms;
         onTime();
-      }, 5);
-      return () => clearTimeout(timer);
+      }, 2);
+      return () => clearInterval(timer);
     },
   };
   return { clock, deps };
