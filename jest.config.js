@@ -15,7 +15,6 @@ const esmPackages = [
   'parse5',
   'parse5-.*',
   'entities',
-  'jwt-decode',
   'fast-check',
   'pure-rand',
 ];

@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { apiPost, uniqueEmail } from './harness/api';
-import { byTestId, openApp, storedValue, waitUntil, type AppSession } from './harness/browser';
-import { describeJourney } from './harness/journey';
+import { byTestId, storedValue, waitUntil } from './harness/browser';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 const WRONG_CREDENTIALS = 'Email et/ou mot de passe incorrect';
 
@@ -38,18 +38,12 @@ async function expectOnboardingSignedOut(page: Page): Promise<void> {
 }
 
 describeJourney('account by e-mail', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('creates an account, signs out and in again, and deletes it', async () => {
     const email = uniqueEmail('compte');
     const password = 'cadeaux-2026';
-    session = await openApp();
+    const session = await app.open();
     const { page } = session;
 
     // A new user creates an account with the terms ticked and lands on the home screen.
@@ -107,6 +101,5 @@ describeJourney('account by e-mail', () => {
       ['password', password],
     ]);
     expect(answer.status).toBe(401);
-    expect(session.pageErrors).toEqual([]);
   });
 });

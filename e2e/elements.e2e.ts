@@ -7,9 +7,9 @@ import {
   type PreparedListe,
   storedSignIn,
 } from './harness/api';
-import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
+import { byTestId, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 type Prepared = PreparedListe;
 
@@ -54,17 +54,11 @@ const visibleScreen = (page: Page, id: string) =>
   byTestId(page, id).waitFor({ state: 'visible', timeout: 10_000 });
 
 describeJourney('gift items', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('adds an item by hand with a price and shows its row', async () => {
     const prepared = await prepare('Anniversaire de Lou');
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openListe(session, prepared);
     await openEditor(page);
@@ -92,14 +86,13 @@ describeJourney('gift items', () => {
       prix: '29,90',
       description: 'Avec deux wagons',
     });
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('prefills an item through the service from a product page of the store', async () => {
     const prepared = await prepare('Noël de Sam');
     const { siteUrl } = e2eEnvironment();
     const product = `${siteUrl}/demo-shop/amazon/puzzle`;
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openListe(session, prepared);
     await openEditor(page);
@@ -128,13 +121,12 @@ describeJourney('gift items', () => {
     );
     const [saved] = await serviceItems(prepared);
     expect(saved).toMatchObject({ prix: price, originalLink: product });
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('ends the local prefill with the failure message in a browser', async () => {
     const prepared = await prepare('Liste de test');
     const { siteUrl } = e2eEnvironment();
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openListe(session, prepared);
     await openEditor(page);
@@ -161,7 +153,7 @@ describeJourney('gift items', () => {
     ]);
     const [item] = prepared.items;
     const { siteUrl } = e2eEnvironment();
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
 
     // A relative reserves the item on the list's public page.
@@ -247,6 +239,5 @@ describeJourney('gift items', () => {
     await visibleScreen(page, 'liste-elements-screen');
     await waitUntil('the row is gone', async () => (await rowTitles(page)).length === 0);
     expect(await serviceItems(prepared)).toEqual([]);
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,20 +1,14 @@
 import { apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
-import { byTestId, openApp, type AppSession } from './harness/browser';
-import { describeJourney } from './harness/journey';
+import { byTestId } from './harness/browser';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 import { slideList } from '../src/models/slides';
 
 describeJourney('help pages', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('opens "Comment ça marche ?" from the home help icon, and goes back', async () => {
     const auth = await apiSignUp();
-    session = await openApp({ storage: storedSignIn(auth) });
+    const session = await app.open({ storage: storedSignIn(auth) });
     const { page } = session;
     await byTestId(page, 'home-help').click({ timeout: 20_000 });
     const help = byTestId(page, 'how-work-screen');
@@ -29,7 +23,6 @@ describeJourney('help pages', () => {
     await help.locator('[data-testid="appbar-back"]').click();
     await help.waitFor({ state: 'detached', timeout: 10_000 });
     await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('opens "Comment préremplir ?" from the item editor, and goes back to it', async () => {
@@ -40,7 +33,7 @@ describeJourney('help pages', () => {
       evenementDate: '20/06/2031',
     });
     const [liste] = await apiListes(auth);
-    session = await openApp({ storage: storedSignIn(auth) });
+    const session = await app.open({ storage: storedSignIn(auth) });
     const { page } = session;
     await byTestId(page, `liste-card-${liste.id}`).click({ timeout: 20_000 });
     await byTestId(page, 'add-element').click({ timeout: 10_000 });
@@ -57,6 +50,5 @@ describeJourney('help pages', () => {
     await tuto.locator('[data-testid="appbar-back"]').click();
     await tuto.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await byTestId(page, 'element-title').inputValue()).toBe('Gardé');
-    expect(session.pageErrors).toEqual([]);
   });
 });

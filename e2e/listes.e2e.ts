@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { apiAddListe, apiListes, apiSignUp, storedSignIn, type ApiAuth } from './harness/api';
-import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
-import { describeJourney } from './harness/journey';
+import { byTestId, waitUntil, type AppSession } from './harness/browser';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 /** "dd/MM/yyyy" of a day, as the editor writes it. */
 function ddMMyyyy(date: Date): string {
@@ -10,8 +10,11 @@ function ddMMyyyy(date: Date): string {
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
 }
 
-async function openHome(auth: ApiAuth): Promise<AppSession> {
-  const session = await openApp({ storage: storedSignIn(auth) });
+async function openHome(
+  app: ReturnType<typeof appSessionPerTest>,
+  auth: ApiAuth,
+): Promise<AppSession> {
+  const session = await app.open({ storage: storedSignIn(auth) });
   await byTestId(session.page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return session;
 }
@@ -24,17 +27,11 @@ async function toastText(page: Page, kind: 'neutral' | 'error' | 'success'): Pro
 }
 
 describeJourney('lists: create, see, edit, remove', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('a new user creates a list with a stock picture, a category and a date, and sees its card', async () => {
     const auth = await apiSignUp();
-    session = await openHome(auth);
+    const session = await openHome(app, auth);
     const { page } = session;
 
     await page.getByText('Aucune liste').waitFor({ state: 'visible', timeout: 15_000 });
@@ -115,7 +112,6 @@ describeJourney('lists: create, see, edit, remove', () => {
     expect(await byTestId(page, `liste-messages-${saved.id}`).innerText()).toBe('0 message(s)');
     expect(await page.getByText('Aucune liste').count()).toBe(0);
     await session.screenshot('listes-home-card');
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('edits a list from its badge, then removes it after a first "Annuler"', async () => {
@@ -127,7 +123,7 @@ describeJourney('lists: create, see, edit, remove', () => {
       photoPath: 'b_3.jpg',
     });
     const [liste] = await apiListes(auth);
-    session = await openHome(auth);
+    const session = await openHome(app, auth);
     const { page } = session;
 
     await byTestId(page, `liste-card-${liste.id}`).waitFor({ state: 'visible', timeout: 15_000 });
@@ -186,6 +182,5 @@ describeJourney('lists: create, see, edit, remove', () => {
     await page.getByText('Aucune liste').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await byTestId(page, `liste-card-${liste.id}`).count()).toBe(0);
     expect(await apiListes(auth)).toEqual([]);
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,16 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { apiSignUp, encipher, storedSignIn } from './harness/api';
-import {
-  byTestId,
-  firstSeen,
-  openApp,
-  storedValue,
-  waitUntil,
-  type AppSession,
-} from './harness/browser';
+import { byTestId, firstSeen, storedValue, waitUntil } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 /** Which of the three dots say they are active, e.g. [true, false, false]. */
 async function activeDots(page: Page): Promise<boolean[]> {
@@ -41,16 +34,10 @@ async function slideInView(page: Page, index: number): Promise<boolean> {
 }
 
 describeJourney('onboarding', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('shows a blank screen, then the slides, which advance; "C\'est parti" opens the login', async () => {
-    session = await openApp();
+    const session = await app.open();
     const { page } = session;
 
     const blank = byTestId(page, 'getting-started-blank');
@@ -84,12 +71,11 @@ describeJourney('onboarding', () => {
 
     await byTestId(page, 'onboarding-start').click();
     await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 5_000 });
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('opens the home screen at once with a stored sign-in', async () => {
     const auth = await apiSignUp();
-    session = await openApp({ storage: storedSignIn(auth) });
+    const session = await app.open({ storage: storedSignIn(auth) });
     const { page } = session;
 
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
@@ -102,7 +88,6 @@ describeJourney('onboarding', () => {
     expect(seen['home-screen'] - seen['getting-started-blank']).toBeLessThan(900);
     expect(await byTestId(page, 'login-screen').count()).toBe(0);
     expect(await storedValue(page, 'nv_mbn_msa_mbn_uid')).toBe(String(auth.uid));
-    expect(session.pageErrors).toEqual([]);
   });
 
   it.each([
@@ -116,7 +101,7 @@ describeJourney('onboarding', () => {
     const auth = await apiSignUp();
     const { settings } = e2eEnvironment();
     expect(settings.NUVELA_STORAGE_KEY).not.toBe('abcdefghijklmnop');
-    session = await openApp({ storage: { ...storedSignIn(auth), ...spoil(auth.token) } });
+    const session = await app.open({ storage: { ...storedSignIn(auth), ...spoil(auth.token) } });
     const { page } = session;
 
     await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });

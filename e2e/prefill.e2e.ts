@@ -4,9 +4,9 @@
 import type { Page } from 'playwright-core';
 
 import { apiPost, apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
-import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
+import { byTestId, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 const BLOCKED =
   'Ce site refuse la lecture automatique de la page. Vous pouvez remplir le cadeau à la main.';
@@ -22,13 +22,7 @@ async function openEditor(session: AppSession, prepared: PreparedListe): Promise
 const valueOf = (page: Page, id: string) => byTestId(page, id).inputValue();
 
 describeJourney('prefill from shop pages', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('fills title, picture, price and description from an untidy product page', async () => {
     const prepared = await apiPrepareListe('Naissance de Jules', 'NAISSANCE', '12/05/2031');
@@ -36,7 +30,7 @@ describeJourney('prefill from shop pages', () => {
     // An empty og:title, a JSON-LD block that is not JSON, a relative picture, the price in the
     // product's JSON-LD offer.
     const product = `${siteUrl}/demo-shop/amazon/veilleuse`;
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openEditor(session, prepared);
 
@@ -71,13 +65,12 @@ describeJourney('prefill from shop pages', () => {
       picturePathUrl: picture,
       originalLink: product,
     });
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('fills nothing from a bot check and says the site refuses, keeping what was typed', async () => {
     const prepared = await apiPrepareListe('Anniversaire de Zoé', 'ANNIVERSAIRE', '02/02/2031');
     const { siteUrl } = e2eEnvironment();
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openEditor(session, prepared);
 
@@ -92,6 +85,5 @@ describeJourney('prefill from shop pages', () => {
     expect(await valueOf(page, 'element-link')).toBe(link);
     expect(await byTestId(page, 'element-loading').count()).toBe(0);
     await session.screenshot('prefill-robot-check');
-    expect(session.pageErrors).toEqual([]);
   });
 });

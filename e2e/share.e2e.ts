@@ -1,16 +1,10 @@
 import { apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
-import { byTestId, openApp, type AppSession } from './harness/browser';
+import { byTestId } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 describeJourney('sharing a list', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('shows the public link of an empty list, which opens its page on the site', async () => {
     const auth = await apiSignUp();
@@ -22,7 +16,7 @@ describeJourney('sharing a list', () => {
     const [liste] = await apiListes(auth);
     const link = `${e2eEnvironment().settings.NUVELA_SITE_BASE_URL}/liste/${String(liste.pid)}`;
 
-    session = await openApp({ storage: storedSignIn(auth) });
+    const session = await app.open({ storage: storedSignIn(auth) });
     const { page } = session;
     await byTestId(page, `liste-card-${String(liste.id)}`).click({ timeout: 20_000 });
     await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 10_000 });
@@ -51,6 +45,5 @@ describeJourney('sharing a list', () => {
     await opened.waitForLoadState('domcontentloaded');
     expect(opened.url()).toBe(link);
     expect(await opened.locator('[data-testid="liste-titre"]').textContent()).toBe('Mariage');
-    expect(session.pageErrors).toEqual([]);
   });
 });

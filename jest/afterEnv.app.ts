@@ -14,6 +14,7 @@ import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
 import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
+import { keyboardFake } from './fakes/keyboard';
 import { shortLinkFake } from './fakes/shortLink';
 
 // The token cipher loads on the first sign-in of a process, the picture library with the first
@@ -45,6 +46,7 @@ beforeEach(() => datePickerFake.reset());
 beforeEach(() => {
   hiddenWebViewFake.reset();
   shortLinkFake.reset();
+  keyboardFake.reset();
 });
 
 beforeEach(() => {

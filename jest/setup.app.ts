@@ -20,3 +20,4 @@ jest.mock('../src/platform/shortLink', () => jest.requireActual('./fakes/shortLi
 jest.mock('../src/platform/googleSignIn', () => jest.requireActual('./fakes/googleSignIn'));
 jest.mock('../src/platform/appleSignIn', () => jest.requireActual('./fakes/appleSignIn'));
 jest.mock('../src/platform/facebookSignIn', () => jest.requireActual('./fakes/facebookSignIn'));
+jest.mock('../src/platform/keyboard', () => jest.requireActual('./fakes/keyboard'));

@@ -1,27 +1,23 @@
 // The app's own service client against the stand-in: what one sends, the other understands.
 import { config, configFromSettings } from '../src/config';
 import { Element, Liste } from '../src/models';
+import { openKeyValueStore } from '../src/platform/keyValueStore';
+import { PreferencesService } from '../src/preferencesService';
 import { MessageError, StatusError } from '../src/services/errors';
 import { WebserviceService } from '../src/services/webserviceService';
+import { signInStore } from '../src/signInStore';
 import type { StandIn } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD, settings, start } from './fixtures/standIn';
 
 const savedConfig = { ...config };
 let standIn: StandIn;
-let token = '';
-let uid = 0;
 let demoUid = -1;
 
-const client = new WebserviceService({
-  sleep: async () => {},
-  accessToken: () => token,
-  saveAuth: (newUid, newToken) => {
-    uid = newUid;
-    token = newToken;
-  },
-});
+// The app's own client, signing in into the app's own store.
+const client = new WebserviceService({ sleep: async () => {} });
 
 beforeAll(async () => {
+  PreferencesService.instance.prefs = await openKeyValueStore();
   standIn = await start();
   Object.assign(config, configFromSettings(standIn.appSettings));
 });
@@ -33,7 +29,7 @@ afterAll(async () => {
 
 it('signs in, reads the sample list and its reserved item', async () => {
   const auth = await client.authEmail(DEMO_EMAIL, DEMO_PASSWORD);
-  expect(uid).toBe(auth.uid);
+  expect(signInStore.uid).toBe(String(auth.uid));
   demoUid = auth.uid;
   const listes = await client.loadListes();
   const sample = listes.find((l) => l.pid === settings.NUVELA_SAMPLE_LISTE_PID)!;

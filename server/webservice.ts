@@ -2,6 +2,7 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import { LISTE_CATEGORIES } from '../src/models/categories';
 import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
@@ -21,7 +22,6 @@ declare module 'fastify' {
   }
 }
 
-export const LIST_CATEGORIES = ['CADEAU', 'ANNIVERSAIRE', 'NAISSANCE', 'NOEL', 'MARIAGE', 'AUTRE'];
 const { account: accountLimits, liste: listeLimits, element: elementLimits } = fieldLimits;
 
 class Forbidden extends Error {
@@ -223,7 +223,7 @@ export function registerWebservice(app: FastifyInstance, ctx: StandInContext): v
     const form = formOf(request);
     const titre = title(form, listeLimits.titre);
     const typeListe = text(form, 'typeListe', listeLimits.typeListe);
-    if (!LIST_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
+    if (!LISTE_CATEGORIES.includes(typeListe)) throw new BadRequest('Unknown category');
     const values = {
       titre,
       description: optional(text(form, 'description', listeLimits.description, true)),

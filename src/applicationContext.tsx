@@ -2,16 +2,17 @@ import type { ReactElement } from 'react';
 
 import { config } from './config';
 import type { Liste } from './models';
-import { popToFirstRoute } from './navigation';
+import { LISTE_CATEGORIES } from './models/categories';
 import type { PickedFile } from './platform/pickedFile';
 import { openExternalUrl } from './platform/links';
 import { NetworkPicture } from './platform/networkPicture';
 import { secureRandomBytes } from './platform/secureRandom';
 import { isReviewAvailable, showReviewPrompt } from './platform/storeReview';
 import { PreferencesService } from './preferencesService';
+import { uploadToCloundinary } from './services/pictureUpload';
+import { signInStore } from './signInStore';
 import { AppBar } from './widgets/AppBar';
-import { closeAllSheets } from './widgets/bottomSheet';
-import { closeAllDialogs, showDialog } from './widgets/dialogs';
+import { showDialog } from './widgets/dialogs';
 import { showToastMessage } from './widgets/toasts';
 
 export interface ImageHeader {
@@ -28,18 +29,24 @@ const UNBIASED_LIMIT = 256 - (256 % PASSWORD_ALPHABET.length);
 export class ApplicationContext {
   static readonly config = config;
 
-  static currentUid = '';
-  static currentAccessToken = '';
+  // The signed-in pair lives in its own store, which the service client reads too.
+  static get currentUid(): string {
+    return signInStore.uid;
+  }
+  static set currentUid(value: string) {
+    signInStore.uid = value;
+  }
+
+  static get currentAccessToken(): string {
+    return signInStore.accessToken;
+  }
+  static set currentAccessToken(value: string) {
+    signInStore.accessToken = value;
+  }
+
   static currentListe: Liste | undefined = undefined;
 
-  static readonly arrayCategories = [
-    'CADEAU',
-    'ANNIVERSAIRE',
-    'NAISSANCE',
-    'NOEL',
-    'MARIAGE',
-    'AUTRE',
-  ] as const;
+  static readonly arrayCategories = LISTE_CATEGORIES;
 
   static readonly arrayImg: readonly ImageHeader[] = ['c', 'b', 'a', 'w'].flatMap((letter) =>
     [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ fileName: `${letter}_${n}_min.jpg` })),
@@ -56,30 +63,19 @@ export class ApplicationContext {
   // Sign-in -------------------------------------------------------------------------------
 
   static saveAuth(uid: number, accessToken: string): void {
-    ApplicationContext.currentAccessToken = accessToken;
-    ApplicationContext.currentUid = String(uid);
-    PreferencesService.instance.setAccessToken(accessToken);
-    PreferencesService.instance.setUid(String(uid));
+    signInStore.save(uid, accessToken);
   }
 
   static userHasAuth(): boolean {
-    const token = PreferencesService.instance.getAccessToken();
-    const uid = PreferencesService.instance.getUid();
-    if (token === '' || uid === '') return false;
-    ApplicationContext.currentUid = uid;
-    ApplicationContext.currentAccessToken = token;
-    return true;
+    return signInStore.restore();
   }
 
-  /** Signs out and returns to the start-up screen, closing whatever dialog or sheet is open. */
+  /**
+   * Signs out; the navigation root, subscribed to the store, then returns to the start-up screen
+   * and closes whatever dialog or sheet is open.
+   */
   static disconnect(): void {
-    PreferencesService.instance.setAccessToken('');
-    PreferencesService.instance.setUid('');
-    ApplicationContext.currentUid = '';
-    ApplicationContext.currentAccessToken = '';
-    closeAllDialogs();
-    closeAllSheets();
-    popToFirstRoute();
+    signInStore.signOut();
   }
 
   // Messages ------------------------------------------------------------------------------
@@ -178,15 +174,13 @@ export class ApplicationContext {
     return config.siteBaseUrl + '/liste/' + pid;
   }
 
-  static async uploadToCloundinary(
+  static uploadToCloundinary(
     file: PickedFile,
     type: string,
     lid: string,
     isListeHeader: boolean,
     options: { signal?: AbortSignal } = {},
   ): Promise<string> {
-    // Loaded on first use: the upload client is not needed to start the app.
-    const { uploadToCloundinary } = await import('./services/pictureUpload');
     return uploadToCloundinary(file, type, lid, isListeHeader, options);
   }
 }

@@ -2,14 +2,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 
 import * as fc from 'fast-check';
 
-import {
-  base64Decode,
-  base64Encode,
-  decryptString,
-  encryptString,
-  utf8DecodeStrict,
-  utf8Encode,
-} from './cipher';
+import { decryptString, encryptString } from './cipher';
 import { config } from './config';
 
 function nodeEncrypt(plain: Buffer, key: string, padding = true): Buffer {
@@ -80,14 +73,19 @@ describe('encryptString', () => {
 });
 
 describe('decryptString', () => {
-  it.each(['', 'a', 'abcdefghijklmnop', 'Noël à l’Hôtel-Dieu', '🎁 cadeau 礼物', 'é'.repeat(40)])(
-    'gives back %j',
-    (plain) => {
-      expect(decryptString(encryptString(plain, config.storageKey))).toBe(plain);
-      const fromNode = nodeEncrypt(Buffer.from(plain, 'utf8'), config.storageKey);
-      expect(decryptString(fromNode.toString('base64'))).toBe(plain);
-    },
-  );
+  it.each([
+    '',
+    'a',
+    'abcdefghijklmnop',
+    'Noël à l’Hôtel-Dieu',
+    '🎁 cadeau 礼物',
+    'é'.repeat(40),
+    '\ufeffa token that starts with a BOM',
+  ])('gives back %j', (plain) => {
+    expect(decryptString(encryptString(plain, config.storageKey))).toBe(plain);
+    const fromNode = nodeEncrypt(Buffer.from(plain, 'utf8'), config.storageKey);
+    expect(decryptString(fromNode.toString('base64'))).toBe(plain);
+  });
 
   it('deciphers what it enciphers, for any text', () => {
     fc.assert(
@@ -137,55 +135,5 @@ describe('decryptString', () => {
   it('never gives back a token enciphered under another key', () => {
     const enc = encryptString('the token', config.transportKey);
     expect(decryptString(enc)).not.toBe('the token');
-  });
-});
-
-describe('Base64', () => {
-  it('encodes like node for any bytes and decodes back', () => {
-    fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 64 }), (bytes) => {
-        const text = base64Encode(bytes);
-        expect(text).toBe(Buffer.from(bytes).toString('base64'));
-        expect(Buffer.from(base64Decode(text))).toEqual(Buffer.from(bytes));
-      }),
-    );
-  });
-
-  it.each(['A', 'AB=', 'A===', '====', 'AB=C', 'AQ==AQ==', 'AR==', 'AAB=', 'AA A'])(
-    'rejects %j',
-    (text) => {
-      expect(() => base64Decode(text)).toThrow();
-    },
-  );
-});
-
-describe('UTF-8', () => {
-  it('encodes like node for any text, lone surrogates included', () => {
-    fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 40 }), (text) => {
-        expect(Buffer.from(utf8Encode(text))).toEqual(Buffer.from(text, 'utf8'));
-      }),
-    );
-  });
-
-  it('decodes exactly what a fatal TextDecoder accepts', () => {
-    const reference = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
-    const bytes = fc.oneof(
-      fc.uint8Array({ maxLength: 12 }),
-      fc.string({ unit: 'binary', maxLength: 12 }).map((s) => new Uint8Array(Buffer.from(s))),
-    );
-    fc.assert(
-      fc.property(bytes, (input) => {
-        let expected: string | undefined;
-        try {
-          expected = reference.decode(input);
-        } catch {
-          expected = undefined;
-        }
-        if (expected === undefined) expect(() => utf8DecodeStrict(input)).toThrow();
-        else expect(utf8DecodeStrict(input)).toBe(expected);
-      }),
-      { numRuns: 2000 },
-    );
   });
 });

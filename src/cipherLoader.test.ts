@@ -77,7 +77,10 @@ describe('token cipher loading', () => {
   it('a signed-in request brings it in before the "xtac" header', async () => {
     const m = freshProcess();
     let frame!: typeof import('./services/requestFrame');
-    jest.isolateModules(() => (frame = require('./services/requestFrame')));
+    jest.isolateModules(() => {
+      frame = require('./services/requestFrame');
+      require('./signInStore').signInStore.accessToken = 'jeton-courant';
+    });
     const sent: Record<string, string>[] = [];
     const request = new frame.RequestFrame({
       fetch: async (_address, init) => {
@@ -86,7 +89,6 @@ describe('token cipher loading', () => {
       },
       sleep: async () => {},
       random: () => 0,
-      accessToken: () => 'jeton-courant',
       startTimer: () => () => {},
     });
     await request.send({

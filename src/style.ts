@@ -1,4 +1,4 @@
-export { primaryColor, primarySwatch, fonts } from './theme';
+export { primaryColor, fonts } from './theme';
 export { PrimaryButton, SecondaryButton, TerciaryButton } from './widgets/buttons';
 export {
   TextFieldRounded,

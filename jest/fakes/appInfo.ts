@@ -9,3 +9,6 @@ export const appInfoFake = {
 
 export const getAppVersion = () => appInfoFake.version;
 export const getBuildNumber = () => appInfoFake.buildNumber;
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ getAppVersion, getBuildNumber } satisfies typeof import('../../src/platform/appInfo'));

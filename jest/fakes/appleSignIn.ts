@@ -20,3 +20,6 @@ export async function appleSignIn(web: AppleWebOptions): Promise<AppleCredential
   if (!appleSignInFake.credential) throw new Error('no credential scripted');
   return appleSignInFake.credential;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ appleSignIn } satisfies typeof import('../../src/platform/appleSignIn'));

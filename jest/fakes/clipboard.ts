@@ -12,3 +12,9 @@ export async function readClipboardText(): Promise<string | undefined> {
 export async function writeClipboardText(text: string): Promise<void> {
   clipboardFake.text = text;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({
+  readClipboardText,
+  writeClipboardText,
+} satisfies typeof import('../../src/platform/clipboard'));

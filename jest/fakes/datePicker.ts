@@ -14,3 +14,6 @@ export async function pickDate(request: DatePickerRequest): Promise<Date | undef
   datePickerFake.requests.push({ ...request });
   return datePickerFake.answers.shift();
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ pickDate } satisfies typeof import('../../src/platform/datePicker'));

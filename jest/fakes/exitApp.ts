@@ -8,3 +8,6 @@ export const exitAppFake = {
 export function exitApp(): void {
   exitAppFake.exits += 1;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ exitApp } satisfies typeof import('../../src/platform/exitApp'));

@@ -30,3 +30,9 @@ export async function facebookUserData(fields: string): Promise<Record<string, u
   if (facebookSignInFake.userDataFailure !== undefined) throw facebookSignInFake.userDataFailure;
   return facebookSignInFake.userData;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({
+  facebookLogIn,
+  facebookUserData,
+} satisfies typeof import('../../src/platform/facebookSignIn'));

@@ -18,3 +18,6 @@ export async function googleSignIn(scopes: string[]): Promise<GoogleAccount | un
   if (googleSignInFake.failure !== undefined) throw googleSignInFake.failure;
   return googleSignInFake.answer;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ googleSignIn } satisfies typeof import('../../src/platform/googleSignIn'));

@@ -93,3 +93,10 @@ export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>
     return <View style={props.style} testID={props.testID} />;
   },
 );
+
+// Checked against the adapter it stands for: the same names, with the same types (its two
+// helpers are re-exported as types only).
+void ({ HiddenWebView } satisfies Omit<
+  typeof import('../../src/platform/hiddenWebView'),
+  'classifyWebError' | 'isWebAddress'
+>);

@@ -21,3 +21,6 @@ export function createImagePicker(): ImagePicker {
     },
   };
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ createImagePicker } satisfies typeof import('../../src/platform/imagePicker'));

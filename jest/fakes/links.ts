@@ -12,3 +12,6 @@ export async function openExternalUrl(address: string): Promise<void> {
   if (linksFake.failing) throw new Error('no handler');
   linksFake.opened.push(address);
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ openExternalUrl } satisfies typeof import('../../src/platform/links'));

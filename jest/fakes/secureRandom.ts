@@ -15,3 +15,6 @@ export function secureRandomBytes(count: number): Uint8Array {
   for (let i = 0; i < count; i++) out[i] = script.length ? script.shift()! : 0;
   return out;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({ secureRandomBytes } satisfies typeof import('../../src/platform/secureRandom'));

@@ -36,3 +36,10 @@ export function subscribeSharedItems(
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+// Checked against the adapter it stands for: the same names, with the same types (toSharedItems
+// is the adapter's own conversion, tested with it).
+void ({ getInitialSharedItems, subscribeSharedItems } satisfies Omit<
+  typeof import('../../src/platform/shareReception'),
+  'toSharedItems'
+>);

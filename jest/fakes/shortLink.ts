@@ -13,3 +13,10 @@ export async function resolveShortLink(link: string): Promise<string> {
   if (!(link in shortLinkFake.targets)) throw new TypeError('Network request failed');
   return shortLinkFake.targets[link];
 }
+
+// Checked against the adapter it stands for: the same names, with the same types (absolute
+// is the adapter's own conversion, tested with it).
+void ({ resolveShortLink } satisfies Omit<
+  typeof import('../../src/platform/shortLink'),
+  'absolute'
+>);

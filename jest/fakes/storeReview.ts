@@ -14,3 +14,9 @@ export async function isReviewAvailable(): Promise<boolean> {
 export async function showReviewPrompt(): Promise<void> {
   storeReviewFake.prompts += 1;
 }
+
+// Checked against the adapter it stands for: the same names, with the same types.
+void ({
+  isReviewAvailable,
+  showReviewPrompt,
+} satisfies typeof import('../../src/platform/storeReview'));

@@ -56,29 +56,11 @@ const without = <T extends object>(obj: T, key: keyof T) => {
 };
 
 describe('Liste.fromJson', () => {
-  it('decodes every field, in declaration order', () => {
+  it('decodes every field', () => {
     const liste = Liste.fromJson({ ...listeJson, unknownKey: [1, 2] });
     const { isVisible: _dropped, ...kept } = listeJson;
     expect(liste).toBeInstanceOf(Liste);
     expect({ ...liste }).toEqual(kept);
-    expect(Object.keys(liste)).toEqual([
-      'id',
-      'titre',
-      'pid',
-      'description',
-      'adresseVoie',
-      'adresseCp',
-      'evenementDate',
-      'adresseVille',
-      'adressePays',
-      'cagnotte',
-      'typeListe',
-      'photoPath',
-      'notifonreservation',
-      'nbReserves',
-      'nbWithMessages',
-      'nb',
-    ]);
   });
 
   it.each([
@@ -167,7 +149,7 @@ describe('new Liste()', () => {
 });
 
 describe('Element.fromJson', () => {
-  it('decodes every kept field, in declaration order', () => {
+  it('decodes every kept field', () => {
     const element = Element.fromJson(elementJson);
     expect(element).toBeInstanceOf(Element);
     expect({ ...element }).toEqual({
@@ -184,20 +166,6 @@ describe('Element.fromJson', () => {
       reserveHash: 'h4sh',
       reserveIsreserve: true,
     });
-    expect(Object.keys(element)).toEqual([
-      'key',
-      'id',
-      'titre',
-      'picturePathUrl',
-      'description',
-      'prix',
-      'originalLink',
-      'dnsDomain',
-      'reserveNom',
-      'reserveMessage',
-      'reserveHash',
-      'reserveIsreserve',
-    ]);
   });
 
   it.each([

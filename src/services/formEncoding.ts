@@ -3,7 +3,7 @@
 export type FormFields = readonly (readonly [string, string])[];
 
 /** Lone surrogates cannot be written as UTF-8: they become U+FFFD, as a browser's form would do. */
-export function toWellFormed(text: string): string {
+function toWellFormed(text: string): string {
   let out = '';
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
@@ -30,16 +30,9 @@ export function encodeComponent(text: string): string {
 }
 
 /**
- * application/x-www-form-urlencoded of UTF-8 text: letters, digits and * - . _ stay, a space is
- * "+", every other byte is "%XX". encodeURIComponent also keeps ! ' ( ) ~, so those are redone.
+ * The pairs, in the given order, as an application/x-www-form-urlencoded body of UTF-8 text.
+ * Browsers, Node and the phones (Expo installs the WHATWG URLSearchParams) all write it alike.
  */
-export function formEncode(text: string): string {
-  return encodeComponent(text)
-    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
-    .replace(/%20/g, '+');
-}
-
-/** The pairs, in the given order, as a form body. */
 export function encodeForm(fields: FormFields): string {
-  return fields.map(([name, value]) => `${formEncode(name)}=${formEncode(value)}`).join('&');
+  return new URLSearchParams(fields as [string, string][]).toString();
 }

@@ -1,4 +1,5 @@
 import { config } from '../config';
+import { signInStore } from '../signInStore';
 import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './fixtures/loopbackServer';
 import { fileNameOf, uploadPicture } from './pictureUpload';
@@ -16,7 +17,6 @@ const deps = {
     fetches++;
     return fetch(input, init);
   },
-  currentUid: () => '42',
 };
 
 /** Node's FormData as read back (the app's typings know React Native's, which cannot read). */
@@ -47,6 +47,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.reset();
   fetches = 0;
+  signInStore.uid = '42';
   Object.assign(config, { cloudinaryApiBaseUrl: `${server.baseUrl}/cloudinary` });
 });
 

@@ -5,6 +5,7 @@
  */
 import { config } from '../config';
 import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
+import { signInStore } from '../signInStore';
 import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
 import {
   defaultStartTimer,
@@ -12,20 +13,16 @@ import {
   type RequestOptions,
   type StartTimer,
 } from './requestFrame';
-import { applicationSession } from './session';
 import { decodeBody, decodeLatin1 } from './textDecoding';
 
 export interface PictureUploadDependencies {
   fetch: Fetch;
-  /** The signed-in user's id, written into the picture's context. */
-  currentUid: () => string;
   /** The clock of the time limit. */
   startTimer?: StartTimer;
 }
 
 const defaults: PictureUploadDependencies = {
   fetch: (input, init) => globalThis.fetch(input, init),
-  currentUid: applicationSession.uid,
   startTimer: defaultStartTimer,
 };
 
@@ -88,7 +85,8 @@ export async function uploadPicture(
   form.append(
     'context',
     contextValue([
-      ['uid', deps.currentUid()],
+      // The signed-in user's id, written into the picture's context.
+      ['uid', signInStore.uid],
       ['lid', lid],
       ['type', type],
     ]),

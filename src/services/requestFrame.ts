@@ -5,6 +5,7 @@
  */
 import { loadCipher, loadedCipher } from '../cipherLoader';
 import { config } from '../config';
+import { signInStore } from '../signInStore';
 import {
   AbortedError,
   DecodingError,
@@ -32,8 +33,6 @@ export interface FrameDependencies {
   startTimer: StartTimer;
   /** Uniform in [0, 1): the spread of each wait. */
   random: () => number;
-  /** The signed-in user's access token, read anew for every attempt. */
-  accessToken: () => string;
 }
 
 export const defaultStartTimer: StartTimer = (ms, onTime) => {
@@ -181,7 +180,8 @@ export class RequestFrame {
     if (request.credentials === 'user') {
       const cipher = loadedCipher();
       if (!cipher) throw new Error('a signed-in request before the cipher was loaded');
-      headers['xtac'] = cipher.encryptString(this.deps.accessToken(), config.transportKey);
+      // Read anew for every attempt: a sign-out meanwhile sends the empty token's "xtac".
+      headers['xtac'] = cipher.encryptString(signInStore.accessToken, config.transportKey);
     }
     Object.assign(headers, request.headers);
     const body = request.body ?? { kind: 'none' };

@@ -1,11 +1,7 @@
+import { TextDecoder as ExpoTextDecoder } from 'expo/src/winter/TextDecoder';
+
 import { DecodingError } from './errors';
-import {
-  decodeBody,
-  decodeLatin1,
-  decodeUtf8,
-  decodeUtf8Strict,
-  declaredCharset,
-} from './textDecoding';
+import { decodeBody, decodeLatin1, decodeUtf8, declaredCharset } from './textDecoding';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
@@ -54,36 +50,54 @@ describe('decodeLatin1', () => {
   });
 });
 
-// The hand-written decoder stands in where the engine has no fatal UTF-8 decoder (Hermes).
-describe.each([
-  ['the strict decoder', decodeUtf8Strict],
-  ['the platform decoder', decodeUtf8],
-])('%s', (_name, decode) => {
-  it.each([
-    ['ASCII', 'plain text'],
-    ['accents', 'Arrêt prévu à 22 h'],
-    ['three bytes', '€ 日本'],
-    ['four bytes', '🎁🎄'],
-    ['a long text', 'é🎁'.repeat(10_000)],
-  ])('reads %s', (_case, text) => {
-    expect(decode(Buffer.from(text, 'utf8'))).toBe(text);
+const validUtf8: [string, string][] = [
+  ['ASCII', 'plain text'],
+  ['accents', 'Arrêt prévu à 22 h'],
+  ['three bytes', '€ 日本'],
+  ['four bytes', '🎁🎄'],
+  ['a long text', 'é🎁'.repeat(10_000)],
+];
+
+const invalidUtf8: [string, Uint8Array][] = [
+  ['a lone continuation byte', bytes(0x80)],
+  ['a truncated sequence', bytes(0x41, 0xc3)],
+  ['a truncated 4-byte sequence', bytes(0xf0, 0x9f, 0x8e)],
+  ['an overlong form', bytes(0xc0, 0xaf)],
+  ['an overlong 3-byte form', bytes(0xe0, 0x80, 0xaf)],
+  ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+  ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+  ['an invalid lead byte', bytes(0xff)],
+  ['ISO-8859-1 accents', bytes(0x41, 0x72, 0x72, 0xea, 0x74)],
+];
+
+describe('decodeUtf8', () => {
+  it.each(validUtf8)('reads %s', (_case, text) => {
+    expect(decodeUtf8(Buffer.from(text, 'utf8'))).toBe(text);
   });
 
-  it.each([
-    ['a lone continuation byte', bytes(0x80)],
-    ['a truncated sequence', bytes(0x41, 0xc3)],
-    ['a truncated 4-byte sequence', bytes(0xf0, 0x9f, 0x8e)],
-    ['an overlong form', bytes(0xc0, 0xaf)],
-    ['an overlong 3-byte form', bytes(0xe0, 0x80, 0xaf)],
-    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
-    ['beyond U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
-    ['an invalid lead byte', bytes(0xff)],
-    ['ISO-8859-1 accents', bytes(0x41, 0x72, 0x72, 0xea, 0x74)],
-  ])('rejects %s', (_case, input) => {
-    expect(() => decode(input)).toThrow(DecodingError);
+  it.each(invalidUtf8)('rejects %s', (_case, input) => {
+    expect(() => decodeUtf8(input)).toThrow(DecodingError);
   });
 
   it('drops a leading byte order mark', () => {
-    expect(decode(bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d))).toBe('{}');
+    expect(decodeUtf8(bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d))).toBe('{}');
+  });
+});
+
+// The phones decode with the TextDecoder that Expo installs, not Node's: it must be as strict.
+describe("Expo's TextDecoder, the phones' one", () => {
+  const phone = new ExpoTextDecoder('utf-8', { fatal: true });
+
+  it.each(validUtf8)('reads %s', (_case, text) => {
+    expect(phone.decode(Buffer.from(text, 'utf8'))).toBe(text);
+  });
+
+  it.each(invalidUtf8)('rejects %s', (_case, input) => {
+    expect(() => phone.decode(input)).toThrow();
+  });
+
+  it('keeps a byte order mark when asked to, as the token cipher does', () => {
+    const keeping = new ExpoTextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    expect(keeping.decode(bytes(0xef, 0xbb, 0xbf, 0x41))).toBe('\ufeffA');
   });
 });

@@ -1,9 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { config } from '../config';
 import { Element, Liste } from '../models';
+import { openKeyValueStore } from '../platform/keyValueStore';
+import { PreferencesService } from '../preferencesService';
+import { signInStore } from '../signInStore';
 import {
   AbortedError,
   DecodingError,
@@ -31,9 +35,7 @@ function nodeXtac(token: string): string {
 
 let server: LoopbackServer;
 const savedConfig = { ...config };
-let token: string;
 let sleeps: number[];
-const saveAuth = jest.fn();
 
 function client(overrides: ConstructorParameters<typeof WebserviceService>[0] = {}) {
   return new WebserviceService({
@@ -41,10 +43,14 @@ function client(overrides: ConstructorParameters<typeof WebserviceService>[0] = 
       sleeps.push(ms);
     },
     random: () => 0.5,
-    accessToken: () => token,
-    saveAuth,
     ...overrides,
   });
+}
+
+/** The sign-in as the app keeps it: uid and token in memory, then as stored. */
+function keptSignIn(): string[] {
+  const prefs = PreferencesService.instance;
+  return [signInStore.uid, signInStore.accessToken, prefs.getUid(), prefs.getAccessToken()];
 }
 
 /** The one request the server received, body as text. */
@@ -63,16 +69,18 @@ afterAll(async () => {
   await server.close();
 });
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  PreferencesService.instance.prefs = await openKeyValueStore();
+  signInStore.uid = '';
   server.reset();
   Object.assign(config, {
     webserviceBaseUrl: `${server.baseUrl}/webservices/v3`,
     siteBaseUrl: server.baseUrl,
     externalStatusUrl: `${server.baseUrl}/status.json`,
   });
-  token = 'jeton-d-acces-42';
+  signInStore.accessToken = 'jeton-d-acces-42';
   sleeps = [];
-  saveAuth.mockClear();
 });
 
 function newListe() {
@@ -157,7 +165,7 @@ describe('what reaches the service', () => {
     const request = only();
     expect(request.path).toBe('/webservices/v3/addelement_v3');
     expect(request.headers['lid']).toBe('57');
-    expect(request.headers['xtac']).toBe(nodeXtac(token));
+    expect(request.headers['xtac']).toBe(nodeXtac(signInStore.accessToken));
     expect(request.text).toBe(
       `titre=V%25C3%25A9lo%2520rouge&fromsource=ANDROID${idPart}` +
         '&url=https%3A%2F%2Fshop.fr%2Fvelo%3Fid%3D3%26c%3Drouge&description=' +
@@ -187,7 +195,7 @@ describe('what reaches the service', () => {
     expect(request.path).toBe('/webservices/v3/dereserve_v3');
     expect(request.headers['iid']).toBe('31');
     expect(request.headers['h']).toBe(h);
-    expect(request.headers['xtac']).toBe(nodeXtac(token));
+    expect(request.headers['xtac']).toBe(nodeXtac(signInStore.accessToken));
     expect(request.headers['content-type']).toBeUndefined();
     expect(request.body).toHaveLength(0);
     expect(element.reserveIsreserve).toBe(true);
@@ -218,7 +226,7 @@ describe('what reaches the service', () => {
     expect(request.path).toBe('/webservices/v3/listes_v3');
     expect(request.headers['content-type']).toBe('text/plain; charset=utf-8');
     expect(request.text).toBe('{}');
-    expect(request.headers['xtac']).toBe(nodeXtac(token));
+    expect(request.headers['xtac']).toBe(nodeXtac(signInStore.accessToken));
     expect(listes.map((l) => [l.id, l.titre])).toEqual([
       [57, 'Noël de Léa'],
       [58, 'Mariage'],
@@ -248,7 +256,7 @@ describe('what reaches the service', () => {
     expect(request.path).toBe('/efurl_v3');
     expect(request.headers['ts']).toBe('m');
     expect(request.headers['authorization']).toBe(config.apiAuthorization);
-    expect(request.headers['xtac']).toBe(nodeXtac(token));
+    expect(request.headers['xtac']).toBe(nodeXtac(signInStore.accessToken));
     expect(request.text).toBe('u=https%3A%2F%2Fwww.exemple.fr%2Fp%3Fid%3D1%26x%3Da+b');
     expect(element).toBeInstanceOf(Element);
     expect(element.titre).toBe('Casque audio');
@@ -267,7 +275,7 @@ describe('what reaches the service', () => {
     expect(request.headers['xtac']).toBeUndefined();
     expect(request.text).toBe('email=l%C3%A9a%2Btest%40exemple.fr&password=mot+de+passe%261');
     expect([auth.uid, auth.accessToken]).toEqual([42, 'nouveau-jeton']);
-    expect(saveAuth.mock.calls).toEqual([[42, 'nouveau-jeton']]);
+    expect(keptSignIn()).toEqual(['42', 'nouveau-jeton', '42', 'nouveau-jeton']);
   });
 
   it('signs in with a provider token, sending the provider unchanged', async () => {
@@ -281,7 +289,7 @@ describe('what reaches the service', () => {
     expect(request.path).toBe('/webservices/v3/auth_social_v3');
     expect(request.headers['xtac']).toBeUndefined();
     expect(request.text).toBe('token=eyJ.a-b_c&provider=facebook-limited&email=tom%40exemple.fr');
-    expect(saveAuth.mock.calls).toEqual([[7, 'j7']]);
+    expect(keptSignIn()).toEqual(['7', 'j7', '7', 'j7']);
   });
 
   it('creates an account with the password twice, without "xtac"', async () => {
@@ -294,19 +302,19 @@ describe('what reaches the service', () => {
     expect(request.text).toBe(
       'email=a%40b.fr&password1=s3cret%21&password2=s3cret%21&prenom=Zo%C3%A9',
     );
-    expect(saveAuth).not.toHaveBeenCalled();
+    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 
   it('deletes the account with the current password and "xtac"', async () => {
     expect(await client().deleteAccount('mon mdp')).toBe(true);
     const request = only();
     expect(request.path).toBe('/webservices/v3/deleteaccount_v3');
-    expect(request.headers['xtac']).toBe(nodeXtac(token));
+    expect(request.headers['xtac']).toBe(nodeXtac(signInStore.accessToken));
     expect(request.text).toBe('currentpassword=mon+mdp');
   });
 
   it('sends "xtac" with an empty token as one enciphered padding block', async () => {
-    token = '';
+    signInStore.accessToken = '';
     await client().deleteAccount('x');
     const xtac = only().headers['xtac'];
     expect(xtac).toBe(nodeXtac(''));
@@ -455,7 +463,7 @@ describe('answers that fail', () => {
   ])('authEmail answered %s fails and stores nothing', async (_case, reply, kind) => {
     server.queue(reply);
     await expect(client().authEmail('a@b.fr', 'faux')).rejects.toBeInstanceOf(kind);
-    expect(saveAuth).not.toHaveBeenCalled();
+    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 
   it.each([
@@ -527,7 +535,7 @@ describe('retries', () => {
     server.queue('destroy', { status: 200 });
     const service = client({
       sleep: async () => {
-        token = 'jeton-apres-reconnexion';
+        signInStore.accessToken = 'jeton-apres-reconnexion';
       },
     });
     await service.deleteAccount('x');
@@ -678,7 +686,7 @@ describe('redirections', () => {
       }
       expect(server.requests).toHaveLength(1);
       expect(elsewhere.requests).toHaveLength(0);
-      expect(saveAuth).not.toHaveBeenCalled();
+      expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
       expect(sleeps).toEqual([]);
     },
   );
@@ -729,7 +737,6 @@ describe('redirections', () => {
       sleep: async () => undefined,
       startTimer: defaultStartTimer,
       random: () => 0.5,
-      accessToken: () => token,
     });
     const failure = await frame
       .send({
@@ -755,7 +762,7 @@ describe('redirections', () => {
 
 /**
  * A clock for the time limits: virtual time moves on by each wait and by each limit that passes;
- * a limit passes a few real milliseconds after it is set, so nothing waits for real.
+ * a limit passes as soon as the server has left its attempt unanswered, so nothing waits for real.
  */
 function virtualClock() {
   const clock = { now: 0, limits: [] as number[], waits: [] as number[] };
@@ -764,13 +771,18 @@ function virtualClock() {
       clock.waits.push(ms);
       clock.now += ms;
     },
+    // The limit passes once the server has left this attempt unanswered, never before: an
+    // answered attempt is never cut short, however slow the machine.
     startTimer: (ms: number, onTime: () => void) => {
       clock.limits.push(ms);
-      const timer = setTimeout(() => {
+      const silentBefore = server.silent;
+      const timer = setInterval(() => {
+        if (server.silent === silentBefore) return;
+        clearInterval(timer);
         clock.now += ms;
         onTime();
-      }, 5);
-      return () => clearTimeout(timer);
+      }, 2);
+      return () => clearInterval(timer);
     },
   };
   return { clock, deps };
@@ -821,7 +833,7 @@ describe('time limits', () => {
   it('takes the limit from the settings, on the real clock', async () => {
     server.fallback = 'hang';
     Object.assign(config, { requestTimeLimitMs: 30 });
-    const service = new WebserviceService({ sleep: async () => undefined, accessToken: () => '' });
+    const service = new WebserviceService({ sleep: async () => undefined });
     await expect(service.deleteAccount('x')).rejects.toBeInstanceOf(TransportError);
     expect(server.requests).toHaveLength(6);
   });
@@ -878,7 +890,7 @@ describe('aborting', () => {
     await expect(
       client({ fetch: lateFetch }).authEmail('a@b.fr', 'x', { signal: controller.signal }),
     ).rejects.toBeInstanceOf(AbortedError);
-    expect(saveAuth).not.toHaveBeenCalled();
+    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 });
 

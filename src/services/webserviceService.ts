@@ -16,6 +16,7 @@ import {
   ResultListe,
   Update,
 } from '../models';
+import { signInStore } from '../signInStore';
 import { DecodingError, MessageError } from './errors';
 import { encodeComponent, type FormFields } from './formEncoding';
 import {
@@ -28,12 +29,8 @@ import {
   type RequestOptions,
 } from './requestFrame';
 import { defaultSleep } from './retryPolicy';
-import { applicationSession } from './session';
 
-export interface WebserviceDependencies extends FrameDependencies {
-  /** Keeps a new sign-in (memory and store). */
-  saveAuth: (uid: number, accessToken: string) => void;
-}
+export type WebserviceDependencies = FrameDependencies;
 
 function defaults(): WebserviceDependencies {
   return {
@@ -42,8 +39,6 @@ function defaults(): WebserviceDependencies {
     sleep: defaultSleep,
     startTimer: defaultStartTimer,
     random: Math.random,
-    accessToken: applicationSession.accessToken,
-    saveAuth: applicationSession.saveAuth,
   };
 }
 
@@ -68,12 +63,10 @@ function decimal(id: number | null | undefined): string {
 let instance: WebserviceService | undefined;
 
 export class WebserviceService {
-  private readonly deps: WebserviceDependencies;
   private readonly frame: RequestFrame;
 
   constructor(deps: Partial<WebserviceDependencies> = {}) {
-    this.deps = { ...defaults(), ...deps };
-    this.frame = new RequestFrame(this.deps);
+    this.frame = new RequestFrame({ ...defaults(), ...deps });
   }
 
   /** The process's client, created on first use. */
@@ -118,7 +111,7 @@ export class WebserviceService {
   private async signIn(path: string, fields: FormFields, signal?: AbortSignal): Promise<Auth> {
     const answer = await this.service(path, { signedIn: false, body: this.form(fields), signal });
     const auth = this.record(answer, (json) => Auth.fromJson(json));
-    this.deps.saveAuth(auth.uid, auth.accessToken);
+    signInStore.save(auth.uid, auth.accessToken);
     return auth;
   }
 

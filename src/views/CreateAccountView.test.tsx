@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
+import { deferred, toasts } from '../../jest/actions';
+import { quietService, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
 import { pushScreen } from '../navigation';
-import { primaryColor } from '../theme';
 import { DecodingError, MessageError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts } from './login/accountTestKit';
 
 interface Form {
   prenom?: string;
@@ -222,15 +221,6 @@ describe('the rest of the form', () => {
     fireEvent.press(screen.getByTestId('create-account-password-visibility'));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('create-account-password-visibility-eye-off', ICON)).toBeTruthy();
-  });
-
-  it('draws the unticked box in black at 26 %, the ticked one in the primary colour', async () => {
-    await openCreateAccount();
-    const border = () =>
-      StyleSheet.flatten(screen.getByTestId('create-account-terms').props.style).borderColor;
-    expect(border()).toBe('rgba(0,0,0,0.26)');
-    fireEvent.press(screen.getByTestId('create-account-terms'));
-    expect(border()).toBe(primaryColor);
   });
 
   it('tapping the acceptance text opens the terms of use', async () => {

@@ -10,9 +10,9 @@ import { nearBlack } from '../theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
 import { Feather } from '../widgets/icons';
 import { AccountFormPage } from './login/AccountFormPage';
+import { GENERIC_ERROR_MESSAGE } from './messages';
 
 export const CREATED_MESSAGE = 'Votre compte a été créé avec succès';
-const GENERIC_ERROR_MESSAGE = 'Une erreur est survenue';
 
 /** The service's error codes, searched in this order; every one found shows its message. */
 const ERROR_CODES: [string, string][] = [
@@ -148,6 +148,9 @@ export function CreateAccountView() {
           testID="create-account-terms"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: termsAccepted }}
+          // The browser reads the ticked state from aria-checked only.
+          aria-checked={termsAccepted}
+          accessibilityLabel="Accepter les conditions générales d'utilisation"
           hitSlop={8}
         >
           {termsAccepted && <Feather name="check" size={18} color="white" />}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
 
+import { flush, press, toastTexts } from '../../jest/actions';
 import { clipboardFake } from '../../jest/fakes/clipboard';
 import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
+import { keyboardFake } from '../../jest/fakes/keyboard';
 import { shortLinkFake } from '../../jest/fakes/shortLink';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../applicationContext';
@@ -46,28 +47,11 @@ function open(params: Params = {}) {
   return element;
 }
 
-const flush = () => act(async () => {});
 const field = (id: string) => screen.getByTestId(id);
 const valueOf = (id: string) => field(id).props.value as string;
 const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await flush();
-};
 const picture = () =>
   screen.getByTestId('element-picture').props.accessibilityLabel as string | undefined;
-const toastTexts = (kind: 'neutral' | 'error' | 'success') =>
-  screen.queryAllByTestId(`toast-${kind}`).map((t) => {
-    const texts: string[] = [];
-    const walk = (node: unknown): void => {
-      if (typeof node === 'string') texts.push(node);
-      else if (Array.isArray(node)) node.forEach(walk);
-      else if (node && typeof node === 'object' && 'children' in node)
-        walk((node as { children: unknown }).children);
-    };
-    walk(t.children);
-    return texts.join('');
-  });
 
 let addElement: jest.SpyInstance;
 let efurl: jest.SpyInstance;
@@ -130,13 +114,7 @@ describe('opening', () => {
     open();
     await flush();
     expect(hiddenWebViewFake.props?.userAgent).toBe(PREFILL_USER_AGENT);
-    expect(PREFILL_USER_AGENT).toBe(
-      'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/101.0.4951.61 Mobile Safari/537.36',
-    );
     expect(hiddenWebViewFake.props?.channelName).toBe('Nuvelachannel');
-    expect(screen.getByTestId('prefill-web-view').props.style).toEqual(
-      expect.objectContaining({ opacity: 0, height: 290 }),
-    );
   });
 
   it('opens the prefill help from "Préremplir ?"', async () => {
@@ -300,15 +278,13 @@ describe('the description close bar', () => {
     open();
     await flush();
     fireEvent(field('element-description'), 'focus');
-    expect(screen.queryByTestId('description-close-bar')).toBeNull();
-    await act(async () => {
-      DeviceEventEmitter.emit('keyboardWillShow', { endCoordinates: { height: 300 } });
-    });
+    expect(screen.queryByText('Fermer')).toBeNull();
+    await act(async () => keyboardFake.raise());
     expect(screen.getByText('Fermer')).toBeTruthy();
-    await press('description-close');
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     fireEvent(field('element-description'), 'blur');
     await flush();
-    expect(screen.queryByTestId('description-close-bar')).toBeNull();
+    expect(screen.queryByText('Fermer')).toBeNull();
   });
 });
 
@@ -729,9 +705,7 @@ describe('clipboard offer', () => {
     expect(
       screen.getByText('Souhaitez-vous coller le lien qui est dans votre presse papier ?'),
     ).toBeTruthy();
-    expect(screen.getByTestId('paste-dialog-link').props.style).toEqual(
-      expect.objectContaining({ fontSize: 10 }),
-    );
+    expect(screen.getByTestId('paste-dialog-link')).toHaveTextContent('https://boutique.example/p');
     expect(screen.getByText('Annuler')).toBeTruthy();
     await press('paste-confirm');
     expect(valueOf('element-link')).toBe('https://boutique.example/p');

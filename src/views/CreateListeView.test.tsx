@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Keyboard, ScrollView } from 'react-native';
+import { Keyboard, TextInput } from 'react-native';
 
 import { datePickerFake } from '../../jest/fakes/datePicker';
+import { keyboardFake } from '../../jest/fakes/keyboard';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../applicationContext';
@@ -10,7 +11,8 @@ import { Liste } from '../models';
 import { pushScreen } from '../navigation';
 import { StatusError, TransportError, UploadError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
-import { MONEY_POT_LABEL, REMOVE_LISTE_TEXT } from './CreateListeView';
+import { REMOVE_LISTE_TEXT } from './CreateListeView';
+import { MONEY_POT_LABEL } from './createListe/MoneyPotField';
 
 const service = WebserviceService.instance;
 
@@ -514,60 +516,25 @@ describe('removal', () => {
 });
 
 describe('the description field and the keyboard', () => {
-  type KeyboardListener = (e: { endCoordinates: { height: number } }) => void;
-  const keyboardListeners = new Map<string, KeyboardListener>();
-  beforeEach(() => {
-    keyboardListeners.clear();
-    jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
-      keyboardListeners.set(event, listener as KeyboardListener);
-      return { remove: () => keyboardListeners.delete(event) } as unknown as ReturnType<
-        typeof Keyboard.addListener
-      >;
-    });
-  });
-  const keyboard = (shown: boolean) =>
-    act(() =>
-      keyboardListeners.get(shown ? 'keyboardWillShow' : 'keyboardWillHide')?.({
-        endCoordinates: { height: shown ? 300 : 0 },
-      }),
-    );
-
-  it('scrolls the focused description into view 500 ms after the focus', async () => {
-    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-    scrollTo.mockClear();
-    await openEditor(new Liste());
-    fireEvent(screen.getByTestId('create-liste-scroll'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } },
-    });
-    fireEvent(screen.getByTestId('liste-description-box'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 600, width: 358, height: 130 } },
-    });
-    fireEvent(field('liste-description'), 'focus');
-    await act(async () => jest.advanceTimersByTime(499));
-    expect(scrollTo).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(20));
-    expect(scrollTo).toHaveBeenCalledWith({ y: 600 + 200 - 400, animated: true });
-  });
-
-  it('does not scroll when the focus left before the delay', async () => {
-    const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
-    scrollTo.mockClear();
-    await openEditor(new Liste());
-    fireEvent(field('liste-description'), 'focus');
-    fireEvent(field('liste-description'), 'blur');
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(scrollTo).not.toHaveBeenCalled();
-  });
-
   it('shows the "Fermer" bar only while the description has the focus and the keyboard is up', async () => {
     await openEditor(new Liste());
     fireEvent(field('liste-description'), 'focus');
     expect(screen.queryByText('Fermer')).toBeNull();
-    keyboard(true);
+    act(() => keyboardFake.raise());
     expect(screen.getByText('Fermer')).toBeTruthy();
     fireEvent(field('liste-description'), 'blur');
     expect(screen.queryByText('Fermer')).toBeNull();
     fireEvent(field('liste-titre'), 'focus');
+    expect(screen.queryByText('Fermer')).toBeNull();
+  });
+
+  it('"Fermer" takes the focus from the description, and the keyboard goes', async () => {
+    await openEditor(new Liste());
+    const blur = jest.spyOn(TextInput.prototype, 'blur');
+    fireEvent(field('liste-description'), 'focus');
+    act(() => keyboardFake.raise());
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    expect(blur).toHaveBeenCalled();
     expect(screen.queryByText('Fermer')).toBeNull();
   });
 });

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
+import { flush, press } from '../../jest/actions';
 import { linksFake } from '../../jest/fakes/links';
 import {
   renderScreen,
@@ -23,11 +24,6 @@ function open(fields: Partial<ElementFields> = {}) {
   return element;
 }
 
-const flush = () => act(async () => {});
-const press = async (id: string) => {
-  fireEvent.press(screen.getByTestId(id));
-  await flush();
-};
 const textOf = (id: string) => {
   const children = screen.getByTestId(id).props.children;
   return Array.isArray(children) ? children.join('') : String(children);

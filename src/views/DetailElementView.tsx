@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
+import { useIsMounted } from '../widgets/useIsMounted';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
 
@@ -58,18 +59,11 @@ export function DetailElementView() {
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const closeIfShown = useCallback(() => {
-    if (mounted.current) close();
-  }, [close]);
+    if (isMounted()) close();
+  }, [close, isMounted]);
 
   const onVoirArticle = useCallback(() => {
     const address =

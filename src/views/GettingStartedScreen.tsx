@@ -26,10 +26,10 @@ import { PrimaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
 import { SlideDots } from '../widgets/SlideDots';
 import { SlideItem } from '../widgets/SlideItem';
+import { NO_LINK_MESSAGE } from './messages';
 
 export const NO_LISTE_MESSAGE =
   'Veuillez sélectionner une liste avant de pouvoir ajouter un cadeau';
-export const NO_LINK_MESSAGE = "Aucun lien n'a été trouvé";
 
 const isLink = (item: SharedItem | undefined) => item?.kind === 'text' || item?.kind === 'url';
 

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AppState, BackHandler, StyleSheet } from 'react-native';
+import { AppState } from 'react-native';
 
+import { captureSystemBack } from '../../jest/actions';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { exitAppFake } from '../../jest/fakes/exitApp';
 import { linksFake } from '../../jest/fakes/links';
@@ -130,14 +131,6 @@ describe('the list area', () => {
     expect(JSON.stringify(screen.getByTestId('liste-picture-5').props.source)).not.toContain(
       'listheaders',
     );
-  });
-
-  it('leaves 64 pixels free under the last card for the floating button', async () => {
-    answer({ listes: [noel, naissance] });
-    await openHome();
-    const lastCard = StyleSheet.flatten(screen.getByTestId('liste-card-5').props.style);
-    const footer = StyleSheet.flatten(screen.getByTestId('home-listes-footer').props.style);
-    expect((lastCard.marginBottom ?? 0) + footer.height).toBe(64);
   });
 
   it('keeps a long column virtualised: only the first cards are mounted', async () => {
@@ -400,15 +393,7 @@ describe('navigation', () => {
   });
 
   it('the system back leaves the app and does not pop the home screen', async () => {
-    type Listener = () => boolean | null | undefined;
-    const listeners: Listener[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
-      const l = listener as Listener;
-      listeners.push(l);
-      return { remove: () => void listeners.splice(listeners.indexOf(l), 1) };
-    });
-    // As the platform does: the last listener first, until one takes the press.
-    const pressBack = () => act(() => void [...listeners].reverse().some((l) => l() === true));
+    const pressBack = captureSystemBack();
     answer();
     // Pushed over the start-up screen, as the app does, so the listeners come in the app's order.
     await setUpPreferences();

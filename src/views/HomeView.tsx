@@ -25,6 +25,7 @@ import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather } from '../widgets/icons';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
+import { useIsMounted } from '../widgets/useIsMounted';
 import { ListeTile, listeKey } from './home/ListeTile';
 import {
   getExternalMaintenanceIndication,
@@ -43,7 +44,7 @@ export function HomeView() {
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  const alive = useRef(true);
+  const isMounted = useIsMounted();
   const created = useRef(false);
 
   const onNewsReceived = useCallback((result: News) => {
@@ -70,21 +71,17 @@ export function HomeView() {
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
-    if (alive.current && ApplicationContext.currentAccessToken !== '') refreshListe();
-  }, [refreshListe]);
+    if (isMounted() && ApplicationContext.currentAccessToken !== '') refreshListe();
+  }, [isMounted, refreshListe]);
 
   useForegroundReload(refreshIfStillShown);
 
   useEffect(() => {
-    alive.current = true;
     if (!created.current) {
       created.current = true;
       ApplicationContext.onHomeViewCreated();
       refreshListe();
     }
-    return () => {
-      alive.current = false;
-    };
   }, [refreshListe]);
 
   // The system back leaves the app instead of returning to the start-up screen.
@@ -102,17 +99,17 @@ export function HomeView() {
 
   const onUpdateClicked = () => void ApplicationContext.goToStore().catch(() => {});
 
-  const onListeElementsScreenClosed = (liste: Liste) => {
-    console.log('onListeElementsScreenClosed liste ' + liste.titre);
+  const onListeElementsScreenClosed = () => {
     ApplicationContext.currentListe = undefined;
     refreshIfStillShown();
   };
 
   const openListeElements = async (liste: Liste) => {
     ApplicationContext.currentListe = liste;
-    console.log('open liste ' + liste.titre);
+    // The one trace of the home screen, for development builds only.
+    if (__DEV__) console.log('open liste ' + liste.titre);
     await pushScreen('ListeElementsView', { screenTitle: liste.titre, liste });
-    onListeElementsScreenClosed(liste);
+    onListeElementsScreenClosed();
   };
 
   const openEditListeView = async (liste: Liste) => {

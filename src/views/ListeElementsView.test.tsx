@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
+import { deferred } from '../../jest/actions';
 import { linksFake } from '../../jest/fakes/links';
 import { shareReceptionFake, type SharedItem } from '../../jest/fakes/shareReception';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -30,17 +31,6 @@ function item(id: number, titre: string, extra: Partial<Element> = {}): Element 
 const A = () => item(1, 'A');
 const B = () => item(2, 'B');
 const C = () => item(3, 'C');
-
-/** What a deferred service answer looks like from the test's side. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 let loadSpy: jest.SpyInstance;
 

@@ -24,9 +24,9 @@ import { useForegroundReload } from '../widgets/useForegroundReload';
 import { cleanSharedText } from './listeElements/cleanSharedText';
 import { ELEMENT_TILE_HEIGHT, ElementTile, keyOf } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
+import { NO_LINK_MESSAGE } from './messages';
 import { onError } from './onError';
 
-export const NO_LINK_MESSAGE = "Aucun lien n'a été trouvé";
 const REFRESH_WAIT_MS = 2000;
 const PLACEHOLDER_ROWS = 9;
 

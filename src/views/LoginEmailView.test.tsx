@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { deferred, toasts } from '../../jest/actions';
+import { quietService, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
 import { Auth } from '../models';
 import { StatusError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts } from './login/accountTestKit';
 
 async function openLoginEmail() {
   renderScreen('LoginEmailView', undefined, { below: [{ name: 'LoginView' }] });

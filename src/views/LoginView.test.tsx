@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { deferred, press, toasts } from '../../jest/actions';
+import { quietService, service, unreachableStatus } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { facebookSignInFake } from '../../jest/fakes/facebookSignIn';
 import { googleSignInFake } from '../../jest/fakes/googleSignIn';
@@ -9,17 +11,11 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Auth, Maintenance, MaintenanceExternal, Update } from '../models';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts, unreachableStatus } from './login/accountTestKit';
 
 const auth = new Auth(7, 'tok-7');
 
 async function openLogin() {
   renderScreen('LoginView', undefined, { below: [{ name: 'GettingStartedScreen' }] });
-  await act(async () => {});
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
   await act(async () => {});
 }
 

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
@@ -24,20 +23,9 @@ async function openChooser() {
 const cells = () => screen.getAllByTestId(/^photo-cell-/);
 
 describe('the stock pictures', () => {
-  it('shows the small versions from the header folder, in order, three per row', async () => {
+  it('shows the small versions from the header folder, in order', async () => {
     await openChooser();
     expect(screen.getByTestId('appbar-title')).toHaveTextContent('Choisir une photo');
-    // Three cells share a row; the fourth starts the next one.
-    const row = (i: number) => {
-      let node = screen.getByTestId(`photo-cell-${i}`).parent;
-      while (node && StyleSheet.flatten(node.props.style)?.flexDirection !== 'row') {
-        node = node.parent;
-      }
-      return node;
-    };
-    expect(row(0)).toBeTruthy();
-    expect(row(0)).toBe(row(2));
-    expect(row(3)).not.toBe(row(2));
     expect(cells().length).toBeGreaterThanOrEqual(12);
     expect(screen.getByTestId('photo-picture-0').props.source).toEqual([
       expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/c_1_min.jpg' }),

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
+import { deferred, press, toasts } from '../../jest/actions';
+import { quietService, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -10,7 +12,6 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { PreferencesService } from '../preferencesService';
 import { StatusError, TransportError } from '../services/errors';
-import { deferred, quietService, service, toasts } from './login/accountTestKit';
 
 const DELETE_FAILED =
   "Une erreur est survenue. N'hésitez pas à nous contacter si le problème persiste.";
@@ -30,11 +31,6 @@ async function openSettings() {
   act(() => ApplicationContext.saveAuth(9, 'tok-9'));
   await PreferencesService.instance.prefs.whenPersisted();
   expect(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid')).toBe('9');
-}
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
 }
 
 async function expectSignedOut() {

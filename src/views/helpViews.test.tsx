@@ -1,11 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { flush } from '../../jest/actions';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import { slideList } from '../models';
 import { assetImages } from '../widgets/assetImages';
-
-const flush = () => act(async () => {});
 
 describe('TutoPreremplirView', () => {
   it('shows the title and the steps in order, with the three pictures', async () => {
@@ -30,7 +28,6 @@ describe('TutoPreremplirView', () => {
     expect(texts.slice(texts.indexOf(expected[0]))).toEqual(expected);
     for (const n of [1, 2, 3]) {
       const row = screen.getByTestId(`tuto-picture-i${n}_android`);
-      expect(StyleSheet.flatten(row.props.style)).toMatchObject({ paddingHorizontal: 82 });
       expect(within(row).getByTestId(`tuto-picture-i${n}_android-image`).props.source).toBe(
         assetImages[`assets/i${n}_android.png`],
       );

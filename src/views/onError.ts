@@ -1,7 +1,7 @@
 import { ApplicationContext } from '../applicationContext';
 import { statusOf } from '../services/errors';
 
-export const GENERIC_ERROR_MESSAGE = 'Une erreur est survenue';
+import { GENERIC_ERROR_MESSAGE } from './messages';
 
 /**
  * The screens' answer to a failed service operation: a 401 means the sign-in is no longer valid,

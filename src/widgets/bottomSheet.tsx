@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
-import { useKeyboardHeight } from './useKeyboardHeight';
+import { useKeyboardHeight } from '../platform/keyboard';
 
 interface OpenSheet {
   render: (close: () => void) => ReactNode;
@@ -47,8 +47,9 @@ export function BottomSheetHost() {
   const keyboardHeight = useKeyboardHeight();
   return (
     <>
-      {sheets.map((s, i) => (
-        <View key={i} style={[styles.layer, { zIndex: s.order }]} testID="sheet-layer">
+      {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
+      {sheets.map((s) => (
+        <View key={s.order} style={[styles.layer, { zIndex: s.order }]} testID="sheet-layer">
           <Pressable style={styles.backdrop} onPress={s.close} testID="sheet-backdrop" />
           <View style={styles.sheet} testID={s.testID ?? 'bottom-sheet'}>
             {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}

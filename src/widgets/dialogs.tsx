@@ -57,8 +57,9 @@ export function DialogHost() {
   const dialogs = store.use();
   return (
     <>
-      {dialogs.map((d, i) => (
-        <View key={i} style={[styles.layer, { zIndex: d.order }]} testID="dialog-layer">
+      {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
+      {dialogs.map((d) => (
+        <View key={d.order} style={[styles.layer, { zIndex: d.order }]} testID="dialog-layer">
           <Pressable
             style={styles.backdrop}
             onPress={() => d.close(undefined)}

@@ -17,7 +17,11 @@ export const TOAST_DURATION_MS = 3500;
 interface Toast {
   message: string;
   kind: ToastKind;
+  /** Its place in the order of showing, which keys it while it shows. */
+  order: number;
 }
+
+let lastOrder = 0;
 
 const store = createOverlayStore<Toast>();
 
@@ -25,7 +29,8 @@ export function showToastMessage(message: string, kind: ToastKind): void {
   // Two handlers may answer one event with the same words (a picture shared while a list is open
   // reaches the start-up screen and the list screen): the user reads it once.
   if (store.all().some((t) => t.message === message && t.kind === kind)) return;
-  const toast = { message, kind };
+  lastOrder += 1;
+  const toast = { message, kind, order: lastOrder };
   store.add(toast);
   setTimeout(() => store.remove(toast), TOAST_DURATION_MS);
 }
@@ -41,9 +46,9 @@ export function ToastHost() {
   if (toasts.length === 0) return null;
   return (
     <SafeAreaView style={styles.layer} pointerEvents="none" edges={['bottom']}>
-      {toasts.map((t, i) => (
+      {toasts.map((t) => (
         <View
-          key={i}
+          key={t.order}
           style={[styles.toast, { backgroundColor: BACKGROUNDS[t.kind] }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"

@@ -19,6 +19,8 @@ export function CheckboxRow({ label, value, onChange, testID }: Props) {
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: value }}
+      // The browser reads the ticked state from aria-checked only.
+      aria-checked={value}
       accessibilityLabel={label}
     >
       <View style={[styles.box, value && styles.checked]}>

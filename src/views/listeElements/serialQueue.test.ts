@@ -1,14 +1,5 @@
+import { deferred } from '../../../jest/actions';
 import { createSerialQueue } from './serialQueue';
-
-function deferred() {
-  let resolve!: () => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<void>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -16,8 +7,8 @@ describe('createSerialQueue', () => {
   it('starts each task only when the previous one has settled, whatever its outcome', async () => {
     const queue = createSerialQueue();
     const started: string[] = [];
-    const one = deferred();
-    const two = deferred();
+    const one = deferred<void>();
+    const two = deferred<void>();
     queue.push(() => (started.push('one'), one.promise));
     queue.push(() => (started.push('two'), two.promise));
     queue.push(() => {

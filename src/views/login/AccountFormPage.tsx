@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
-import { primaryColor, PrimaryButton } from '../../style';
+import { FormScreen } from '../../widgets/FormScreen';
 import { LogoHeader } from '../../widgets/LogoHeader';
 
 interface Props {
@@ -18,23 +17,22 @@ interface Props {
 /** The e-mail sign-in and account creation page: app bar, logo, the fields, submit, progress. */
 export function AccountFormPage({ title, testID, children, submit, busy, busyTestID }: Props) {
   return (
-    <View style={styles.page} testID={testID}>
-      {ApplicationContext.getAppBar(title)}
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <LogoHeader />
-        <View style={{ height: 48 }} />
-        {children}
-        <View style={{ height: 16 }} />
-        <PrimaryButton label={submit.label} onPressed={submit.onPressed} testID={submit.testID} />
-        <View style={{ height: 16 }} />
-        {busy && <ActivityIndicator color={primaryColor} size="large" testID={busyTestID} />}
-        <View style={{ height: 16 }} />
-      </ScrollView>
-    </View>
+    <FormScreen
+      title={title}
+      testID={testID}
+      contentStyle={styles.content}
+      action={{ ...submit, placement: 'end' }}
+      busy={busy}
+      busyTestID={busyTestID}
+    >
+      <LogoHeader />
+      <View style={styles.logoGap} />
+      {children}
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
   content: { paddingHorizontal: 16, paddingTop: 16 },
+  logoGap: { height: 48 },
 });

@@ -8,10 +8,10 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { AppleSignInCancelledError } from '../../platform/socialSignIn';
 import { statusOf } from '../../services/errors';
 import { WebserviceService } from '../../services/webserviceService';
+import { GENERIC_ERROR_MESSAGE } from '../messages';
 import { decodeJwtPayload } from './jwtPayload';
 
 export const NO_EMAIL_MESSAGE = "Impossible de récupérer l'email";
-export const GENERIC_ERROR_MESSAGE = 'Une erreur est survenue';
 export const CONNECTION_401_MESSAGE =
   'Une erreur est survenue lors de la connexion. Merci de réessayer avec votre email';
 export const CONNECTION_ERROR_MESSAGE = 'Une erreur est survenue lors de la connexion';

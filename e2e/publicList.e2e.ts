@@ -2,28 +2,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Locator, Page } from 'playwright-core';
-
 import { apiPrepareListe } from './harness/api';
-import { ARTIFACTS_DIR, openApp, type AppSession } from './harness/browser';
+import { ARTIFACTS_DIR } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
-
-/** Whether the whole box of the element lies inside the page's viewport. */
-async function inView(page: Page, element: Locator): Promise<boolean> {
-  const box = await element.boundingBox();
-  const viewport = page.viewportSize();
-  if (!box || !viewport) return false;
-  return box.y >= 0 && box.y + box.height <= viewport.height;
-}
+import { appSessionPerTest, describeJourney } from './harness/journey';
+import { liesInView } from './harness/layout';
 
 describeJourney("a list's public page", () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('thanks the relative where they are looking once the gift is reserved', async () => {
     const gifts = Array.from({ length: 8 }, (_, i) => ({
@@ -38,7 +24,7 @@ describeJourney("a list's public page", () => {
       gifts,
     );
     const gift = prepared.items[6];
-    session = await openApp();
+    const session = await app.open();
     const page = await session.context.newPage();
     await page.goto(`${e2eEnvironment().siteUrl}/liste/${encodeURIComponent(prepared.liste.pid)}`);
 
@@ -54,8 +40,8 @@ describeJourney("a list's public page", () => {
     const reserved = page.locator(`[data-testid="reserved-${gift.id}"]`);
     await reserved.waitFor({ state: 'visible' });
     expect(await page.evaluate('window.scrollY')).toBeGreaterThan(0);
-    expect(await inView(page, thanks)).toBe(true);
-    expect(await inView(page, reserved)).toBe(true);
+    expect(await liesInView(page, thanks)).toBe(true);
+    expect(await liesInView(page, reserved)).toBe(true);
     expect(await page.locator('[role="status"]').count()).toBe(1);
     fs.mkdirSync(ARTIFACTS_DIR, { recursive: true });
     await page.screenshot({ path: path.join(ARTIFACTS_DIR, 'public-list-thanks.png') });

@@ -9,9 +9,9 @@ import type { Page } from 'playwright-core';
 
 import { startStandIn, type StandIn } from '../server/app';
 import type { StatusDocuments, StatusName } from '../server/status';
-import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
+import { byTestId, waitUntil } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 const STATUS_PATHS = new Set(['/app_update', '/app_maintenance', '/app_news', '/status.json']);
 
@@ -52,13 +52,10 @@ async function onboardingReady(page: Page): Promise<void> {
 }
 
 describeJourney('login screen notices', () => {
-  let session: AppSession | undefined;
+  const app = appSessionPerTest();
   let statusStandIn: StandIn | undefined;
 
   afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
     if (statusStandIn) {
       await statusStandIn.close();
       fs.rmSync(statusStandIn.dataDir, { recursive: true, force: true });
@@ -67,7 +64,7 @@ describeJourney('login screen notices', () => {
   });
 
   it('shows the update card and the maintenance card and dialogs the documents announce', async () => {
-    session = await openApp();
+    const session = await app.open();
     const { page } = session;
     // The web build's build number is the app config's, 1: a last build of 2 is newer.
     statusStandIn = await startStatusStandIn();
@@ -111,11 +108,10 @@ describeJourney('login screen notices', () => {
     );
     expect(await byTestId(page, 'login-update-card').count()).toBe(1);
     expect(await byTestId(page, 'login-maintenance-card').count()).toBe(1);
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows no card when the documents announce nothing', async () => {
-    session = await openApp();
+    const session = await app.open();
     const { page } = session;
     await onboardingReady(page);
     const answered = ['/app_update', '/app_maintenance', '/status.json'].map((path) =>

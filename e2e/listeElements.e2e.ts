@@ -1,9 +1,9 @@
 import type { Page } from 'playwright-core';
 
 import { apiPost, apiPrepareListe, type PreparedListe, storedSignIn } from './harness/api';
-import { byTestId, openApp, waitUntil, type AppSession } from './harness/browser';
+import { byTestId, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
-import { describeJourney } from './harness/journey';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 type Prepared = PreparedListe;
 
@@ -67,17 +67,11 @@ async function dragByHandle(page: Page, handleId: string, targetRowId: string): 
 }
 
 describeJourney('list contents', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('opens a list with its items in the order of the service, without handles', async () => {
     const prepared = await prepare('Naissance de Jules', ['Doudou lapin', 'Gigoteuse', 'Hochet']);
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openListe(session, prepared);
     expect(await byTestId(page, 'appbar-title').last().textContent()).toBe('Naissance de Jules');
@@ -88,13 +82,12 @@ describeJourney('list contents', () => {
     await page.getByText('Ajouter un cadeau').waitFor({ state: 'visible' });
     expect(await page.locator('[data-testid^="drag-handle-"]').count()).toBe(0);
     await session.screenshot('liste-elements-rows');
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('keeps the order of three items reordered by their handles, after a reload', async () => {
     const prepared = await prepare('Anniversaire de Léa', ['A', 'B', 'C']);
     const [a, b, c] = prepared.items;
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openListe(session, prepared);
 
@@ -127,13 +120,12 @@ describeJourney('list contents', () => {
     await page.reload({ waitUntil: 'commit' });
     await openListe(session, prepared);
     expect(await rowOrder(page)).toEqual(['B', 'C', 'A']);
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('shows who reserved an item on the public page', async () => {
     const prepared = await prepare('Noël', ['Luge', 'Bonnet']);
     const [luge, bonnet] = prepared.items;
-    session = await openApp({ storage: storedSignIn(prepared.auth) });
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
     await openListe(session, prepared);
     expect(await byTestId(page, `element-pill-${luge.id}`).count()).toBe(0);
@@ -163,6 +155,5 @@ describeJourney('list contents', () => {
     await byTestId(page, `element-envelope-${luge.id}`).waitFor({ state: 'visible' });
     expect(await byTestId(page, `element-pill-${bonnet.id}`).count()).toBe(0);
     await session.screenshot('liste-elements-reserved');
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -3,15 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { apiSignUp, uniqueEmail } from './harness/api';
-import {
-  ARTIFACTS_DIR,
-  byTestId,
-  openApp,
-  storedValue,
-  waitUntil,
-  type AppSession,
-} from './harness/browser';
-import { describeJourney } from './harness/journey';
+import { ARTIFACTS_DIR, byTestId, storedValue, waitUntil } from './harness/browser';
+import { appSessionPerTest, describeJourney } from './harness/journey';
 
 async function reachLogin(page: Page): Promise<void> {
   await byTestId(page, 'onboarding-start').waitFor({ state: 'visible', timeout: 20_000 });
@@ -45,17 +38,11 @@ async function signOut(page: Page): Promise<void> {
 }
 
 describeJourney('social sign-in', () => {
-  let session: AppSession | undefined;
-
-  afterEach(async () => {
-    if (session && session.pageErrors.length) console.warn(session.pageErrors.join('\n'));
-    await session?.close();
-    session = undefined;
-  });
+  const app = appSessionPerTest();
 
   it('a new Google user creates the account with a first name only, then signs in directly', async () => {
     const email = uniqueEmail('google');
-    session = await openApp();
+    const session = await app.open();
     const { page } = session;
 
     // Unknown to the service (403): the account creation asks only for the first name.
@@ -76,18 +63,16 @@ describeJourney('social sign-in', () => {
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await byTestId(page, 'create-account-screen').count()).toBe(0);
     expect(await storedValue(page, 'nv_mbn_msa_mbn_uid')).toBeTruthy();
-    expect(session.pageErrors).toEqual([]);
   });
 
   it('an existing account signs in with Facebook', async () => {
     const auth = await apiSignUp(uniqueEmail('facebook'));
-    session = await openApp();
+    const session = await app.open();
     const { page } = session;
 
     await reachLogin(page);
     await socialSignIn(page, 'login-existing', 'facebook', auth.email);
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await storedValue(page, 'nv_mbn_msa_mbn_uid')).toBe(String(auth.uid));
-    expect(session.pageErrors).toEqual([]);
   });
 });

@@ -1,0 +1,170 @@
+// How the screens whose look matters come out in a real browser: one screenshot each (under
+// e2e/artifacts), and what the user must be able to see checked on the page itself.
+import type { Locator, Page } from 'playwright-core';
+
+import { apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
+import { byTestId, waitUntil } from './harness/browser';
+import { appSessionPerTest, describeJourney } from './harness/journey';
+import { boxOf, liesInView } from './harness/layout';
+
+/** A phone whose screen is too short for the editors' forms. */
+const SHORT_PHONE = { width: 390, height: 520 };
+
+const visible = (locator: Locator) => locator.waitFor({ state: 'visible', timeout: 20_000 });
+
+/** Focuses the field as the user's tap would, without the test scrolling it into view itself. */
+async function focusField(field: Locator): Promise<void> {
+  await field.evaluate((element) => (element as HTMLElement).focus());
+}
+
+/** The field lies fully on screen, above the form's fixed action. */
+async function expectClearOfAction(page: Page, field: Locator, action: Locator): Promise<void> {
+  const actionTop = (await boxOf(action)).y;
+  await waitUntil('the focused field is on screen, above the action', () =>
+    liesInView(page, field, { top: 56, bottom: actionTop }),
+  );
+}
+
+async function signedInWithListe(titre: string) {
+  const auth = await apiSignUp();
+  await apiAddListe(auth, { titre, typeListe: 'NOEL', evenementDate: '24/12/2031' });
+  const [liste] = await apiListes(auth);
+  return { auth, lid: Number(liste.id) };
+}
+
+describeJourney('screen looks', () => {
+  const app = appSessionPerTest();
+
+  it('account creation: the terms box shows whether it is ticked', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await byTestId(page, 'onboarding-start').click({ timeout: 20_000 });
+    await byTestId(page, 'login-create').click();
+    await byTestId(page, 'signin-email').click();
+    await visible(byTestId(page, 'create-account-screen'));
+    const box = page.getByRole('checkbox', {
+      name: "Accepter les conditions générales d'utilisation",
+    });
+    expect(await liesInView(page, box)).toBe(true);
+    expect(await box.getAttribute('aria-checked')).toBe('false');
+    await session.screenshot('looks-account-terms-unticked');
+    await box.click();
+    expect(await box.getAttribute('aria-checked')).toBe('true');
+    await session.screenshot('looks-account-terms-ticked');
+  });
+
+  it('list editor: a focused description comes into view on a short screen, above the save button', async () => {
+    const auth = await apiSignUp();
+    const session = await app.open({ storage: storedSignIn(auth), viewport: SHORT_PHONE });
+    const { page } = session;
+    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
+    await visible(byTestId(page, 'create-liste-screen'));
+    const description = byTestId(page, 'liste-description');
+    const save = byTestId(page, 'liste-save');
+    expect(await liesInView(page, description)).toBe(false);
+    expect(await liesInView(page, save)).toBe(true);
+    await focusField(description);
+    await expectClearOfAction(page, description, save);
+    expect(await liesInView(page, save)).toBe(true);
+    await session.screenshot('looks-liste-editor-description');
+  });
+
+  it('photo chooser: the stock pictures three to a row, within the screen', async () => {
+    const auth = await apiSignUp();
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
+    await byTestId(page, 'liste-photo-button').click();
+    await visible(byTestId(page, 'photo-cell-3'));
+    const cells = await Promise.all(
+      [0, 1, 2, 3].map((i) => boxOf(byTestId(page, `photo-cell-${i}`))),
+    );
+    expect(cells[1].y).toBeCloseTo(cells[0].y, 0);
+    expect(cells[2].y).toBeCloseTo(cells[0].y, 0);
+    expect(cells[0].x).toBeLessThan(cells[1].x);
+    expect(cells[1].x).toBeLessThan(cells[2].x);
+    expect(cells[3].y).toBeGreaterThanOrEqual(cells[0].y + cells[0].height - 0.5);
+    expect(cells[3].x).toBeCloseTo(cells[0].x, 0);
+    for (const i of [0, 1, 2])
+      expect(await liesInView(page, byTestId(page, `photo-cell-${i}`))).toBe(true);
+    await session.screenshot('looks-photo-choice');
+  });
+
+  it('item editor: the page reader is laid out but never seen; a focused description comes into view', async () => {
+    const { auth, lid } = await signedInWithListe('Noël des petits');
+    const session = await app.open({ storage: storedSignIn(auth), viewport: SHORT_PHONE });
+    const { page } = session;
+    await byTestId(page, `liste-card-${lid}`).click({ timeout: 20_000 });
+    await byTestId(page, 'add-element').click({ timeout: 10_000 });
+    await visible(byTestId(page, 'create-element-screen'));
+
+    const reader = byTestId(page, 'prefill-web-view');
+    const readerBox = await boxOf(reader);
+    const pictureBox = await boxOf(byTestId(page, 'element-picture-box'));
+    expect(readerBox.height).toBeGreaterThan(0);
+    expect(readerBox.y).toBeLessThanOrEqual(pictureBox.y);
+    expect(await reader.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
+    await session.screenshot('looks-element-editor');
+
+    const description = byTestId(page, 'element-description');
+    const save = byTestId(page, 'element-save');
+    expect(await liesInView(page, description)).toBe(false);
+    await focusField(description);
+    await expectClearOfAction(page, description, save);
+    await session.screenshot('looks-element-editor-description');
+  });
+
+  it('home: the last card, scrolled to, stays clear of the floating button', async () => {
+    const auth = await apiSignUp();
+    for (const n of [1, 2, 3, 4, 5]) {
+      await apiAddListe(auth, {
+        titre: `Liste ${n}`,
+        typeListe: 'AUTRE',
+        evenementDate: '01/0' + n + '/2032',
+      });
+    }
+    const session = await app.open({ storage: storedSignIn(auth), viewport: SHORT_PHONE });
+    const { page } = session;
+    const cards = page.locator('[data-testid^="liste-card-"]');
+    await visible(cards.first());
+    const last = cards.last();
+    // Scrolled as a user does, to the very end of the column.
+    const list = await boxOf(byTestId(page, 'home-listes'));
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    await page.mouse.wheel(0, 5_000);
+    await waitUntil('the column is scrolled to its end', () =>
+      byTestId(page, 'home-listes').evaluate((element) => {
+        const scroller =
+          element.scrollHeight > element.clientHeight ? element : element.parentElement!;
+        return scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      }),
+    );
+    const button = byTestId(page, 'home-add-liste');
+    expect(await liesInView(page, last, { top: 56 })).toBe(true);
+    const lastBox = await boxOf(last);
+    const buttonBox = await boxOf(button);
+    expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
+    await session.screenshot('looks-home-last-card');
+  });
+
+  it('prefill help: the three pictures centred, with margins on both sides', async () => {
+    const { auth, lid } = await signedInWithListe('Anniversaire');
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    await byTestId(page, `liste-card-${lid}`).click({ timeout: 20_000 });
+    await byTestId(page, 'add-element').click({ timeout: 10_000 });
+    await byTestId(page, 'create-element-tuto').click({ timeout: 10_000 });
+    const width = page.viewportSize()!.width;
+    for (const n of [1, 2, 3]) {
+      const picture = byTestId(page, `tuto-picture-i${n}_android-image`);
+      await picture.scrollIntoViewIfNeeded();
+      await visible(picture);
+      const box = await boxOf(picture);
+      const left = box.x;
+      const right = width - (box.x + box.width);
+      expect(left).toBeGreaterThan(60);
+      expect(Math.abs(left - right)).toBeLessThan(2);
+      if (n === 1) await session.screenshot('looks-tuto-first-picture');
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import { Feather } from '../../widgets/icons';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { fieldTapProps } from '../../platform/fieldTap';
+import { SecondaryButton } from '../../style';
+import { grey, nearBlack } from '../../theme';
+import type { Field } from './useField';
+
+interface Props {
+  link: Field;
+  /** A tap in the field (the clipboard offer). */
+  onTapField: () => void;
+  onPreremplir: () => void;
+}
+
+/** The product link, with its clear button, and "Préremplir" beside it. */
+export function LinkRow({ link, onTapField, onPreremplir }: Props) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.box}>
+        <TextInput
+          value={link.value}
+          onChangeText={link.set}
+          placeholder="Lien vers le produit (http://..."
+          placeholderTextColor={grey}
+          autoCorrect={false}
+          autoCapitalize="none"
+          keyboardType="url"
+          style={styles.input}
+          testID="element-link"
+          accessibilityLabel="Lien vers le produit"
+          {...fieldTapProps(onTapField)}
+        />
+        <Pressable
+          onPress={() => link.set('')}
+          style={styles.clear}
+          testID="element-link-clear"
+          accessibilityRole="button"
+          accessibilityLabel="Effacer le lien"
+        >
+          <Feather name="x" size={18} color={grey} />
+        </Pressable>
+      </View>
+      <SecondaryButton
+        label="Préremplir"
+        onPressed={onPreremplir}
+        style={styles.prefill}
+        testID="element-prefill"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 50,
+    paddingLeft: 16,
+    marginRight: 8,
+  },
+  input: { flex: 1, fontSize: 12, paddingVertical: 12, color: nearBlack, minWidth: 0 },
+  clear: { padding: 10 },
+  prefill: { paddingVertical: 10 },
+});

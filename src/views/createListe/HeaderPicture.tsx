@@ -1,0 +1,34 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ApplicationContext } from '../../applicationContext';
+import { NetworkPicture } from '../../platform/networkPicture';
+import type { PickedFile } from '../../platform/pickedFile';
+import { PictureButton } from '../../widgets/PictureButton';
+
+interface Props {
+  /** A picture taken or chosen on the device, shown before any stock picture. */
+  pickedFile: PickedFile | undefined;
+  /** The stock picture's file name in the header pictures folder; '' for none. */
+  headerPath: string;
+  onChoose: () => void;
+}
+
+/** The list's header picture (the placeholder without one), with the button that changes it. */
+export function HeaderPicture({ pickedFile, headerPath, onChoose }: Props) {
+  const uri = pickedFile
+    ? pickedFile.uri
+    : headerPath !== ''
+      ? ApplicationContext.headerPicturesFolder + headerPath
+      : undefined;
+  return (
+    <View style={styles.box}>
+      <NetworkPicture uri={uri} style={styles.fill} testID="liste-header-picture" />
+      <PictureButton onPress={onChoose} testID="liste-photo-button" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { height: 250, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+  fill: { width: '100%', height: '100%' },
+});

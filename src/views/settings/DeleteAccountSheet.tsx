@@ -1,0 +1,94 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PrimaryButton, RoundedTextField, SecondaryButton, TextFieldRounded } from '../../style';
+import { nearBlack } from '../../theme';
+import { ForgottenPasswordLink } from '../../widgets/CredentialFields';
+
+/** A text kept by the screen, so that it outlives the sheet that edits it. */
+export class KeptText {
+  private value = '';
+
+  get(): string {
+    return this.value;
+  }
+
+  set(value: string): void {
+    this.value = value;
+  }
+}
+
+interface Props {
+  passwordText: KeptText;
+  onForgottenPassword: () => void;
+  onCancel: () => void;
+  onDelete: () => void;
+}
+
+/** The deletion sheet's content; the typed password lives in the screen, not in the sheet. */
+export function DeleteAccountSheet({
+  passwordText,
+  onForgottenPassword,
+  onCancel,
+  onDelete,
+}: Props) {
+  const [password, setPassword] = useState(() => passwordText.get());
+  return (
+    <View>
+      <Text style={styles.title}>Supprimer mon compte</Text>
+      <View style={styles.gap} />
+      <Text style={styles.text}>
+        {
+          "La suppression de compte est irréversible, vous perdrez l'ensemble de vos données et il ne sera pas possible de les restaurer."
+        }
+      </Text>
+      <Text style={styles.text}>Par mesure de sécurité, merci de saisir votre mot de passe</Text>
+      <View style={styles.gap} />
+      <RoundedTextField
+        decoration={TextFieldRounded.getDecoration('Mot de passe actuel')}
+        value={password}
+        onChangeText={(text) => {
+          passwordText.set(text);
+          setPassword(text);
+        }}
+        secureTextEntry
+        autoCapitalize="none"
+        autoCorrect={false}
+        multiline={false}
+        testID="delete-account-password"
+      />
+      <View style={styles.smallGap} />
+      <ForgottenPasswordLink
+        label="Mot de passe oublié ?"
+        onPress={onForgottenPassword}
+        testID="delete-account-forgotten"
+      />
+      <View style={styles.gap} />
+      <View style={styles.buttons}>
+        <SecondaryButton
+          label="Annuler"
+          onPressed={onCancel}
+          testID="delete-account-cancel"
+          style={styles.button}
+        />
+        <View style={styles.buttonGap} />
+        <PrimaryButton
+          label="Supprimer"
+          onPressed={onDelete}
+          testID="delete-account-submit"
+          style={styles.button}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { fontSize: 24, color: nearBlack },
+  text: { fontSize: 16, color: nearBlack },
+  gap: { height: 16 },
+  smallGap: { height: 8 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1 },
+  buttonGap: { width: 16 },
+});

@@ -1,0 +1,93 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { keyboardFake } from '../../jest/fakes/keyboard';
+import { FormScreen, type FormAction } from './FormScreen';
+
+const Stack = createNativeStackNavigator();
+
+function renderForm(props: {
+  busy: boolean;
+  placement?: FormAction['placement'];
+  blockActionWhileBusy?: boolean;
+  closeBarShown?: boolean;
+}) {
+  const onPressed = jest.fn();
+  const onClose = jest.fn();
+  const form = (busy: boolean) => (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="Form">
+            {() => (
+              <FormScreen
+                title="Formulaire"
+                testID="form"
+                action={{
+                  label: 'Enregistrer',
+                  onPressed,
+                  testID: 'form-save',
+                  placement: props.placement ?? 'bottom',
+                }}
+                busy={busy}
+                busyTestID="form-busy"
+                blockActionWhileBusy={props.blockActionWhileBusy}
+                closeBar={{ shown: props.closeBarShown ?? false, onClose }}
+              >
+                <Text>Champs</Text>
+              </FormScreen>
+            )}
+          </Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+  const view = render(form(props.busy));
+  return { onPressed, onClose, setBusy: (busy: boolean) => view.rerender(form(busy)) };
+}
+
+const save = () => screen.getByRole('button', { name: 'Enregistrer' });
+
+it.each([
+  ['bottom', undefined, 1],
+  ['end', undefined, 1],
+  ['bottom', true, 0],
+  ['end', true, 0],
+] as const)(
+  'busy with the action at the %s (blocked while busy: %s): %i press goes through',
+  (placement, blockActionWhileBusy, presses) => {
+    const { onPressed, setBusy } = renderForm({ busy: true, placement, blockActionWhileBusy });
+    expect(screen.getByTestId('form-busy')).toBeTruthy();
+    fireEvent.press(save());
+    expect(onPressed).toHaveBeenCalledTimes(presses);
+    expect(save().props.accessibilityState).toEqual({ disabled: presses === 0 });
+
+    setBusy(false);
+    expect(screen.queryByTestId('form-busy')).toBeNull();
+    fireEvent.press(save());
+    expect(onPressed).toHaveBeenCalledTimes(presses + 1);
+  },
+);
+
+it('shows "Fermer" over the keyboard only while asked and while the keyboard is up', () => {
+  const { onClose } = renderForm({ busy: false, closeBarShown: true });
+  expect(screen.queryByText('Fermer')).toBeNull();
+  act(() => keyboardFake.raise());
+  fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+  expect(onClose).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText('Fermer')).toBeNull();
+});
+
+it('has no "Fermer" bar while not asked, keyboard up or not', () => {
+  renderForm({ busy: false, closeBarShown: false });
+  act(() => keyboardFake.raise());
+  expect(screen.queryByText('Fermer')).toBeNull();
+});

@@ -1,0 +1,139 @@
+import { useState, type ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import {
+  DismissKeyboardOnTap,
+  KeyboardAwareScrollView,
+  KeyboardCloseBar,
+  KeyboardStickyBar,
+} from '../platform/keyboard';
+import { primaryColor } from '../theme';
+import { AppBar } from './AppBar';
+import { PrimaryButton } from './buttons';
+
+/** Room kept between the focused field and the keyboard's top edge. */
+const FIELD_CLEARANCE = 24;
+
+export interface FormAction {
+  label: string;
+  onPressed: () => void;
+  testID: string;
+  /**
+   * "bottom": fixed under the form, the progress indicator over the form's middle (the editors).
+   * "end": after the fields, the progress indicator under it (the account forms).
+   */
+  placement: 'bottom' | 'end';
+  /** At the bottom, it rises with the keyboard (the list editor) rather than staying under it. */
+  ridesKeyboard?: boolean;
+}
+
+interface Props {
+  title: string;
+  appBarActions?: ReactNode;
+  testID: string;
+  /** The fields, in a scroll that keeps the focused one above the keyboard. */
+  children: ReactNode;
+  scrollTestID?: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  action: FormAction;
+  busy: boolean;
+  busyTestID: string;
+  /** While busy, taps on the action do nothing (it stays usable otherwise, as it always looks). */
+  blockActionWhileBusy?: boolean;
+  /** The "Fermer" bar over the keyboard, while `shown` (a multi-line field has the focus). */
+  closeBar?: { shown: boolean; onClose: () => void };
+}
+
+/** A form screen: app bar, keyboard-aware scroll of fields, one action, the busy indicator. */
+export function FormScreen({
+  title,
+  appBarActions,
+  testID,
+  children,
+  scrollTestID,
+  contentStyle,
+  action,
+  busy,
+  busyTestID,
+  blockActionWhileBusy = false,
+  closeBar,
+}: Props) {
+  const insets = useSafeAreaInsets();
+  const [barHeight, setBarHeight] = useState(0);
+  const blocked = busy && blockActionWhileBusy;
+  const button = (
+    <PrimaryButton
+      label={action.label}
+      onPressed={blocked ? undefined : action.onPressed}
+      testID={action.testID}
+    />
+  );
+  const indicator = <ActivityIndicator color={primaryColor} size="large" testID={busyTestID} />;
+  const atEnd = action.placement === 'end';
+  const riding = !atEnd && action.ridesKeyboard === true;
+  // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
+  // clear of it too, and the "Fermer" bar lies over it.
+  const lifted = riding ? Math.max(0, barHeight - insets.bottom) : 0;
+  const bar = (
+    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>{button}</View>
+  );
+
+  return (
+    <View style={styles.screen} testID={testID}>
+      <AppBar title={title} actions={appBarActions} />
+      <View style={styles.body}>
+        <KeyboardAwareScrollView
+          keyboardShouldPersistTaps="handled"
+          bottomOffset={FIELD_CLEARANCE + lifted}
+          contentContainerStyle={contentStyle}
+          testID={scrollTestID}
+        >
+          <DismissKeyboardOnTap>
+            {children}
+            {atEnd && (
+              <>
+                <View style={styles.gap} />
+                {button}
+                <View style={styles.gap} />
+                {busy && indicator}
+                <View style={styles.gap} />
+              </>
+            )}
+          </DismissKeyboardOnTap>
+        </KeyboardAwareScrollView>
+        {!atEnd && busy && (
+          <View style={styles.overlay} pointerEvents="none">
+            {indicator}
+          </View>
+        )}
+      </View>
+      {riding ? (
+        <KeyboardStickyBar
+          openedOffset={insets.bottom}
+          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+        >
+          {bar}
+        </KeyboardStickyBar>
+      ) : (
+        !atEnd && bar
+      )}
+      {closeBar?.shown && (
+        <KeyboardCloseBar
+          label="Fermer"
+          onClose={closeBar.onClose}
+          color={primaryColor}
+          above={lifted}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: 'white' },
+  body: { flex: 1 },
+  gap: { height: 16 },
+  overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
+});
