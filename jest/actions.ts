@@ -3,6 +3,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { TOAST_DURATION_MS } from '../src/widgets/toasts';
+
 /** Lets every pending promise and state update settle. */
 export const flush = () => act(async () => {});
 
@@ -49,6 +51,19 @@ export function toasts(): string[] {
   return screen
     .queryAllByTestId(/^toast-(neutral|error|success)$/)
     .map((t) => `${String(t.props.testID).slice('toast-'.length)}: ${textOf(t)}`);
+}
+
+/**
+ * Every toast on screen now or shown after them, in the order they show (a few at a time), as
+ * "kind: text"; waits, with fake timers, until the last has gone.
+ */
+export function toastsInTurn(): string[] {
+  const seen: string[] = [];
+  for (let now = toasts(); now.length > 0; now = toasts()) {
+    for (const toast of now) if (!seen.includes(toast)) seen.push(toast);
+    act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+  }
+  return seen;
 }
 
 /** The texts of the toasts of one kind on screen, oldest first. */

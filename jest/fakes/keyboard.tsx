@@ -64,6 +64,7 @@ const fake = {
       return <ScrollView ref={ref} {...props} />;
     },
   ),
+  CLOSE_BAR_HEIGHT: 42,
   KeyboardProvider: ({ children }) => <Fragment>{children}</Fragment>,
   useKeyboardHeight: useHeight,
   KeyboardStickyBar: ({
@@ -95,6 +96,7 @@ const fake = {
 } satisfies typeof import('../../src/platform/keyboard');
 
 export const {
+  CLOSE_BAR_HEIGHT,
   KeyboardAwareScrollView,
   KeyboardProvider,
   useKeyboardHeight,

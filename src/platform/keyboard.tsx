@@ -38,6 +38,9 @@ export function KeyboardStickyBar({
   return <KeyboardStickyView offset={{ opened: openedOffset }} {...props} />;
 }
 
+/** The height of the bar of `KeyboardCloseBar` (the toolbar's own). */
+export const CLOSE_BAR_HEIGHT = 42;
+
 /**
  * A bar over the keyboard, while it is up, with one button at its end that closes it; `above`
  * lifts it over what already rides on the keyboard.

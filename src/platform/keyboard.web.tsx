@@ -27,6 +27,8 @@ export function KeyboardStickyBar({
   return <View {...props} />;
 }
 
+export const CLOSE_BAR_HEIGHT = 0;
+
 /** Nothing to close: no keyboard takes room at the bottom of a page. */
 export function KeyboardCloseBar(_props: {
   label: string;

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, toasts } from '../../jest/actions';
+import { deferred, toasts, toastsInTurn } from '../../jest/actions';
 import { quietService, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
@@ -160,7 +160,7 @@ describe('creating the account', () => {
     await openCreateAccount();
     await fill(valid);
     await submit();
-    expect(toasts()).toEqual(shown);
+    expect(toastsInTurn()).toEqual(shown);
     expect(stackNames()).toEqual(['GettingStartedScreen', 'CreateAccountView']);
     expect(screen.getByTestId('create-account-email').props.value).toBe('lea@example.fr');
     expect(screen.queryByTestId('create-account-busy')).toBeNull();

@@ -9,7 +9,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
 import { ApplicationContext } from '../applicationContext';
@@ -24,6 +24,7 @@ import {
 import { PreferencesService } from '../preferencesService';
 import { PrimaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
+import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { SlideDots } from '../widgets/SlideDots';
 import { SlideItem } from '../widgets/SlideItem';
 import { NO_LINK_MESSAGE } from './messages';
@@ -43,6 +44,8 @@ export function GettingStartedScreen() {
   const windowWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const pageWidthRef = useRef(windowWidth);
+  // Toasts rise above "C'est parti" (and the safe area under it).
+  const onButtonLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
 
   const openListeView = () => void pushScreen('HomeView');
   const openLoginView = () => void pushScreen('LoginView');
@@ -169,12 +172,9 @@ export function GettingStartedScreen() {
           ))}
         </View>
       </View>
-      <PrimaryButton
-        label="C'est parti"
-        onPressed={openLoginView}
-        testID="onboarding-start"
-        style={styles.button}
-      />
+      <View style={styles.buttonBox} onLayout={onButtonLayout}>
+        <PrimaryButton label="C'est parti" onPressed={openLoginView} testID="onboarding-start" />
+      </View>
     </SafeAreaView>
   );
 }
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  button: { margin: 16 },
+  buttonBox: { padding: 16 },
 });

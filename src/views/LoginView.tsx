@@ -1,12 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../applicationContext';
 import { pushScreen } from '../navigation';
 import { primaryColor, PrimaryButton, TerciaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
+import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { signInWithEmail } from './login/emailSignIn';
@@ -22,6 +23,8 @@ import { useServiceNotices } from './serviceNotices';
 
 export function LoginView() {
   const [busy, setBusy] = useState(false);
+  // Toasts rise above the buttons at the bottom (and the safe area under them).
+  const onBottomLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
 
@@ -99,7 +102,7 @@ export function LoginView() {
             resizeMode="contain"
           />
         </ScrollView>
-        <View style={styles.bottom}>
+        <View style={styles.bottom} onLayout={onBottomLayout}>
           {busy && <ActivityIndicator color={primaryColor} size="large" testID="login-busy" />}
           {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
           {externalMaintenance.shown &&

@@ -9,6 +9,7 @@ import { PrimaryButton, SecondaryButton, TerciaryButton } from '../style';
 import { fonts, nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { assetImages } from '../widgets/assetImages';
+import { useBottomAreaLayout } from '../widgets/bottomArea';
 
 export const SHARE_MESSAGE_PREFIX =
   "Bonjour, vous pouvez consulter ma liste de cadeaux sur le site Nuvela à l'adresse suivante : ";
@@ -27,6 +28,7 @@ export function ShareView() {
   const { params } = useScreen<'ShareView'>();
   const { screenTitle, liste } = params;
   const publicLink = ApplicationContext.getPublicListeUrl(liste?.pid ?? '') ?? '';
+  const onBottomLayout = useBottomAreaLayout();
 
   const onVoirListe = () => {
     ApplicationContext.browseUrl(publicLink).catch(() => {});
@@ -66,7 +68,7 @@ export function ShareView() {
         <TerciaryButton label="Voir ma liste" onPressed={onVoirListe} testID="share-voir" />
         <View style={styles.space56} />
       </ScrollView>
-      <SafeAreaView edges={['bottom']} style={styles.bottom}>
+      <SafeAreaView edges={['bottom']} style={styles.bottom} onLayout={onBottomLayout}>
         <SecondaryButton
           label="Copier dans le presse papier"
           onPressed={copyToClipboard}

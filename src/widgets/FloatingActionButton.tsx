@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { primaryColor } from '../theme';
+import { useBottomAreaLayout } from './bottomArea';
 import { Feather } from './icons';
 
 interface Props {
@@ -15,14 +16,14 @@ interface Props {
 /** The extended floating button at the bottom right of a screen, above the system's bottom bar. */
 export function FloatingActionButton({ icon, label, onPress, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const bottom = 16 + insets.bottom;
+  // Toasts rise above the button.
+  const onLayout = useBottomAreaLayout(bottom);
   return (
     <Pressable
       onPress={onPress}
-      style={({ pressed }) => [
-        styles.fab,
-        { bottom: 16 + insets.bottom },
-        pressed && styles.pressed,
-      ]}
+      onLayout={onLayout}
+      style={({ pressed }) => [styles.fab, { bottom }, pressed && styles.pressed]}
       testID={testID}
       accessibilityRole="button"
     >

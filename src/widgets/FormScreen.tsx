@@ -3,13 +3,16 @@ import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } f
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  CLOSE_BAR_HEIGHT,
   DismissKeyboardOnTap,
   KeyboardAwareScrollView,
   KeyboardCloseBar,
   KeyboardStickyBar,
+  useKeyboardHeight,
 } from '../platform/keyboard';
 import { primaryColor } from '../theme';
 import { AppBar } from './AppBar';
+import { useScreenBottomArea } from './bottomArea';
 import { PrimaryButton } from './buttons';
 
 /** Room kept between the focused field and the keyboard's top edge. */
@@ -60,6 +63,7 @@ export function FormScreen({
   closeBar,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const keyboard = useKeyboardHeight();
   const [barHeight, setBarHeight] = useState(0);
   const blocked = busy && blockActionWhileBusy;
   const button = (
@@ -75,8 +79,22 @@ export function FormScreen({
   // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
   // clear of it too, and the "Fermer" bar lies over it.
   const lifted = riding ? Math.max(0, barHeight - insets.bottom) : 0;
+  const closeBarShown = closeBar?.shown === true && keyboard > 0;
+  // What toasts must stay above: the action's bar, or while the keyboard is up, the keyboard and
+  // what lies on it.
+  const bottomArea = atEnd
+    ? 0
+    : keyboard > 0
+      ? keyboard + lifted + (closeBarShown ? CLOSE_BAR_HEIGHT : 0)
+      : barHeight;
+  useScreenBottomArea(bottomArea);
   const bar = (
-    <View style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}>{button}</View>
+    <View
+      style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+      onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
+    >
+      {button}
+    </View>
   );
 
   return (
@@ -109,12 +127,7 @@ export function FormScreen({
         )}
       </View>
       {riding ? (
-        <KeyboardStickyBar
-          openedOffset={insets.bottom}
-          onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
-        >
-          {bar}
-        </KeyboardStickyBar>
+        <KeyboardStickyBar openedOffset={insets.bottom}>{bar}</KeyboardStickyBar>
       ) : (
         !atEnd && bar
       )}

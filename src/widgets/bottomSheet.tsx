@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
+import { registerBottomArea, type BottomAreaHandle } from './bottomArea';
 import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
 import { useKeyboardHeight } from '../platform/keyboard';
 
@@ -42,6 +43,35 @@ export function closeAllSheets(): void {
   for (const s of store.all()) s.close();
 }
 
+/** While the sheet is open, toasts show above it: every part of it is a control or its label. */
+function useSheetBottomArea(): (e: LayoutChangeEvent) => void {
+  const area = useRef<BottomAreaHandle | undefined>(undefined);
+  useEffect(() => () => area.current?.release(), []);
+  return (e) => {
+    const height = e.nativeEvent.layout.height;
+    if (area.current) area.current.update(height);
+    else area.current = registerBottomArea('sheet', height);
+  };
+}
+
+function SheetLayer({ sheet, keyboardHeight }: { sheet: OpenSheet; keyboardHeight: number }) {
+  const onLayout = useSheetBottomArea();
+  return (
+    <View style={[styles.layer, { zIndex: sheet.order }]} testID="sheet-layer">
+      <Pressable style={styles.backdrop} onPress={sheet.close} testID="sheet-backdrop" />
+      <View style={styles.sheet} testID={sheet.testID ?? 'bottom-sheet'} onLayout={onLayout}>
+        {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
+        >
+          {sheet.render(sheet.close)}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
 export function BottomSheetHost() {
   const sheets = store.use();
   const keyboardHeight = useKeyboardHeight();
@@ -49,18 +79,7 @@ export function BottomSheetHost() {
     <>
       {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
       {sheets.map((s) => (
-        <View key={s.order} style={[styles.layer, { zIndex: s.order }]} testID="sheet-layer">
-          <Pressable style={styles.backdrop} onPress={s.close} testID="sheet-backdrop" />
-          <View style={styles.sheet} testID={s.testID ?? 'bottom-sheet'}>
-            {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
-            >
-              {s.render(s.close)}
-            </ScrollView>
-          </View>
-        </View>
+        <SheetLayer key={s.order} sheet={s} keyboardHeight={keyboardHeight} />
       ))}
     </>
   );

@@ -1,11 +1,45 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { toasts } from '../../jest/actions';
+import { keyboardFake } from '../../jest/fakes/keyboard';
+import { registerBottomArea, type BottomAreaHandle } from './bottomArea';
 import { showToastMessage, TOAST_DURATION_MS, ToastHost } from './toasts';
 
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 34 },
+};
+
+function renderHost() {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** How high above the bottom edge the toasts' lowest edge lies. */
+function toastsBottom(): number {
+  return StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom as number;
+}
+
+const held: BottomAreaHandle[] = [];
+function declare(...args: Parameters<typeof registerBottomArea>): BottomAreaHandle {
+  const area = registerBottomArea(...args);
+  held.push(area);
+  return area;
+}
+
 beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => held.splice(0).forEach((area) => area.release()));
+  jest.useRealTimers();
+});
 
 it('shows a toast for the long duration, and the same words once while they show', () => {
-  render(<ToastHost />);
+  renderHost();
   act(() => {
     showToastMessage('Aucun lien', 'error');
     showToastMessage('Aucun lien', 'error');
@@ -17,4 +51,74 @@ it('shows a toast for the long duration, and the same words once while they show
   expect(screen.queryByText('Aucun lien')).toBeNull();
   act(() => showToastMessage('Aucun lien', 'error'));
   expect(screen.getAllByText('Aucun lien')).toHaveLength(1);
+});
+
+it('shows two at once; the next ones wait for a place and then show for the whole duration', () => {
+  renderHost();
+  act(() => {
+    showToastMessage('Un', 'error');
+    jest.advanceTimersByTime(1000);
+    showToastMessage('Deux', 'error');
+    showToastMessage('Trois', 'success');
+    showToastMessage('Quatre', 'neutral');
+  });
+  expect(toasts()).toEqual(['error: Un', 'error: Deux']);
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
+  expect(toasts()).toEqual(['error: Deux', 'success: Trois']);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(toasts()).toEqual(['success: Trois', 'neutral: Quatre']);
+  // "Trois" came 1 s before "Quatre": each stays its whole duration from when it showed.
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
+  expect(toasts()).toEqual(['neutral: Quatre']);
+  act(() => jest.advanceTimersByTime(1000));
+  expect(toasts()).toEqual([]);
+});
+
+describe('place', () => {
+  it('sits above the safe area on a screen without bottom controls', () => {
+    renderHost();
+    act(() => showToastMessage('Bonjour', 'neutral'));
+    expect(toastsBottom()).toBeGreaterThan(34);
+  });
+
+  it('rises above the bottom controls of the focused screen, and of an open sheet before them', () => {
+    renderHost();
+    act(() => showToastMessage('Bonjour', 'neutral'));
+    let screenArea!: BottomAreaHandle;
+    act(() => {
+      screenArea = declare('screen', 120);
+    });
+    const aboveScreen = toastsBottom();
+    expect(aboveScreen).toBeGreaterThanOrEqual(120);
+
+    let sheet!: BottomAreaHandle;
+    act(() => {
+      sheet = declare('sheet', 300);
+      // The screen under the sheet lays out again: the sheet still counts.
+      screenArea.update(140);
+    });
+    expect(toastsBottom()).toBeGreaterThanOrEqual(300);
+    act(() => sheet.update(80));
+    // A lower sheet still counts over the screen: the toast then lies over the backdrop.
+    expect(toastsBottom()).toBeGreaterThanOrEqual(80);
+    expect(toastsBottom()).toBeLessThan(140);
+
+    act(() => sheet.release());
+    expect(toastsBottom()).toBeGreaterThanOrEqual(140);
+    act(() => screenArea.release());
+    expect(toastsBottom()).toBeLessThan(120);
+  });
+
+  it('rises above the keyboard when it is higher than the controls', () => {
+    renderHost();
+    act(() => {
+      declare('screen', 90);
+      showToastMessage('Bonjour', 'neutral');
+    });
+    act(() => keyboardFake.raise(320));
+    expect(toastsBottom()).toBeGreaterThanOrEqual(320);
+    act(() => keyboardFake.lower());
+    expect(toastsBottom()).toBeGreaterThanOrEqual(90);
+    expect(toastsBottom()).toBeLessThan(320);
+  });
 });

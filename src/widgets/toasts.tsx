@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useKeyboardHeight } from '../platform/keyboard';
+import { useBottomAreaHeight } from './bottomArea';
 import { createOverlayStore } from './overlayStore';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
@@ -14,6 +16,14 @@ const BACKGROUNDS: Record<ToastKind, string> = {
 /** The platform's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
 
+/** More would pile up over the screen: the next ones wait until one of these has gone. */
+export const MAX_VISIBLE_TOASTS = 2;
+
+/** Room between a toast and the controls under it. */
+const GAP_ABOVE_CONTROLS = 8;
+/** Where a toast sits on a screen without bottom controls (above the safe area). */
+const FREE_BOTTOM = 48;
+
 interface Toast {
   message: string;
   kind: ToastKind;
@@ -23,29 +33,56 @@ interface Toast {
 
 let lastOrder = 0;
 
+// Every toast not yet gone, oldest first; the first ones are on screen, each for its own duration.
 const store = createOverlayStore<Toast>();
+const timers = new Map<Toast, ReturnType<typeof setTimeout>>();
+
+function showWaiting(): void {
+  for (const toast of store.all().slice(0, MAX_VISIBLE_TOASTS)) {
+    if (timers.has(toast)) continue;
+    timers.set(
+      toast,
+      setTimeout(() => {
+        timers.delete(toast);
+        store.remove(toast);
+        showWaiting();
+      }, TOAST_DURATION_MS),
+    );
+  }
+}
 
 export function showToastMessage(message: string, kind: ToastKind): void {
   // Two handlers may answer one event with the same words (a picture shared while a list is open
   // reaches the start-up screen and the list screen): the user reads it once.
   if (store.all().some((t) => t.message === message && t.kind === kind)) return;
   lastOrder += 1;
-  const toast = { message, kind, order: lastOrder };
-  store.add(toast);
-  setTimeout(() => store.remove(toast), TOAST_DURATION_MS);
+  store.add({ message, kind, order: lastOrder });
+  showWaiting();
 }
 
 /** Removes every toast at once (tests start from a clean screen). */
 export function clearToasts(): void {
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
   for (const t of store.all()) store.remove(t);
 }
 
-/** Toasts never block: they let every touch through to the screen below. */
+/**
+ * Toasts never block: they let every touch through to the screen below. They sit above the
+ * bottom controls of the current screen or sheet and above the keyboard, the newest on top.
+ */
 export function ToastHost() {
-  const toasts = store.use();
+  const toasts = store.use().slice(0, MAX_VISIBLE_TOASTS);
+  const area = useBottomAreaHeight();
+  const keyboard = useKeyboardHeight();
+  const insets = useSafeAreaInsets();
   if (toasts.length === 0) return null;
+  const bottom =
+    area > 0
+      ? Math.max(area, keyboard) + GAP_ABOVE_CONTROLS
+      : Math.max(keyboard + GAP_ABOVE_CONTROLS, insets.bottom + FREE_BOTTOM);
   return (
-    <SafeAreaView style={styles.layer} pointerEvents="none" edges={['bottom']}>
+    <View style={[styles.layer, { bottom }]} pointerEvents="none" testID="toast-layer">
       {toasts.map((t) => (
         <View
           key={t.order}
@@ -56,7 +93,7 @@ export function ToastHost() {
           <Text style={styles.text}>{t.message}</Text>
         </View>
       ))}
-    </SafeAreaView>
+    </View>
   );
 }
 
@@ -65,8 +102,9 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     right: 0,
-    bottom: 48,
     alignItems: 'center',
+    // Oldest first in the tree (as screen readers meet them), newest drawn on top.
+    flexDirection: 'column-reverse',
     pointerEvents: 'none',
     // Above every dialog and sheet, however many were opened.
     zIndex: 1_000_000_000,
