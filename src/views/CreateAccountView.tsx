@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
+import { fieldLimits } from '../models/fieldLimits';
 import { useScreen } from '../navigation';
 import { messageOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
@@ -117,6 +118,7 @@ export function CreateAccountView() {
         keyboardType="default"
         autoCorrect={false}
         multiline={false}
+        limit={fieldLimits.account.prenom}
         testID="create-account-prenom"
       />
       <View style={{ height: 16 }} />

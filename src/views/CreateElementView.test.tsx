@@ -10,6 +10,7 @@ import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/r
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Element } from '../models';
+import { fieldLimits } from '../models/fieldLimits';
 import { createImagePicker } from '../platform/imagePicker';
 import * as shortLink from '../platform/shortLink';
 import { StatusError, TransportError, UploadError } from '../services/errors';
@@ -539,6 +540,30 @@ describe('prefill, server path', () => {
     expect(picture()).toBe('https://img.example/puzzle.jpg');
     expect(element.picturePathUrl).toBe('https://img.example/puzzle.jpg');
     expect(screen.queryByTestId('element-loading')).toBeNull();
+  });
+
+  it('cuts what the page gives at the service limits, except the link', async () => {
+    const link = 'https://www.amazon.fr/dp/42?' + 'x'.repeat(4100);
+    efurl.mockResolvedValue(
+      new Element({
+        titre: 'T'.repeat(400),
+        originalLink: link,
+        prix: '9'.repeat(60),
+        description: 'D'.repeat(6000),
+      }),
+    );
+    open();
+    await flush();
+    type('element-link', 'https://www.amazon.fr/dp/42');
+    await press('element-prefill');
+    expect(valueOf('element-title')).toBe('T'.repeat(fieldLimits.element.titre));
+    expect(valueOf('element-description')).toBe('D'.repeat(fieldLimits.element.description));
+    expect(valueOf('element-price')).toBe('9'.repeat(fieldLimits.element.prix));
+    // A cut link would lead elsewhere: it is kept, and its counter says it is too long.
+    expect(valueOf('element-link')).toBe(link);
+    expect(screen.getByTestId('element-link-counter').props.children).toBe(
+      `${link.length}/${fieldLimits.element.originalLink}`,
+    );
   });
 
   it('replaces the fields even with empty answers', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
+import { fieldLimits } from '../models/fieldLimits';
 import { pushScreen, useScreen } from '../navigation';
 import type { HiddenWebViewHandle } from '../platform/hiddenWebView';
 import type { PictureSource } from '../platform/imagePicker';
@@ -25,9 +26,11 @@ export function CreateElementView() {
   const { screenTitle, idListe, element, isNew, sharedLink, imagePicker } = params;
 
   const link = useField(sharedLink ? sharedLink : (element.originalLink ?? ''));
-  const title = useField(element.titre);
-  const description = useField(element.description ?? '');
-  const price = useField(element.prix ?? '');
+  // What a product page gives is cut at the limits, as typing is; a link is never cut (it would
+  // lead elsewhere): its counter tells it is too long.
+  const title = useField(element.titre, fieldLimits.element.titre);
+  const description = useField(element.description ?? '', fieldLimits.element.description);
+  const price = useField(element.prix ?? '', fieldLimits.element.prix);
   const [isLoading, setLoading] = useState(false);
   const pickedImage = useRef<PickedFile | undefined>(undefined);
   // What the picture box shows: a network or local address; '' is the placeholder.
@@ -155,6 +158,7 @@ export function CreateElementView() {
         decoration={TextFieldRounded.getDecoration('Titre')}
         value={title.value}
         onChangeText={title.set}
+        limit={fieldLimits.element.titre}
         autoCapitalize="sentences"
         autoCorrect
         testID="element-title"
@@ -164,6 +168,7 @@ export function CreateElementView() {
         decoration={TextFieldRounded.getTextAreaDecoration('Descriptif (facultatif)')}
         value={description.value}
         onChangeText={description.set}
+        limit={fieldLimits.element.description}
         multiline
         numberOfLines={3}
         autoCapitalize="sentences"
@@ -177,6 +182,7 @@ export function CreateElementView() {
         decoration={TextFieldRounded.getDecoration('Prix (facultatif)')}
         value={price.value}
         onChangeText={price.set}
+        limit={fieldLimits.element.prix}
         autoCorrect={false}
         containerStyle={styles.priceField}
         testID="element-price"

@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
+import { fieldLimits } from '../models/fieldLimits';
 import { pushScreen, useScreen } from '../navigation';
 import { pickDate } from '../platform/datePicker';
 import { createImagePicker } from '../platform/imagePicker';
@@ -186,6 +187,7 @@ export function CreateListeView() {
         decoration={TextFieldRounded.getDecoration('Intitulé de la liste')}
         value={titre}
         onChangeText={setTitre}
+        limit={fieldLimits.liste.titre}
         autoCapitalize="sentences"
         autoCorrect={false}
         containerStyle={styles.field}
@@ -205,6 +207,7 @@ export function CreateListeView() {
         decoration={TextFieldRounded.getTextAreaDecoration('Description')}
         value={description}
         onChangeText={setDescription}
+        limit={fieldLimits.liste.description}
         multiline
         numberOfLines={5}
         autoCapitalize="sentences"

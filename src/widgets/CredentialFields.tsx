@@ -1,6 +1,7 @@
 import { forwardRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
+import { fieldLimits } from '../models/fieldLimits';
 import { grey } from '../theme';
 import { RoundedTextField, TextFieldRounded } from './RoundedTextField';
 import { Feather } from './icons';
@@ -17,6 +18,7 @@ export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(
       autoCapitalize="none"
       autoCorrect={false}
       multiline={false}
+      limit={fieldLimits.account.email}
       {...props}
     />
   );
@@ -71,6 +73,7 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
       autoCapitalize="none"
       autoCorrect={false}
       multiline={false}
+      limit={fieldLimits.account.password}
       trailing={
         <PasswordVisibilityButton
           hidden={hidden}

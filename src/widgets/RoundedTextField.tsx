@@ -7,6 +7,7 @@ import {
   View,
   type StyleProp,
   type TextInputProps,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -31,8 +32,13 @@ export const TextFieldRounded = {
   },
 };
 
-interface Props extends TextInputProps {
+interface Props extends Omit<TextInputProps, 'maxLength'> {
   decoration: FieldDecoration;
+  /**
+   * The longest text the service keeps in this field: typing stops there, and a small counter
+   * shows once most of it is used.
+   */
+  limit?: number;
   /** A control at the end of the field (e.g. the password visibility toggle). */
   trailing?: ReactNode;
   /** Makes the field a tappable, non-typeable box (the date field). */
@@ -41,7 +47,7 @@ interface Props extends TextInputProps {
 }
 
 export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTextField(
-  { decoration, trailing, onPressField, containerStyle, style, onFocus, onBlur, ...input },
+  { decoration, trailing, onPressField, containerStyle, limit, style, onFocus, onBlur, ...input },
   ref,
 ) {
   const [focused, setFocused] = useState(false);
@@ -54,13 +60,13 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         styles.box,
         { borderRadius: area ? 12 : 50, borderColor: focused ? primaryColor : '#BDBDBD' },
         focused && { borderWidth: 2 },
-        containerStyle,
       ]}
     >
       {decoration.prefixIcon ? <View style={styles.prefix}>{decoration.prefixIcon}</View> : null}
       <TextInput
         ref={ref}
         {...input}
+        maxLength={limit}
         editable={onPressField ? false : input.editable}
         pointerEvents={onPressField ? 'none' : undefined}
         onFocus={(e) => {
@@ -90,13 +96,57 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
       </Text>
     </View>
   );
-  if (!onPressField) return box;
   return (
-    <Pressable onPress={onPressField} testID={input.testID ? `${input.testID}-press` : undefined}>
-      {box}
-    </Pressable>
+    <View style={containerStyle}>
+      {onPressField ? (
+        <Pressable
+          onPress={onPressField}
+          testID={input.testID ? `${input.testID}-press` : undefined}
+        >
+          {box}
+        </Pressable>
+      ) : (
+        box
+      )}
+      {limit !== undefined && (
+        <LengthCounter
+          length={(input.value ?? '').length}
+          limit={limit}
+          testID={input.testID ? `${input.testID}-counter` : undefined}
+        />
+      )}
+    </View>
   );
 });
+
+/** Where the counter shows: the last fifth of the room. */
+export const COUNTER_FROM = 0.8;
+
+/** "used/limit" under a field, once `COUNTER_FROM` of the limit is used. */
+export function LengthCounter({
+  length,
+  limit,
+  testID,
+  style,
+}: {
+  length: number;
+  limit: number;
+  testID?: string;
+  style?: StyleProp<TextStyle>;
+}) {
+  if (length < limit * COUNTER_FROM) return null;
+  const full = length >= limit;
+  return (
+    <Text
+      style={[styles.counter, full && styles.counterFull, style]}
+      testID={testID}
+      accessibilityLabel={`${length} caractères sur ${limit}`}
+      accessibilityLiveRegion={full ? 'polite' : 'none'}
+    >
+      {`${length}/${limit}`}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   box: {
@@ -122,4 +172,12 @@ const styles = StyleSheet.create({
   labelInside: { top: 18, fontSize: 16 },
   labelArea: { top: 18, fontSize: 16 },
   labelFloating: { top: -9, fontSize: 12, paddingHorizontal: 4, left: 20 },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: 4,
+    marginRight: 16,
+    fontSize: 12,
+    color: 'rgba(0,0,0,0.6)',
+  },
+  counterFull: { color: '#D32F2F' },
 });

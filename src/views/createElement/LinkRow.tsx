@@ -1,8 +1,10 @@
 import { Feather } from '../../widgets/icons';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { fieldLimits } from '../../models/fieldLimits';
 import { fieldTapProps } from '../../platform/fieldTap';
 import { SecondaryButton } from '../../style';
+import { LengthCounter } from '../../widgets/RoundedTextField';
 import { grey, nearBlack } from '../../theme';
 import type { Field } from './useField';
 
@@ -16,38 +18,47 @@ interface Props {
 /** The product link, with its clear button, and "Préremplir" beside it. */
 export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   return (
-    <View style={styles.row}>
-      <View style={styles.box}>
-        <TextInput
-          value={link.value}
-          onChangeText={link.set}
-          placeholder="Lien vers le produit (http://..."
-          placeholderTextColor={grey}
-          autoCorrect={false}
-          autoCapitalize="none"
-          keyboardType="url"
-          style={styles.input}
-          testID="element-link"
-          accessibilityLabel="Lien vers le produit"
-          {...fieldTapProps(onTapField)}
+    <>
+      <View style={styles.row}>
+        <View style={styles.box}>
+          <TextInput
+            value={link.value}
+            onChangeText={link.set}
+            placeholder="Lien vers le produit (http://..."
+            placeholderTextColor={grey}
+            autoCorrect={false}
+            autoCapitalize="none"
+            keyboardType="url"
+            maxLength={fieldLimits.element.originalLink}
+            style={styles.input}
+            testID="element-link"
+            accessibilityLabel="Lien vers le produit"
+            {...fieldTapProps(onTapField)}
+          />
+          <Pressable
+            onPress={() => link.set('')}
+            style={styles.clear}
+            testID="element-link-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Effacer le lien"
+          >
+            <Feather name="x" size={18} color={grey} />
+          </Pressable>
+        </View>
+        <SecondaryButton
+          label="Préremplir"
+          onPressed={onPreremplir}
+          style={styles.prefill}
+          testID="element-prefill"
         />
-        <Pressable
-          onPress={() => link.set('')}
-          style={styles.clear}
-          testID="element-link-clear"
-          accessibilityRole="button"
-          accessibilityLabel="Effacer le lien"
-        >
-          <Feather name="x" size={18} color={grey} />
-        </Pressable>
       </View>
-      <SecondaryButton
-        label="Préremplir"
-        onPressed={onPreremplir}
-        style={styles.prefill}
-        testID="element-prefill"
+      <LengthCounter
+        length={link.value.length}
+        limit={fieldLimits.element.originalLink}
+        testID="element-link-counter"
+        style={styles.counter}
       />
-    </View>
+    </>
   );
 }
 
@@ -66,4 +77,6 @@ const styles = StyleSheet.create({
   input: { flex: 1, fontSize: 12, paddingVertical: 12, color: nearBlack, minWidth: 0 },
   clear: { padding: 10 },
   prefill: { paddingVertical: 10 },
+  // Under the link, not under the button.
+  counter: { alignSelf: 'flex-start', marginLeft: 16 },
 });

@@ -7,14 +7,21 @@ export interface Field {
   set: (text: string) => void;
 }
 
-/** A text field's content, readable at once by asynchronous operations. */
-export function useField(initial: string): Field {
+/**
+ * A text field's content, readable at once by asynchronous operations. With a `limit`, a longer
+ * text put in is cut there (the field itself stops typing at it).
+ */
+export function useField(initial: string, limit?: number): Field {
   const [value, setValue] = useState(initial);
   const latest = useRef(initial);
-  const set = useCallback((text: string) => {
-    latest.current = text;
-    setValue(text);
-  }, []);
+  const set = useCallback(
+    (text: string) => {
+      const kept = limit !== undefined && text.length > limit ? text.slice(0, limit) : text;
+      latest.current = kept;
+      setValue(kept);
+    },
+    [limit],
+  );
   const current = useCallback(() => latest.current, []);
   return { value, current, set };
 }

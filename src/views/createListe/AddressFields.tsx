@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { fieldLimits } from '../../models/fieldLimits';
 import { RoundedTextField, TextFieldRounded } from '../../style';
 import { CheckboxRow } from './CheckboxRow';
 
@@ -55,6 +56,7 @@ export function AddressFields({ shown, onShownChange, address, onChange }: Props
             value={address[key]}
             onChangeText={(text) => onChange({ [key]: text })}
             autoCapitalize={capitalize}
+            limit={fieldLimits.liste[key]}
             containerStyle={styles.field}
             testID={testID}
           />

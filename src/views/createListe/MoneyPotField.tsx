@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { fieldLimits } from '../../models/fieldLimits';
 import { RoundedTextField, TextFieldRounded } from '../../style';
 import { CheckboxRow } from './CheckboxRow';
 
@@ -30,6 +31,7 @@ export function MoneyPotField({ shown, onShownChange, value, onChange }: Props) 
           autoCapitalize="none"
           autoCorrect={false}
           keyboardType="url"
+          limit={fieldLimits.liste.cagnotte}
           containerStyle={styles.field}
           testID="liste-cagnotte"
         />

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { PrimaryButton, RoundedTextField, SecondaryButton, TextFieldRounded } from '../../style';
+import { fieldLimits } from '../../models/fieldLimits';
 import { nearBlack } from '../../theme';
 import { ForgottenPasswordLink } from '../../widgets/CredentialFields';
 
@@ -52,6 +53,7 @@ export function DeleteAccountSheet({
           setPassword(text);
         }}
         secureTextEntry
+        limit={fieldLimits.account.password}
         autoCapitalize="none"
         autoCorrect={false}
         multiline={false}
