@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { apiSignUp, uniqueEmail } from './harness/api';
 import { ARTIFACTS_DIR, byTestId, storedValue, waitUntil } from './harness/browser';
+import { boxOf } from './harness/layout';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 async function reachLogin(page: Page): Promise<void> {
@@ -51,6 +52,13 @@ describeJourney('social sign-in', () => {
     await byTestId(page, 'create-account-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await byTestId(page, 'create-account-email').count()).toBe(0);
     expect(await byTestId(page, 'create-account-password').count()).toBe(0);
+    // The hidden fields leave no empty band: the terms follow the first name as they follow the
+    // password in the full form (24 apart).
+    const prenom = await boxOf(byTestId(page, 'create-account-prenom'));
+    const terms = await boxOf(byTestId(page, 'create-account-terms'));
+    expect(terms.y - (prenom.y + prenom.height)).toBeGreaterThanOrEqual(20);
+    expect(terms.y - (prenom.y + prenom.height)).toBeLessThanOrEqual(30);
+    await page.screenshot({ path: `${ARTIFACTS_DIR}/account-social-form.png` });
     await byTestId(page, 'create-account-prenom').fill('Noé');
     await byTestId(page, 'create-account-terms').click();
     await byTestId(page, 'create-account-submit').click();

@@ -121,26 +121,31 @@ export function CreateAccountView() {
         limit={fieldLimits.account.prenom}
         testID="create-account-prenom"
       />
-      <View style={{ height: 16 }} />
+      {/* A hidden field takes its space along: social mode leaves no empty band. */}
       {emailShown && (
-        <EmailField
-          ref={emailField}
-          value={email}
-          onChangeText={setEmail}
-          testID="create-account-email"
-        />
+        <>
+          <View style={{ height: 16 }} />
+          <EmailField
+            ref={emailField}
+            value={email}
+            onChangeText={setEmail}
+            testID="create-account-email"
+          />
+        </>
       )}
-      <View style={{ height: 16 }} />
       {passwordShown && (
-        <PasswordField
-          ref={passwordField}
-          value={password}
-          onChangeText={setPassword}
-          hidden={passwordHidden}
-          onVisibilityPressed={onVisibilityPasswordClicked}
-          visibilityTestID="create-account-password-visibility"
-          testID="create-account-password"
-        />
+        <>
+          <View style={{ height: 16 }} />
+          <PasswordField
+            ref={passwordField}
+            value={password}
+            onChangeText={setPassword}
+            hidden={passwordHidden}
+            onVisibilityPressed={onVisibilityPasswordClicked}
+            visibilityTestID="create-account-password-visibility"
+            testID="create-account-password"
+          />
+        </>
       )}
       <View style={{ height: 24 }} />
       <View style={styles.termsRow}>
