@@ -58,6 +58,14 @@ describe('what the screen shows', () => {
     ['price "0" with a domain', '0', 'shop.example', ' chez shop.example'],
     ['a price meaning zero', '0,00', undefined, 'Prix indicatif : 0,00 €'],
     ['empty domain', '8', '', 'Prix indicatif : 8 €'],
+    ['a price with its euro sign', '1 000 €', undefined, 'Prix indicatif : 1 000 €'],
+    [
+      'a price with its euro sign and a domain',
+      '12€',
+      'shop.example',
+      'Prix indicatif : 12€ chez shop.example',
+    ],
+    ['a euro sign then a space', '5 € ', undefined, 'Prix indicatif : 5 € '],
   ])('price label with %s', async (_case, prix, dnsDomain, label) => {
     open({ prix, dnsDomain });
     await flush();

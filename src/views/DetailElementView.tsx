@@ -28,8 +28,10 @@ interface MenuItem {
 /** "Prix indicatif : 12 €", then " chez " and the merchant's domain when there is one. */
 export function getLabelPrice(element: Pick<Element, 'prix' | 'dnsDomain'>): string {
   const { prix, dnsDomain } = element;
+  // A price typed with its euro sign keeps the one it has.
+  const currency = prix?.trimEnd().endsWith('€') ? '' : ' €';
   let label =
-    prix !== undefined && prix !== '' && prix !== '0' ? 'Prix indicatif : ' + prix + ' €' : '';
+    prix !== undefined && prix !== '' && prix !== '0' ? 'Prix indicatif : ' + prix + currency : '';
   if (dnsDomain !== undefined && dnsDomain !== '') label = label + ' chez ' + dnsDomain;
   return label;
 }
