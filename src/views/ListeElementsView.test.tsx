@@ -76,6 +76,16 @@ describe('loading', () => {
     expect(rowTitles()).toEqual(['A', 'B']);
   });
 
+  it('gives a long list title two lines in its title bar before cutting it, beside the three actions', async () => {
+    await open([]);
+    const title = screen.getByTestId('appbar-title');
+    expect(title.props.numberOfLines).toBe(2);
+    expect(title.props.ellipsizeMode).toBe('tail');
+    for (const label of ['Réorganiser', 'Aperçu', 'Partager']) {
+      expect(screen.getByRole('button', { name: label })).toBeTruthy();
+    }
+  });
+
   it('shows the empty view for a list without items', async () => {
     await open([]);
     expect(screen.queryByTestId('elements-placeholder')).toBeNull();

@@ -197,6 +197,7 @@ export function ListeElementsView() {
     <GestureHandlerRootView style={styles.screen} testID="liste-elements-screen">
       <AppBar
         title={screenTitle}
+        titleLines={2}
         actions={
           <>
             <Action

@@ -12,10 +12,12 @@ interface Props {
   /** Shows the back arrow (default); it pops the current screen. */
   back?: boolean;
   actions?: ReactNode;
+  /** Lines a text title may take before it is cut with "…" (a long list title takes two). */
+  titleLines?: 1 | 2;
 }
 
 /** The white app bar of secondary screens: near-black title in Proxima, dark status bar icons. */
-export function AppBar({ title, back = true, actions }: Props) {
+export function AppBar({ title, back = true, actions, titleLines = 1 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   return (
@@ -35,7 +37,12 @@ export function AppBar({ title, back = true, actions }: Props) {
         )}
         <View style={[styles.titleBox, !back && { marginLeft: 16 }]}>
           {typeof title === 'string' ? (
-            <Text style={styles.title} numberOfLines={1} testID="appbar-title">
+            <Text
+              style={[styles.title, titleLines === 2 && styles.twoLines]}
+              numberOfLines={titleLines}
+              ellipsizeMode="tail"
+              testID="appbar-title"
+            >
               {title}
             </Text>
           ) : (
@@ -55,9 +62,11 @@ const styles = StyleSheet.create({
     boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
     zIndex: 1,
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 16 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { fontFamily: fonts.proxima, fontSize: 20, color: nearBlack },
+  // Two lines fit the bar's height.
+  twoLines: { lineHeight: 24 },
   actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
 });
