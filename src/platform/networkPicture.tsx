@@ -17,6 +17,13 @@ const RESIZE_MODES = {
   'scale-down': 'contain',
 } as const;
 
+/** The fade of a picture arriving over its placeholder. */
+export const FADE_IN_MS = 300;
+
+// Addresses whose picture already arrived once in this run: seen again (a list loaded anew), it
+// comes from the cache and shows at once instead of fading in again over the placeholder.
+const arrived = new Set<string>();
+
 interface Props {
   /** A network address, or a local file address of a picked picture. */
   uri?: string;
@@ -60,7 +67,8 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Pro
       source={{ uri }}
       placeholder={placeholder}
       placeholderContentFit={contentFit}
-      transition={300}
+      transition={arrived.has(uri) ? null : FADE_IN_MS}
+      onLoad={() => arrived.add(uri)}
       style={style}
       contentFit={contentFit}
       testID={testID}

@@ -18,6 +18,7 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Element, Liste } from '../models';
 import { navigationRef, type RootStackParamList } from '../navigation';
+import { FADE_IN_MS } from '../platform/networkPicture';
 import { StatusError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 
@@ -84,6 +85,30 @@ describe('loading', () => {
     for (const label of ['Réorganiser', 'Aperçu', 'Partager']) {
       expect(screen.getByRole('button', { name: label })).toBeTruthy();
     }
+  });
+
+  it('fades a row picture in the first time it arrives only, not when the list is opened again', async () => {
+    const seen = 'https://img.example/arrived-once.jpg';
+    const pending = 'https://img.example/still-loading.jpg';
+    const rows = () => [
+      item(1, 'A', { picturePathUrl: seen }),
+      item(2, 'B', { picturePathUrl: pending }),
+    ];
+    // How long the picture takes to fade in over the placeholder when it arrives.
+    const fade = (key: string) =>
+      (screen.getByTestId(`element-picture-${key}`).props.transition?.duration as number) ?? 0;
+    const first = await open(rows());
+    expect([fade('1'), fade('2')]).toEqual([FADE_IN_MS, FADE_IN_MS]);
+    // What the picture view reports when the picture has arrived.
+    fireEvent(screen.getByTestId('element-picture-1'), 'load', {
+      nativeEvent: { cacheType: 'none' },
+    });
+    first.unmount();
+
+    await open(rows());
+    // Still in the cache: it shows at once. The other one never arrived: it fades in when it does.
+    expect(fade('1')).toBe(0);
+    expect(fade('2')).toBe(FADE_IN_MS);
   });
 
   it('shows the empty view for a list without items', async () => {
