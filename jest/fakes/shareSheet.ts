@@ -1,7 +1,10 @@
 export const shareSheetFake = {
   shared: [] as string[],
+  /** false: the platform has no share sheet (a desktop browser). */
+  available: true,
   reset() {
     this.shared = [];
+    this.available = true;
   },
 };
 
@@ -9,5 +12,9 @@ export async function shareText(message: string): Promise<void> {
   shareSheetFake.shared.push(message);
 }
 
+export function hasShareSheet(): boolean {
+  return shareSheetFake.available;
+}
+
 // Checked against the adapter it stands for: the same names, with the same types.
-void ({ shareText } satisfies typeof import('../../src/platform/shareSheet'));
+void ({ shareText, hasShareSheet } satisfies typeof import('../../src/platform/shareSheet'));

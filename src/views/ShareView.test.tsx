@@ -78,6 +78,34 @@ describe('ShareView', () => {
     expect(screen.queryByText(COPIED)).toBeNull();
   });
 
+  it('copies the shared text instead where there is no share sheet, and says so once copied', async () => {
+    let finish!: () => void;
+    const copy = jest
+      .spyOn(clipboard, 'writeClipboardText')
+      .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
+    shareSheetFake.available = false;
+    await open('Ab12-cd_34');
+    fireEvent.press(screen.getByTestId('share-partager'));
+    await act(async () => {});
+    expect(shareSheetFake.shared).toEqual([]);
+    expect(copy).toHaveBeenCalledWith(SENTENCE + config.siteBaseUrl + '/liste/Ab12-cd_34');
+    expect(screen.queryByText(COPIED)).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByTestId('toast-neutral')).toBeTruthy();
+    expect(screen.getByText(COPIED)).toBeTruthy();
+  });
+
+  it('says that it failed when there is no share sheet and the copy fails too', async () => {
+    jest.spyOn(clipboard, 'writeClipboardText').mockRejectedValue(new Error('denied'));
+    shareSheetFake.available = false;
+    await open();
+    fireEvent.press(screen.getByTestId('share-partager'));
+    await act(async () => {});
+    expect(screen.queryByText(COPIED)).toBeNull();
+    expect(screen.getByTestId('toast-error')).toBeTruthy();
+    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+  });
+
   it('stays quiet when the browser cannot be opened', async () => {
     await open();
     linksFake.failing = true;

@@ -4,11 +4,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ApplicationContext } from '../applicationContext';
 import { useScreen } from '../navigation';
 import { writeClipboardText } from '../platform/clipboard';
-import { shareText } from '../platform/shareSheet';
+import { hasShareSheet, shareText } from '../platform/shareSheet';
 import { PrimaryButton, SecondaryButton, TerciaryButton } from '../style';
 import { fonts, nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { assetImages } from '../widgets/assetImages';
+import { GENERIC_ERROR_MESSAGE } from './messages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 
 export const SHARE_MESSAGE_PREFIX =
@@ -43,7 +44,16 @@ export function ShareView() {
   };
 
   const nativeShare = () => {
-    shareText(SHARE_MESSAGE_PREFIX + publicLink).catch(() => {});
+    const message = SHARE_MESSAGE_PREFIX + publicLink;
+    if (hasShareSheet()) {
+      shareText(message).catch(() => {});
+      return;
+    }
+    // No share sheet here (a desktop browser): the same text goes to the clipboard instead.
+    writeClipboardText(message).then(
+      () => ApplicationContext.showToast(COPIED_MESSAGE),
+      () => ApplicationContext.showError(GENERIC_ERROR_MESSAGE),
+    );
   };
 
   return (
