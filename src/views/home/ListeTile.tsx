@@ -62,9 +62,18 @@ export function ListeTile({ liste, index, onOpen, onEdit }: Props) {
           </View>
         </View>
       </View>
-      <Text style={styles.title} numberOfLines={2} testID={`liste-title-${key}`}>
-        {liste.titre}
-      </Text>
+      {/* The spacing lies around the text's box, not in it: a browser clips a cut text at its
+          padding edge, and a padding would show the top of a third line. */}
+      <View style={styles.titleBox}>
+        <Text
+          style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`liste-title-${key}`}
+        >
+          {liste.titre}
+        </Text>
+      </View>
       <View style={styles.divider} />
       <View style={styles.counters}>
         {getIndicator('gift', `${liste.nb} cadeau(x)`, `liste-nb-${key}`)}
@@ -96,13 +105,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: {
-    fontFamily: fonts.proximaSemiBold,
-    fontSize: 18,
-    color: nearBlack,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-  },
+  titleBox: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { fontFamily: fonts.proximaSemiBold, fontSize: 18, lineHeight: 24, color: nearBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
   counters: {
     flexDirection: 'row',
