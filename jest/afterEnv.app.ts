@@ -4,6 +4,7 @@ import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
 import { clearToasts } from '../src/widgets/toasts';
 import { appInfoFake } from './fakes/appInfo';
+import { browserHistoryFake } from './fakes/browserHistory';
 import { clipboardFake } from './fakes/clipboard';
 import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
@@ -28,6 +29,7 @@ beforeEach(() => {
   closeAllSheets();
   for (const fake of [
     appInfoFake,
+    browserHistoryFake,
     clipboardFake,
     exitAppFake,
     imagePickerFake,

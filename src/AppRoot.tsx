@@ -4,13 +4,15 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { browserLinking, keepStackToSignIn } from './linking';
 import {
+  followRoutes,
   navigationRef,
   popToFirstRoute,
-  settleRoute,
   type RootStackParamList,
   type ScreenName,
 } from './navigation';
+import { hasBrowserHistory } from './platform/browserHistory';
 import { KeyboardProvider } from './platform/keyboard';
 import { screens } from './screens';
 import { signInStore } from './signInStore';
@@ -55,6 +57,13 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
             ref={navigationRef}
             theme={theme}
             documentTitle={{ formatter: () => 'Nuvela' }}
+            linking={browserLinking}
+            onStateChange={(state) => {
+              if (!state) return;
+              // Whatever removes a route (back, a close, a sign-out, the browser), its opener hears.
+              followRoutes(state.routes);
+              if (hasBrowserHistory) keepStackToSignIn(state.routes);
+            }}
             initialState={
               initialRoutes
                 ? {
@@ -67,13 +76,6 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
             <Stack.Navigator
               initialRouteName="GettingStartedScreen"
               screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-              screenListeners={{
-                // Whatever removes a route (back, a close, a sign-out), its push gets its answer.
-                beforeRemove: (e) => {
-                  const routes = navigationRef.getRootState()?.routes ?? [];
-                  settleRoute(routes.find((r) => r.key === e.target)?.params);
-                },
-              }}
             >
               {(Object.keys(screens) as ScreenName[]).map((name) => (
                 <Stack.Screen

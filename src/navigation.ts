@@ -1,4 +1,4 @@
-// The one stack of the app: every screen change is a push, and a push can await the value the
+// The one stack of the app: every screen change is a push, and the opener learns the value the
 // pushed screen closes with (undefined when it is left with back, or cut off by a sign-out).
 import {
   createNavigationContainerRef,
@@ -40,37 +40,73 @@ export type ScreenName = keyof RootStackParamList;
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
-type Resolver = (value: unknown) => void;
-const pending = new Map<string, Resolver>();
-let nextId = 1;
-
-/** Hidden parameter that ties a pushed route to the promise of its push. */
+/** Hidden parameter that ties a pushed route to what its opener does when it closes. */
 const RESULT_KEY = '__resultId';
 
-/** Pushes a screen; resolves with the value it closes with, or undefined. */
+interface Continuation {
+  onClose: (value: unknown) => void;
+  /** The route is on the stack: its next closing answers. */
+  open: boolean;
+}
+
+// Kept after the route has closed: a screen that the browser's forward brings back answers its
+// opener again when it closes again.
+const continuations = new Map<string, Continuation>();
+let nextId = 1;
+let routesOnStack = new Set<string>();
+
+function idOf(params: object | undefined): string | undefined {
+  return (params as Record<string, string> | undefined)?.[RESULT_KEY];
+}
+
+/**
+ * Pushes a screen; `onClose` gets the value it closes with, or undefined when it is left with back
+ * or cut off by a sign-out. Each closing answers, also of a screen the browser brought back.
+ */
+export function openScreen<K extends ScreenName, R = unknown>(
+  name: K,
+  params: RootStackParamList[K],
+  onClose: (value: R | undefined) => void,
+): void {
+  const id = String(nextId++);
+  continuations.set(id, { onClose: onClose as (value: unknown) => void, open: true });
+  navigationRef.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_KEY]: id }));
+}
+
+/** Pushes a screen; resolves with the value it closes with (the first time), or undefined. */
 export function pushScreen<K extends ScreenName, R = unknown>(
   name: K,
   ...args: RootStackParamList[K] extends undefined ? [] : [RootStackParamList[K]]
 ): Promise<R | undefined> {
-  const id = String(nextId++);
-  return new Promise((resolve) => {
-    pending.set(id, resolve as Resolver);
-    const params = { ...(args[0] ?? {}), [RESULT_KEY]: id };
-    navigationRef.dispatch(StackActions.push(name, params));
-  });
+  return new Promise((resolve) =>
+    openScreen<K, R>(name, args[0] as RootStackParamList[K], resolve),
+  );
 }
 
 function settle(id: string | undefined, value: unknown): void {
-  if (!id) return;
-  const resolve = pending.get(id);
-  if (!resolve) return;
-  pending.delete(id);
-  resolve(value);
+  const continuation = id === undefined ? undefined : continuations.get(id);
+  if (!continuation?.open) return;
+  continuation.open = false;
+  continuation.onClose(value);
 }
 
-/** Called by the root when a route goes away, whatever removed it. */
-export function settleRoute(params: object | undefined): void {
-  settle((params as Record<string, string> | undefined)?.[RESULT_KEY], undefined);
+/**
+ * Called by the root with the routes after every change of the stack, whatever made it (a push,
+ * back, a close, a sign-out, the browser's history): the routes gone answer their openers, the
+ * ones brought back will answer again.
+ */
+export function followRoutes(routes: readonly { params?: object }[]): void {
+  const present = new Set<string>();
+  for (const route of routes) {
+    const id = idOf(route.params);
+    if (id !== undefined) present.add(id);
+  }
+  for (const id of routesOnStack) if (!present.has(id)) settle(id, undefined);
+  for (const id of present) {
+    const continuation = continuations.get(id);
+    if (continuation && !routesOnStack.has(id)) continuation.open = true;
+  }
+  routesOnStack = present;
 }
 
 /** Pops every route above the first (the start-up screen). */
@@ -86,7 +122,7 @@ export function useScreen<K extends ScreenName>() {
   const navigation = useNavigation();
   const close = useCallback(
     (value?: unknown) => {
-      settle((route.params as Record<string, string> | undefined)?.[RESULT_KEY], value);
+      settle(idOf(route.params), value);
       if (navigation.canGoBack()) navigation.goBack();
     },
     [navigation, route.params],

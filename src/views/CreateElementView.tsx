@@ -9,6 +9,7 @@ import type { PictureSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../style';
 import { grey } from '../theme';
+import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
@@ -38,6 +39,22 @@ export function CreateElementView() {
   const webViewController = useRef<HiddenWebViewHandle>(null);
   const [descriptionHasFocus, setDescriptionHasFocus] = useState(false);
   const descriptionInput = useRef<TextInput>(null);
+
+  // What the fields held when the editor opened: anything else was typed (or prefilled) here.
+  const [opened] = useState(() => ({
+    link: link.value,
+    title: title.value,
+    description: description.value,
+    price: price.value,
+  }));
+  useLeaveWithoutSavingGuard(
+    () =>
+      pickedImage.current !== undefined ||
+      link.current() !== opened.link ||
+      title.current() !== opened.title ||
+      description.current() !== opened.description ||
+      price.current() !== opened.price,
+  );
 
   const prefill = usePrefill({
     element,

@@ -4,13 +4,14 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
-import { pushScreen, useScreen } from '../navigation';
+import { openScreen, useScreen } from '../navigation';
 import { pickDate } from '../platform/datePicker';
 import { createImagePicker } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
 import { showDialog } from '../widgets/dialogs';
+import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';
 import { useIsMounted } from '../widgets/useIsMounted';
 import { AddressFields, type Address } from './createListe/AddressFields';
@@ -63,6 +64,23 @@ export function CreateListeView() {
   const [descriptionFocused, setDescriptionFocused] = useState(false);
   const descriptionField = useRef<TextInput>(null);
 
+  // What the form held when the editor opened: anything else was entered here.
+  const entered = {
+    titre,
+    dateText,
+    description,
+    ...address,
+    cagnotte,
+    notifOnReservation,
+    headerPath,
+    typeListe,
+  };
+  const [opened] = useState(entered);
+  const hasChanges =
+    pickedFile !== undefined ||
+    (Object.keys(entered) as (keyof typeof entered)[]).some((key) => entered[key] !== opened[key]);
+  useLeaveWithoutSavingGuard(() => hasChanges);
+
   // The form scroll keeps the focused description above the keyboard; while it has the focus,
   // the "Fermer" bar rides on the keyboard.
   const _onFocusChange = (focused: boolean) => setDescriptionFocused(focused);
@@ -77,9 +95,10 @@ export function CreateListeView() {
     }
   };
 
-  const openPhotoView = async () => {
-    const result = await pushScreen('PhotoChoiceView', { imagePicker: createImagePicker() });
-    if (isMounted()) onSelectedImage(result);
+  const openPhotoView = () => {
+    openScreen('PhotoChoiceView', { imagePicker: createImagePicker() }, (result) => {
+      if (isMounted()) onSelectedImage(result);
+    });
   };
 
   const onChangeType = (code: string) => {
@@ -177,11 +196,7 @@ export function CreateListeView() {
       busyTestID="liste-busy"
       closeBar={{ shown: descriptionFocused, onClose: () => descriptionField.current?.blur() }}
     >
-      <HeaderPicture
-        pickedFile={pickedFile}
-        headerPath={headerPath}
-        onChoose={() => void openPhotoView()}
-      />
+      <HeaderPicture pickedFile={pickedFile} headerPath={headerPath} onChoose={openPhotoView} />
       <CategoryDropdown value={typeListe} onChange={onChangeType} />
       <RoundedTextField
         decoration={TextFieldRounded.getDecoration('Intitulé de la liste')}

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../applicationContext';
 import type { Element } from '../models';
-import { pushScreen, useScreen } from '../navigation';
+import { openScreen, useScreen } from '../navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { WebserviceService } from '../services/webserviceService';
 import { PrimaryButton } from '../style';
@@ -77,15 +77,18 @@ export function DetailElementView() {
     ApplicationContext.browseUrl(address).catch(() => {});
   }, [element, pidListe]);
 
-  const onEditElement = useCallback(async () => {
-    await pushScreen('CreateElementView', {
-      screenTitle: "Edition d'un cadeau",
-      idListe,
-      element,
-      isNew: false,
-      imagePicker: createImagePicker(),
-    });
-    closeIfShown();
+  const onEditElement = useCallback(() => {
+    openScreen(
+      'CreateElementView',
+      {
+        screenTitle: "Edition d'un cadeau",
+        idListe,
+        element,
+        isNew: false,
+        imagePicker: createImagePicker(),
+      },
+      closeIfShown,
+    );
   }, [closeIfShown, element, idListe]);
 
   const confirm = useCallback(async (title: string, content: string, testID: string) => {

@@ -13,6 +13,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { StatusBar } from 'expo-status-bar';
 
 import { ApplicationContext } from '../applicationContext';
+import { landsOnSignIn } from '../linking';
 import { slideList } from '../models/slides';
 import { pushScreen } from '../navigation';
 import { openKeyValueStore, type StoreHandle } from '../platform/keyValueStore';
@@ -72,6 +73,8 @@ export function GettingStartedScreen() {
       }
       if (!alive) return;
       if (readable && ApplicationContext.userHasAuth()) openListeView();
+      // A reload of a sign-in screen in the browser comes back to the login screen.
+      else if (landsOnSignIn()) openLoginView();
       timers.push(setTimeout(() => alive && setReady(true), 1000));
     };
     openKeyValueStore().then(checkAuth, (error) => {

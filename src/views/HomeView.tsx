@@ -12,12 +12,14 @@ import {
 } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
+import { takeListeToReopen } from '../linking';
 import { Liste, type News } from '../models';
-import { pushScreen } from '../navigation';
+import { openScreen, pushScreen } from '../navigation';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
 import { nearBlack, primaryColor } from '../theme';
 import { AppBar } from '../widgets/AppBar';
+import { useBrowserBackGuard } from '../widgets/browserBackGuard';
 import { assetImages } from '../widgets/assetImages';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
@@ -84,6 +86,9 @@ export function HomeView() {
     }
   }, [refreshListe]);
 
+  // The browser's back does not take the home screen away either (the sign-in lies under it).
+  useBrowserBackGuard(() => true);
+
   // The system back leaves the app instead of returning to the start-up screen.
   useFocusEffect(
     useCallback(() => {
@@ -104,26 +109,41 @@ export function HomeView() {
     refreshIfStillShown();
   };
 
-  const openListeElements = async (liste: Liste) => {
+  const openListeElements = (liste: Liste) => {
     ApplicationContext.currentListe = liste;
     // The one trace of the home screen, for development builds only.
     if (__DEV__) console.log('open liste ' + liste.titre);
-    await pushScreen('ListeElementsView', { screenTitle: liste.titre, liste });
-    onListeElementsScreenClosed();
+    openScreen(
+      'ListeElementsView',
+      { screenTitle: liste.titre, liste },
+      onListeElementsScreenClosed,
+    );
   };
 
-  const openEditListeView = async (liste: Liste) => {
-    await pushScreen('CreateListeView', { screenTitle: liste.titre, isNew: false, liste });
-    refreshIfStillShown();
+  // A reload in the browser at a list's address comes back to that list, once it is known.
+  useEffect(() => {
+    if (loading) return;
+    const id = takeListeToReopen();
+    const liste = id === undefined ? undefined : lists.find((l) => l.id === id);
+    if (liste) openListeElements(liste);
+    // Once the first lists have come (the list to reopen is taken only once).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [loading]);
+
+  const openEditListeView = (liste: Liste) => {
+    openScreen(
+      'CreateListeView',
+      { screenTitle: liste.titre, isNew: false, liste },
+      refreshIfStillShown,
+    );
   };
 
-  const openCreateListeView = async () => {
-    await pushScreen('CreateListeView', {
-      screenTitle: 'Nouvelle liste',
-      isNew: true,
-      liste: new Liste(),
-    });
-    refreshIfStillShown();
+  const openCreateListeView = () => {
+    openScreen(
+      'CreateListeView',
+      { screenTitle: 'Nouvelle liste', isNew: true, liste: new Liste() },
+      refreshIfStillShown,
+    );
   };
 
   const openAccountScreen = () => void pushScreen('SettingsView');
@@ -227,7 +247,7 @@ export function HomeView() {
       <FloatingActionButton
         icon="plus"
         label="Ajouter une liste"
-        onPress={() => void openCreateListeView()}
+        onPress={openCreateListeView}
         testID="home-add-liste"
       />
     </View>

@@ -9,7 +9,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../applicationContext';
 import { Element } from '../models';
-import { pushScreen, useScreen } from '../navigation';
+import { openScreen, pushScreen, useScreen } from '../navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
@@ -69,24 +69,27 @@ export function ListeElementsView() {
 
   const openDetailElement = (element: Element) => {
     setReorderMode(false);
-    pushScreen('DetailElementView', {
-      screenTitle: element.titre,
-      pidListe: liste.pid,
-      idListe: lid,
-      element,
-    }).then(() => loadElements());
+    openScreen(
+      'DetailElementView',
+      { screenTitle: element.titre, pidListe: liste.pid, idListe: lid, element },
+      () => loadElements(),
+    );
   };
 
   const openAddElementView = useCallback(
     (link?: string) => {
-      pushScreen('CreateElementView', {
-        imagePicker: createImagePicker(),
-        screenTitle: "Ajout d'un cadeau",
-        idListe: lid,
-        element: new Element(),
-        isNew: true,
-        sharedLink: link,
-      }).then(() => loadElements());
+      openScreen(
+        'CreateElementView',
+        {
+          imagePicker: createImagePicker(),
+          screenTitle: "Ajout d'un cadeau",
+          idListe: lid,
+          element: new Element(),
+          isNew: true,
+          sharedLink: link,
+        },
+        () => loadElements(),
+      );
     },
     [lid, loadElements],
   );

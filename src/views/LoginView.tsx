@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 're
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../applicationContext';
-import { pushScreen } from '../navigation';
+import { openScreen, pushScreen } from '../navigation';
 import { primaryColor, PrimaryButton, TerciaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
@@ -33,11 +33,12 @@ export function LoginView() {
   const doLogin = (email: string, password: string) =>
     signInWithEmail({ setBusy, openHomeView }, email, password);
 
-  const openCreateAccountView = async (fromSocialSignIn: boolean, email: string) => {
-    const result = await pushScreen('CreateAccountView', { fromSocialSignIn, email });
-    if (Array.isArray(result) && result.length === 2) {
-      await doLogin(String(result[0]), String(result[1]));
-    }
+  const openCreateAccountView = (fromSocialSignIn: boolean, email: string) => {
+    openScreen('CreateAccountView', { fromSocialSignIn, email }, (result) => {
+      if (Array.isArray(result) && result.length === 2) {
+        void doLogin(String(result[0]), String(result[1]));
+      }
+    });
   };
 
   const openLoginEmailView = () => void pushScreen('LoginEmailView');
@@ -45,8 +46,7 @@ export function LoginView() {
   const screen: LoginScreenOperations = {
     setBusy,
     openHomeView,
-    openCreateAccountView: (fromSocialSignIn, email) =>
-      void openCreateAccountView(fromSocialSignIn, email),
+    openCreateAccountView,
   };
   // The operations read no state (only setters and pushes), so the sheet may keep this set.
 
