@@ -117,8 +117,10 @@ describeJourney('list contents', () => {
     );
     expect(await rowOrder(page)).toEqual(['B', 'C', 'A']);
 
+    // The reload lands on the list whose address was open.
     await page.reload({ waitUntil: 'commit' });
-    await openListe(session, prepared);
+    await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 20_000 });
+    await byTestId(page, `element-row-${a.id}`).waitFor({ state: 'visible' });
     expect(await rowOrder(page)).toEqual(['B', 'C', 'A']);
   });
 
