@@ -22,7 +22,7 @@ function renderHost() {
 
 /** How high above the bottom edge the toasts' lowest edge lies. */
 function toastsBottom(): number {
-  return StyleSheet.flatten(screen.getByTestId('toast-layer').props.style).bottom as number;
+  return StyleSheet.flatten(screen.getByTestId('toasts').props.style).bottom as number;
 }
 
 const held: BottomAreaHandle[] = [];

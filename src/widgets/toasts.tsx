@@ -82,7 +82,7 @@ export function ToastHost() {
       ? Math.max(area, keyboard) + GAP_ABOVE_CONTROLS
       : Math.max(keyboard + GAP_ABOVE_CONTROLS, insets.bottom + FREE_BOTTOM);
   return (
-    <View style={[styles.layer, { bottom }]} pointerEvents="none" testID="toast-layer">
+    <View style={[styles.layer, { bottom }]} pointerEvents="none" testID="toasts">
       {toasts.map((t) => (
         <View
           key={t.order}

@@ -1,0 +1,116 @@
+// Toasts never cover a control: they rise above the bottom buttons of the screen or sheet shown,
+// two at a time at most, the newest on top.
+import type { Locator, Page } from 'playwright-core';
+
+import { apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
+import { byTestId, type AppSession } from './harness/browser';
+import { boxOf, type Box } from './harness/layout';
+import { appSessionPerTest, describeJourney } from './harness/journey';
+
+const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+/** The toast with these words, once it shows. */
+async function toast(page: Page, text: string): Promise<Locator> {
+  const found = page.locator('[data-testid^="toast-"]', { hasText: text });
+  await found.waitFor({ state: 'visible', timeout: 5_000 });
+  return found;
+}
+
+async function expectClear(what: Locator, ...controls: Locator[]): Promise<void> {
+  const box = await boxOf(what);
+  for (const control of controls) {
+    const other = await boxOf(control);
+    expect({ toast: box, control: other, overlap: overlap(box, other) }).toMatchObject({
+      overlap: false,
+    });
+  }
+}
+
+async function openHome(
+  app: ReturnType<typeof appSessionPerTest>,
+  prepared: PreparedListe,
+): Promise<AppSession> {
+  const session = await app.open({ storage: storedSignIn(prepared.auth) });
+  await shown(session.page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
+  return session;
+}
+
+describeJourney('toast placement', () => {
+  const app = appSessionPerTest();
+
+  it('item editor and list: above "Ajouter à ma liste" and "Ajouter un cadeau", two at most, newest on top', async () => {
+    const prepared = await apiPrepareListe('Naissance de Jules', 'NAISSANCE', '12/06/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    await shown(page, `liste-card-${prepared.liste.id}`).click();
+    await shown(page, 'add-element').click();
+    const save = shown(page, 'element-save');
+    await save.waitFor({ state: 'visible' });
+
+    await save.click();
+    const noTitle = await toast(page, 'Le libellé du cadeau est obligatoire');
+    await expectClear(noTitle, save);
+
+    await shown(page, 'element-title').fill('Doudou');
+    await shown(page, 'element-link').fill('boutique.example/doudou');
+    await save.click();
+    const badLink = await toast(
+      page,
+      "Le lien du produit ne semble pas valide et devrait commencer par 'http'",
+    );
+    await expectClear(badLink, save);
+    // The newest lies above the older one, both clear of the button.
+    expect((await boxOf(badLink)).y).toBeLessThan((await boxOf(noTitle)).y);
+    await session.screenshot('toasts-item-editor');
+
+    // A third one waits for a place.
+    await shown(page, 'element-link-clear').click();
+    await shown(page, 'element-prefill').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid^="toast-"]').count()).toBe(2);
+    const noLink = await toast(page, 'Veuillez saisir un lien de produit valide');
+    await expectClear(noLink, save);
+
+    // Saved: the success toast on the list stays clear of its floating button.
+    await shown(page, 'element-link').fill('');
+    await save.click();
+    await shown(page, 'liste-elements-screen').waitFor({ state: 'visible' });
+    const added = await toast(page, 'Doudou a été ajouté avec succès');
+    await expectClear(added, shown(page, 'add-element'));
+    await session.screenshot('toasts-liste-elements');
+  });
+
+  it('home: above "Ajouter une liste"', async () => {
+    const prepared = await apiPrepareListe('Mariage', 'MARIAGE', '20/09/2031');
+    const session = await app.open({ storage: storedSignIn(prepared.auth) });
+    const { page } = session;
+    // The lists cannot be loaded (from the next start on).
+    await page.route('**/listes_v3', (route) => route.fulfill({ status: 500, body: '' }));
+    await page.reload({ waitUntil: 'commit' });
+    const failed = await toast(page, 'Une erreur est survenue');
+    await expectClear(failed, shown(page, 'home-add-liste'));
+    await session.screenshot('toasts-home');
+  });
+
+  it('account deletion sheet: above the sheet, clear of its field and of "Annuler" and "Supprimer"', async () => {
+    const prepared = await apiPrepareListe('Noël', 'NOEL', '24/12/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    await shown(page, 'home-account').click();
+    await shown(page, 'settings-delete').click();
+    await byTestId(page, 'delete-account-sheet').waitFor({ state: 'visible' });
+    await byTestId(page, 'delete-account-password').fill('pas-le-bon');
+    await byTestId(page, 'delete-account-submit').click();
+    const refused = await toast(page, "Votre mot de passe n'est pas correct");
+    await expectClear(
+      refused,
+      byTestId(page, 'delete-account-sheet'),
+      byTestId(page, 'delete-account-cancel'),
+      byTestId(page, 'delete-account-submit'),
+    );
+    await session.screenshot('toasts-delete-sheet');
+  });
+});
