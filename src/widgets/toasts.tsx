@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useKeyboardHeight } from '../platform/keyboard';
@@ -23,6 +23,8 @@ export const MAX_VISIBLE_TOASTS = 2;
 const GAP_ABOVE_CONTROLS = 8;
 /** Where a toast sits on a screen without bottom controls (above the safe area). */
 const FREE_BOTTOM = 48;
+const SIDE_MARGIN = 24;
+const MAX_WIDTH = 480;
 
 interface Toast {
   message: string;
@@ -76,6 +78,8 @@ export function ToastHost() {
   const area = useBottomAreaHeight();
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
+  // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
+  const maxWidth = Math.min(MAX_WIDTH, useWindowDimensions().width - 2 * SIDE_MARGIN);
   if (toasts.length === 0) return null;
   const bottom =
     area > 0
@@ -86,7 +90,7 @@ export function ToastHost() {
       {toasts.map((t) => (
         <View
           key={t.order}
-          style={[styles.toast, { backgroundColor: BACKGROUNDS[t.kind] }]}
+          style={[styles.toast, { backgroundColor: BACKGROUNDS[t.kind], maxWidth }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"
         >
@@ -111,11 +115,10 @@ const styles = StyleSheet.create({
   },
   toast: {
     marginTop: 8,
-    marginHorizontal: 24,
+    marginHorizontal: SIDE_MARGIN,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
-    maxWidth: 480,
   },
   text: { color: 'white', fontSize: 14, textAlign: 'center' },
 });
