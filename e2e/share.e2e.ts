@@ -1,5 +1,6 @@
 import { apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
 import { byTestId } from './harness/browser';
+import { boxOf } from './harness/layout';
 import { e2eEnvironment } from './harness/environment';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
@@ -45,5 +46,43 @@ describeJourney('sharing a list', () => {
     await opened.waitForLoadState('domcontentloaded');
     expect(opened.url()).toBe(link);
     expect(await opened.locator('[data-testid="liste-titre"]').textContent()).toBe('Mariage');
+  });
+
+  it('copies the message where the browser has no share sheet, and says so above the buttons', async () => {
+    const auth = await apiSignUp();
+    await apiAddListe(auth, {
+      titre: 'Naissance',
+      typeListe: 'NAISSANCE',
+      evenementDate: '01/02/2031',
+    });
+    const [liste] = await apiListes(auth);
+    const link = `${e2eEnvironment().settings.NUVELA_SITE_BASE_URL}/liste/${String(liste.pid)}`;
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(page.url()).origin,
+    });
+    // A desktop browser of this system: no share sheet.
+    expect(await page.evaluate('typeof navigator.share')).toBe('undefined');
+
+    await byTestId(page, `liste-card-${String(liste.id)}`).click({ timeout: 20_000 });
+    await byTestId(page, 'action-partager').click();
+    await byTestId(page, 'share-screen').waitFor({ state: 'visible' });
+    await byTestId(page, 'share-partager').click();
+
+    const toast = page.locator('[data-testid="toast-neutral"]', {
+      hasText: 'Le lien a été copié vers le presse-papier',
+    });
+    await toast.waitFor({ state: 'visible', timeout: 5_000 });
+    expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
+      "Bonjour, vous pouvez consulter ma liste de cadeaux sur le site Nuvela à l'adresse suivante : " +
+        link,
+    );
+    const toastBox = await boxOf(toast);
+    for (const id of ['share-copier', 'share-partager']) {
+      const button = await boxOf(byTestId(page, id));
+      expect(toastBox.y + toastBox.height).toBeLessThanOrEqual(button.y);
+    }
+    await session.screenshot('share-copied-instead');
   });
 });
