@@ -147,6 +147,33 @@ describeJourney('screen looks', () => {
     await session.screenshot('looks-home-last-card');
   });
 
+  it('home: a long list title takes two lines on its card, cut, with nothing of a third', async () => {
+    const titre =
+      'Les 30 ans de Samuel, fête surprise au bord du lac avec toute la famille et les amis ' +
+      "d'enfance, le samedi soir";
+    const { auth, lid } = await signedInWithListe(titre);
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    const title = byTestId(page, `liste-title-${lid}`);
+    await visible(title);
+    // The lines of the text that show inside the box it is clipped to.
+    const lines = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const clip = element.getBoundingClientRect();
+      const tops: number[] = [];
+      for (const rect of Array.from(range.getClientRects())) {
+        const top = Math.round(rect.top);
+        if (rect.top < clip.bottom - 0.5 && rect.bottom > clip.top && !tops.includes(top)) {
+          tops.push(top);
+        }
+      }
+      return { shown: tops.length, cut: element.scrollHeight > element.clientHeight };
+    });
+    expect(lines).toEqual({ shown: 2, cut: true });
+    await session.screenshot('looks-home-long-title');
+  });
+
   it('prefill help: the three pictures centred, with margins on both sides', async () => {
     const { auth, lid } = await signedInWithListe('Anniversaire');
     const session = await app.open({ storage: storedSignIn(auth) });
