@@ -3,10 +3,10 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { apiPost, apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
-import { waitUntil, type AppSession } from './harness/browser';
+import { waitUntil, type AppSession, shownByTestId } from './harness/browser';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
-const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+const shown = shownByTestId;
 
 /** Types `text` into the field as a keyboard would (the field's own limit applies). */
 async function typeInto(page: Page, field: Locator, text: string): Promise<void> {

@@ -2,11 +2,10 @@
 import type { Page } from 'playwright-core';
 
 import { apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
-import { waitUntil, type AppSession } from './harness/browser';
+import { waitUntil, type AppSession, shownByTestId } from './harness/browser';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
-/** The shown copy of a test id (the screens under the top one stay in the page, hidden). */
-const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+const shown = shownByTestId;
 
 async function waitShown(page: Page, id: string, timeout = 10_000): Promise<void> {
   await shown(page, id).first().waitFor({ state: 'visible', timeout });

@@ -3,11 +3,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
-import { byTestId, type AppSession } from './harness/browser';
+import { byTestId, type AppSession, shownByTestId } from './harness/browser';
 import { boxOf, type Box } from './harness/layout';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
-const shown = (page: Page, id: string) => page.locator(`[data-testid="${id}"]:visible`);
+const shown = shownByTestId;
 
 const overlap = (a: Box, b: Box) =>
   a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;

@@ -3,6 +3,7 @@
 import { Maintenance, MaintenanceExternal, News, Update } from '../src/models';
 import { TransportError } from '../src/services/errors';
 import { WebserviceService } from '../src/services/webserviceService';
+import { setUpPreferences, signIn } from './renderScreen';
 
 export const service = WebserviceService.instance;
 
@@ -19,6 +20,23 @@ export function quietService({
   const ext = jest.spyOn(service, 'checkMaintenanceExternal');
   if (external instanceof Error) ext.mockRejectedValue(external);
   else ext.mockResolvedValue(external);
+}
+
+/**
+ * Each test of the file (call it at the top level) on fake timers, with a fresh store, signed in,
+ * and the service quiet; the real timers come back after the rendered screens are taken down.
+ */
+export function quietSignedInTests(): void {
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    await setUpPreferences();
+    signIn();
+    quietService();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
 
 /** The status checks all fail (no answer). */

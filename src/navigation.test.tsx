@@ -1,20 +1,11 @@
 import { act } from '@testing-library/react-native';
 
 import { flush } from '../jest/actions';
-import { quietService } from '../jest/serviceAnswers';
-import { renderScreen, setUpPreferences, signIn, stackNames } from '../jest/renderScreen';
+import { quietSignedInTests } from '../jest/serviceAnswers';
+import { renderScreen, stackNames } from '../jest/renderScreen';
 import { navigationRef, openScreen, popToFirstRoute } from './navigation';
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await setUpPreferences();
-  signIn();
-  quietService();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietSignedInTests();
 
 describe('the opener of a screen', () => {
   it('hears each time the screen goes, also after the browser has brought it back', async () => {

@@ -95,6 +95,11 @@ export function byTestId(page: Page, id: string): Locator {
   return page.locator(`[data-testid="${id}"]`);
 }
 
+/** The shown copy of a test id (the screens under the top one stay in the page, hidden). */
+export function shownByTestId(page: Page, id: string): Locator {
+  return page.locator(`[data-testid="${id}"]:visible`);
+}
+
 export async function openApp(options: OpenAppOptions = {}): Promise<AppSession> {
   const env = e2eEnvironment();
   // Each session its own browser: a fresh profile, nothing shared between journeys.

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, press } from '../../jest/actions';
 import { browserHistoryFake } from '../../jest/fakes/browserHistory';
-import { quietService } from '../../jest/serviceAnswers';
-import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
+import { quietSignedInTests } from '../../jest/serviceAnswers';
+import { renderScreen, stackNames } from '../../jest/renderScreen';
 import { Element, Liste } from '../models';
 import { navigationRef } from '../navigation';
 import { createImagePicker } from '../platform/imagePicker';
@@ -44,16 +44,7 @@ const editors = {
   },
 };
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await setUpPreferences();
-  signIn();
-  quietService();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietSignedInTests();
 
 describe.each(Object.entries(editors))('the browser back on the %s', (_, editor) => {
   async function openTyped() {
@@ -98,7 +89,6 @@ describe.each(Object.entries(editors))('the browser back on the %s', (_, editor)
 });
 
 it('keeps the home screen on the browser back, without a question', async () => {
-  quietService();
   renderScreen('HomeView', undefined, { below: [{ name: 'GettingStartedScreen' }] });
   await flush();
   await browserBack();

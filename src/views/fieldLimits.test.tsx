@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { flush, press } from '../../jest/actions';
-import { quietService } from '../../jest/serviceAnswers';
-import { renderScreen, setUpPreferences, signIn } from '../../jest/renderScreen';
+import { quietSignedInTests } from '../../jest/serviceAnswers';
+import { renderScreen } from '../../jest/renderScreen';
 import { Element, Liste } from '../models';
 import { fieldLimits } from '../models/fieldLimits';
 import { createImagePicker } from '../platform/imagePicker';
@@ -68,16 +68,7 @@ const FIELDS: [string, string, number][] = [
   ['the account deletion sheet', 'delete-account-password', account.password],
 ];
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await setUpPreferences();
-  signIn();
-  quietService();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+quietSignedInTests();
 
 describe.each(FIELDS)('%s, field %s', (screenName, testID, limit) => {
   const counter = () => screen.queryByTestId(`${testID}-counter`);
