@@ -139,7 +139,13 @@ export function GettingStartedScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
       <StatusBar style="dark" />
-      <Image source={assetImages['assets/logo.png']} style={styles.logo} resizeMode="contain" />
+      <Image
+        source={assetImages['assets/logo.png']}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityRole="image"
+        accessibilityLabel="Nuvela"
+      />
       <View style={styles.pagerBox} onLayout={onLayout}>
         {pageWidth > 0 && (
           <FlatList
@@ -160,10 +166,15 @@ export function GettingStartedScreen() {
                 <SlideItem index={item} />
               </View>
             )}
+            // Reachable by the keyboard, whose arrows turn the pages.
+            focusable
+            role="region"
+            aria-label="Présentation de Nuvela"
             testID="onboarding-pager"
           />
         )}
-        <View style={styles.dots} pointerEvents="none">
+        {/* The dots only repeat where the pager stands: the slides say it themselves. */}
+        <View style={styles.dots} pointerEvents="none" aria-hidden>
           {slideList.map((_, i) => (
             <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
           ))}

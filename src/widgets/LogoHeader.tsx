@@ -9,6 +9,8 @@ export function LogoHeader({ testID }: { testID?: string }) {
       source={assetImages['assets/logo.png']}
       style={styles.logo}
       resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Nuvela"
       testID={testID}
     />
   );

@@ -31,7 +31,9 @@ it('lays a dialog opened over a sheet above it; the system back closes the top o
   let sheetClosed = false;
   let answer: string | undefined = 'unset';
   act(() => {
-    void openBottomSheet(() => <Text>Feuille</Text>).then(() => (sheetClosed = true));
+    void openBottomSheet(() => <Text>Feuille</Text>, { accessibilityLabel: 'Feuille' }).then(
+      () => (sheetClosed = true),
+    );
   });
   act(() => {
     void showDialog({ title: 'T', content: 'C', actions: [{ label: 'Ok', value: 'yes' }] }).then(
@@ -92,11 +94,16 @@ it.each(['dialogs', 'sheets'])(
         });
         closeLower = () => fireEvent.press(screen.getByText('Fermer lower'));
       } else {
-        void openBottomSheet((close) => {
-          closeLower = close;
-          return <Counter name="lower" />;
+        void openBottomSheet(
+          (close) => {
+            closeLower = close;
+            return <Counter name="lower" />;
+          },
+          { accessibilityLabel: 'lower' },
+        );
+        void openBottomSheet(() => <Counter name="upper" onCloseBelow={() => closeLower()} />, {
+          accessibilityLabel: 'upper',
         });
-        void openBottomSheet(() => <Counter name="upper" onCloseBelow={() => closeLower()} />);
       }
     });
     fireEvent.press(screen.getByText('+ upper'));
