@@ -49,17 +49,18 @@ export const defaultLook: Look = {
 };
 
 /**
- * When the system asks for more contrast: darker shades of the same hues, at least 4.5:1 against
- * white for text (both ways: white labels lie on the fills), 3:1 for outlines and icons.
+ * When the system asks for more contrast: darker shades of the same hues, at least 4.5:1 for text
+ * against the app's light backgrounds (white to #F5F5F5; both ways, as white labels lie on the
+ * fills), 3:1 for outlines and icons.
  */
 export const highContrastLook: Look = {
-  primary: '#417E72',
-  grey: '#757575',
-  reserved: '#587F2A',
-  reservedDetail: '#587F2A',
-  error: '#E51B0D',
-  alert: '#E51B0D',
-  fieldBorder: '#929292',
+  primary: '#3D766A',
+  grey: '#6C6C6C',
+  reserved: '#517627',
+  reservedDetail: '#517627',
+  error: '#D4190C',
+  alert: '#D4190C',
+  fieldBorder: '#8D8D8D',
   uncheckedBox: 'rgba(0,0,0,0.54)',
   weekday: 'rgba(0,0,0,0.6)',
 };

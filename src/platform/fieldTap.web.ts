@@ -20,7 +20,8 @@ export function pressableFieldProps(
       readOnly: true,
       accessibilityLabel: name,
       'aria-haspopup': 'dialog',
-      onKeyDown: (event: KeyboardEvent) => {
+      // The browser field's keys reach its key-press handler (react-native-web keeps them there).
+      onKeyPress: (event: { key: string; preventDefault(): void }) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;
         event.preventDefault();
         onPress();

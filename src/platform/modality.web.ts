@@ -15,6 +15,23 @@ export function modalBoxProps(role: 'dialog' | 'menu'): object {
 
 export type InitialFocus = 'box' | 'first';
 
+// The element that had the focus last: a control that opens an overlay may let the focus go first
+// (the date field closes the keyboard before its calendar opens).
+let lastFocused: HTMLElement | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener(
+    'focusin',
+    (event) => (lastFocused = event.target as HTMLElement),
+    true,
+  );
+}
+
+function currentOpener(): HTMLElement | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement as HTMLElement | null;
+  return active && active !== document.body ? active : lastFocused;
+}
+
 const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabindex="-1"])';
 
 /**
@@ -23,9 +40,7 @@ const FOCUSABLE = 'button, [href], input, textarea, select, [tabindex]:not([tabi
  */
 export function useModalFocus(box: RefObject<View | null>, initial: InitialFocus = 'box'): void {
   // Read while the box is first drawn: the opener still has the focus then.
-  const [opener] = useState(() =>
-    typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null),
-  );
+  const [opener] = useState(currentOpener);
   useEffect(() => {
     const element = box.current as unknown as HTMLElement | null;
     if (element && !element.contains(document.activeElement)) {
@@ -47,8 +62,9 @@ export function onEscapeKey(handler: () => boolean): () => void {
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === 'Escape' && handler()) event.preventDefault();
   };
-  document.addEventListener('keydown', onKeyDown);
-  return () => document.removeEventListener('keydown', onKeyDown);
+  // Caught on its way down: text fields keep their keys from bubbling up.
+  document.addEventListener('keydown', onKeyDown, true);
+  return () => document.removeEventListener('keydown', onKeyDown, true);
 }
 
 /** The arrow keys move between a menu's entries, Home and End to the first and the last. */

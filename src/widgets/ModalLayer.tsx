@@ -63,7 +63,7 @@ export function ModalLayer({
         testID={backdropTestID}
         aria-hidden
         accessible={false}
-        focusable={false}
+        tabIndex={-1}
       />
       <View
         ref={box}

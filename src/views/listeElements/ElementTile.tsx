@@ -43,16 +43,6 @@ interface Props {
   height?: number;
 }
 
-/** What a screen reader says of a row: its title, then who reserved it and whether with a message. */
-export function elementRowName(element: Element): string {
-  const parts = [element.titre];
-  if (element.reserveIsreserve) parts.push(('Réservé par ' + (element.reserveNom ?? '')).trim());
-  if (element.reserveIsreserve && (element.reserveMessage ?? '') !== '') {
-    parts.push('Message laissé');
-  }
-  return parts.join(', ');
-}
-
 /** The moves a row offers to assistive technology and to the arrow keys, in reorder mode. */
 function moveProps(element: Element, onMove: Props['onMove'], canMove: Props['canMove']): object {
   if (!onMove || !canMove) return {};
@@ -99,7 +89,7 @@ function ElementTileView({
         style={styles.open}
         testID={`element-row-${key}`}
         accessibilityRole="button"
-        accessibilityLabel={elementRowName(element)}
+        // Named by what it shows: the title, who reserved it, whether with a message.
         {...moves}
       >
         {_buildChild(element, key, look)}
