@@ -163,6 +163,7 @@ describeJourney('screen looks', () => {
       'the floating button takes the darker green',
       async () => (await fill(button)) !== usual,
     );
+    expect(await fill(button)).not.toBe(usual);
     await session.screenshot('looks-high-contrast-home');
     await card.click();
     await visible(byTestId(page, `element-row-${itemId}`));
