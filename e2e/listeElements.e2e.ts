@@ -156,6 +156,22 @@ describeJourney('list contents', () => {
     expect(await pill.textContent()).toBe('Réservé par Mamie Jo');
     await byTestId(page, `element-envelope-${luge.id}`).waitFor({ state: 'visible' });
     expect(await byTestId(page, `element-pill-${bonnet.id}`).count()).toBe(0);
+    // What a screen reader finds: each control once, named by its words, no icon glyph.
+    expect(await page.getByRole('main').ariaSnapshot()).toBe(
+      [
+        '- main:',
+        '  - button "Retour"',
+        '  - heading "Noël" [level=1]',
+        '  - button "Réorganiser"',
+        '  - button "Aperçu"',
+        '  - button "Partager"',
+        '  - button "Luge Réservé par Mamie Jo Message laissé":',
+        '    - text: Luge Réservé par Mamie Jo',
+        '    - img "Message laissé"',
+        '  - button "Bonnet"',
+        '  - button "Ajouter un cadeau"',
+      ].join('\n'),
+    );
     await session.screenshot('liste-elements-reserved');
     await session.audit('list contents with a reservation');
   });
