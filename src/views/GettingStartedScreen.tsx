@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -23,8 +22,8 @@ import {
 } from '../platform/shareReception';
 import { PreferencesService } from '../preferencesService';
 import { PrimaryButton } from '../style';
-import { assetImages } from '../widgets/assetImages';
 import { SlideDots } from '../widgets/SlideDots';
+import { LogoHeader } from '../widgets/LogoHeader';
 import { SlideItem } from '../widgets/SlideItem';
 import { NO_LINK_MESSAGE } from './messages';
 
@@ -139,13 +138,7 @@ export function GettingStartedScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
       <StatusBar style="dark" />
-      <Image
-        source={assetImages['assets/logo.png']}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityRole="image"
-        accessibilityLabel="Nuvela"
-      />
+      <LogoHeader style={styles.logo} />
       <View style={styles.pagerBox} onLayout={onLayout}>
         {pageWidth > 0 && (
           <FlatList

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useKeyboardHeight } from '../platform/keyboard';
 import { ModalLayer } from './ModalLayer';
-import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
+import { createOverlayStore, openModalLayer } from './overlayStore';
 
 interface SheetOptions {
   /** What screen readers call the sheet (its subject: "Connexion", "Catégorie" …). */
@@ -28,21 +28,12 @@ export function openBottomSheet(
   render: (close: () => void) => ReactNode,
   options: SheetOptions,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const order = nextModalOrder();
-    const sheet: OpenSheet = {
-      render,
-      options,
-      order,
-      close: () => {
-        releaseBack();
-        store.remove(sheet);
-        resolve();
-      },
-    };
-    const releaseBack = closeModalOnBack(order, () => sheet.close());
-    store.add(sheet);
-  });
+  return openModalLayer(store, (order, close) => ({
+    render,
+    options,
+    order,
+    close: () => close(undefined),
+  })).then(() => {});
 }
 
 export function closeAllSheets(): void {

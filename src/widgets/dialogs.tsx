@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useLook } from './look';
 import { ModalLayer } from './ModalLayer';
-import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
+import { createOverlayStore, openModalLayer } from './overlayStore';
 
 export interface DialogAction<T> {
   label: string;
@@ -36,21 +36,11 @@ const store = createOverlayStore<OpenDialog>();
  * undefined when the user taps outside it (or when a sign-out closes every dialog).
  */
 export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const order = nextModalOrder();
-    const dialog: OpenDialog = {
-      options: options as DialogOptions<unknown>,
-      order,
-      close: (value) => {
-        releaseBack();
-        store.remove(dialog);
-        resolve(value as T | undefined);
-      },
-    };
-    // The system back dismisses the dialog, like a tap outside it.
-    const releaseBack = closeModalOnBack(order, () => dialog.close(undefined));
-    store.add(dialog);
-  });
+  return openModalLayer(store, (order, close) => ({
+    options: options as DialogOptions<unknown>,
+    order,
+    close,
+  })) as Promise<T | undefined>;
 }
 
 export function closeAllDialogs(): void {

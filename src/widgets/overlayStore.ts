@@ -94,3 +94,26 @@ export function useTopModalOrder(): number | undefined {
     () => topOrder,
   );
 }
+
+type OverlayStore<T> = ReturnType<typeof createOverlayStore<T>>;
+
+/**
+ * Opens a modal layer on top of the pile: `make` builds it with its place and its close, which
+ * takes it out of the pile and of the store and settles the promise with the value given (the
+ * system back and Escape close it with undefined).
+ */
+export function openModalLayer<L extends { close: (value: V | undefined) => void }, V>(
+  store: OverlayStore<L>,
+  make: (order: number, close: (value: V | undefined) => void) => L,
+): Promise<V | undefined> {
+  return new Promise((resolve) => {
+    const order = nextModalOrder();
+    const layer = make(order, (value) => {
+      release();
+      store.remove(layer);
+      resolve(value);
+    });
+    const release = closeModalOnBack(order, () => layer.close(undefined));
+    store.add(layer);
+  });
+}

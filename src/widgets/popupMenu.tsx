@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { menuKeyboardProps } from '../platform/modality';
 import { nearBlack } from '../theme';
 import { ModalLayer } from './ModalLayer';
-import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
+import { createOverlayStore, openModalLayer } from './overlayStore';
 
 export interface MenuEntry<T extends string> {
   value: T;
@@ -39,21 +39,12 @@ export function openPopupMenu<T extends string>(
   entries: MenuEntry<T>[],
   options: MenuOptions,
 ): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const order = nextModalOrder();
-    const menu: OpenMenu = {
-      entries,
-      options,
-      order,
-      close: (value) => {
-        releaseBack();
-        store.remove(menu);
-        resolve(value as T | undefined);
-      },
-    };
-    const releaseBack = closeModalOnBack(order, () => menu.close(undefined));
-    store.add(menu);
-  });
+  return openModalLayer(store, (order, close: (value: string | undefined) => void) => ({
+    entries,
+    options,
+    order,
+    close,
+  })) as Promise<T | undefined>;
 }
 
 export function closeAllMenus(): void {
