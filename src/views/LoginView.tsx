@@ -102,7 +102,14 @@ export function LoginView() {
           />
         </ScrollView>
         <View style={styles.bottom}>
-          {busy && <ActivityIndicator color={look.primary} size="large" testID="login-busy" />}
+          {busy && (
+            <ActivityIndicator
+              color={look.primary}
+              size="large"
+              accessibilityLabel="Chargement"
+              testID="login-busy"
+            />
+          )}
           {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
           {externalMaintenance.shown &&
             getExternalMaintenanceIndication(externalMaintenance.message)}

@@ -70,7 +70,14 @@ export function FormScreen({
       testID={action.testID}
     />
   );
-  const indicator = <ActivityIndicator color={look.primary} size="large" testID={busyTestID} />;
+  const indicator = (
+    <ActivityIndicator
+      color={look.primary}
+      size="large"
+      accessibilityLabel="Chargement"
+      testID={busyTestID}
+    />
+  );
   const atEnd = action.placement === 'end';
   const riding = !atEnd && action.ridesKeyboard === true;
   // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
