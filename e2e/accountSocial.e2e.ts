@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { apiSignUp, uniqueEmail } from './harness/api';
 import { ARTIFACTS_DIR, byTestId, storedValue, waitUntil } from './harness/browser';
+import { expectAccessible } from './harness/audit';
 import { boxOf } from './harness/layout';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
@@ -23,6 +24,8 @@ async function socialSignIn(
   await byTestId(page, 'signin-sheet').waitFor({ state: 'visible' });
   await page.screenshot({ path: `${ARTIFACTS_DIR}/account-signin-sheet.png` });
   await byTestId(page, `signin-${provider}`).click();
+  await byTestId(page, 'dev-social-dialog').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'development sign-in dialog');
   await byTestId(page, 'dev-social-email').fill(email);
   await byTestId(page, 'dev-social-ok').click();
 }
@@ -59,6 +62,7 @@ describeJourney('social sign-in', () => {
     expect(terms.y - (prenom.y + prenom.height)).toBeGreaterThanOrEqual(20);
     expect(terms.y - (prenom.y + prenom.height)).toBeLessThanOrEqual(30);
     await page.screenshot({ path: `${ARTIFACTS_DIR}/account-social-form.png` });
+    await session.audit('account creation after a social sign-in');
     await byTestId(page, 'create-account-prenom').fill('Noé');
     await byTestId(page, 'create-account-terms').click();
     await byTestId(page, 'create-account-submit').click();

@@ -48,6 +48,7 @@ describeJourney('field limits', () => {
     expect((await title.inputValue()).length).toBe(300);
     expect(await counterOf(page, 'element-title')).toBe('300/300');
     await session.screenshot('field-limits-title-counter');
+    await session.audit('item editor with a field at its limit');
 
     const description = shown(page, 'element-description');
     await typeInto(page, description, 'D'.repeat(5100));

@@ -67,6 +67,7 @@ describeJourney('browser history', () => {
     await back(page);
     await page.getByText('Quitter sans enregistrer ?').waitFor({ state: 'visible' });
     await session.screenshot('history-leave-question');
+    await session.audit('the question before leaving an editor');
     await waitPath(page, `${listePath}/cadeaux/nouveau`);
     await page.getByRole('button', { name: 'Annuler', exact: true }).click();
     expect(await page.getByText('Quitter sans enregistrer ?').count()).toBe(0);

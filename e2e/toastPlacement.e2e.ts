@@ -65,6 +65,7 @@ describeJourney('toast placement', () => {
     // The newest lies above the older one, both clear of the button.
     expect((await boxOf(badLink)).y).toBeLessThan((await boxOf(noTitle)).y);
     await session.screenshot('toasts-item-editor');
+    await session.audit('item editor with two toasts');
 
     // A third one waits for a place.
     await shown(page, 'element-link-clear').click();
@@ -112,5 +113,6 @@ describeJourney('toast placement', () => {
       byTestId(page, 'delete-account-submit'),
     );
     await session.screenshot('toasts-delete-sheet');
+    await session.audit('deletion sheet with a toast');
   });
 });

@@ -2,10 +2,13 @@ import { loadCipher } from '../src/cipherLoader';
 import { pictureLibrary } from '../src/platform/networkPicture';
 import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
+import { closeAllMenus } from '../src/widgets/popupMenu';
 import { clearToasts } from '../src/widgets/toasts';
 import { appInfoFake } from './fakes/appInfo';
+import { announcementsFake } from './fakes/announcements';
 import { browserHistoryFake } from './fakes/browserHistory';
 import { clipboardFake } from './fakes/clipboard';
+import { contrastFake } from './fakes/contrast';
 import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linksFake } from './fakes/links';
@@ -27,10 +30,13 @@ beforeEach(() => {
   clearToasts();
   closeAllDialogs();
   closeAllSheets();
+  closeAllMenus();
   for (const fake of [
+    announcementsFake,
     appInfoFake,
     browserHistoryFake,
     clipboardFake,
+    contrastFake,
     exitAppFake,
     imagePickerFake,
     linksFake,

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press } from '../../jest/actions';
+import { flush, pressButton } from '../../jest/actions';
 import { browserHistoryFake } from '../../jest/fakes/browserHistory';
 import { quietSignedInTests } from '../../jest/serviceAnswers';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
@@ -67,7 +67,7 @@ describe.each(Object.entries(editors))('the browser back on the %s', (_, editor)
     expect(question()).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Quitter' })).toBeTruthy();
     expect(stackNames()).toEqual(['HowWorkView', editor.name]);
-    await press('leave-cancel');
+    await pressButton('Annuler');
     expect(question()).toBeNull();
     expect(stackNames()).toEqual(['HowWorkView', editor.name]);
     expect(screen.getByTestId(editor.field).props.value).toBe(editor.initial + ' rouge');
@@ -76,13 +76,13 @@ describe.each(Object.entries(editors))('the browser back on the %s', (_, editor)
   it('"Quitter" leaves without saving', async () => {
     await openTyped();
     await browserBack();
-    await press('leave-quit');
+    await pressButton('Quitter');
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
   it('leaves by its own back arrow without a question, as it always has', async () => {
     await openTyped();
-    await press('appbar-back');
+    await pressButton('Retour');
     expect(question()).toBeNull();
     expect(stackNames()).toEqual(['HowWorkView']);
   });

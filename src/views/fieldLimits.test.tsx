@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press } from '../../jest/actions';
+import { flush, pressButton, pressRole } from '../../jest/actions';
 import { quietSignedInTests } from '../../jest/serviceAnswers';
 import { renderScreen } from '../../jest/renderScreen';
 import { Element, Liste } from '../models';
@@ -27,8 +27,8 @@ const openers: Record<string, Opening> = {
       liste: new Liste(),
     });
     await flush();
-    await press('liste-show-adresse');
-    await press('liste-show-cagnotte');
+    await pressRole('checkbox', 'Indiquer une adresse');
+    await pressRole('checkbox', 'Indiquer une cagnotte');
   },
   'the account form': async () => {
     renderScreen('CreateAccountView', { fromSocialSignIn: false, email: '' });
@@ -41,7 +41,7 @@ const openers: Record<string, Opening> = {
   'the account deletion sheet': async () => {
     renderScreen('SettingsView');
     await flush();
-    await press('settings-delete');
+    await pressButton('Supprimer mon compte');
   },
 };
 

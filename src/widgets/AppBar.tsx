@@ -41,6 +41,7 @@ export function AppBar({ title, back = true, actions, titleLines = 1 }: Props) {
               style={[styles.title, titleLines === 2 && styles.twoLines]}
               numberOfLines={titleLines}
               ellipsizeMode="tail"
+              accessibilityRole="header"
               testID="appbar-title"
             >
               {title}
@@ -62,6 +63,7 @@ const styles = StyleSheet.create({
     boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
     zIndex: 1,
   },
+  // 56 high at the default text size, taller with larger text.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 16 },
   titleBox: { flex: 1, justifyContent: 'center' },

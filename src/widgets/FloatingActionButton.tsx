@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../theme';
 import { useBottomAreaLayout } from './bottomArea';
 import { Feather } from './icons';
+import { useLook } from './look';
 
 interface Props {
   icon: ComponentProps<typeof Feather>['name'];
@@ -16,6 +16,7 @@ interface Props {
 /** The extended floating button at the bottom right of a screen, above the system's bottom bar. */
 export function FloatingActionButton({ icon, label, onPress, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const look = useLook();
   const bottom = 16 + insets.bottom;
   // Toasts rise above the button.
   const onLayout = useBottomAreaLayout(bottom);
@@ -23,7 +24,12 @@ export function FloatingActionButton({ icon, label, onPress, testID }: Props) {
     <Pressable
       onPress={onPress}
       onLayout={onLayout}
-      style={({ pressed }) => [styles.fab, { bottom }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.fab,
+        { backgroundColor: look.primary },
+        { bottom },
+        pressed && styles.pressed,
+      ]}
       testID={testID}
       accessibilityRole="button"
     >
@@ -39,10 +45,11 @@ const styles = StyleSheet.create({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: primaryColor,
     borderRadius: 28,
     paddingHorizontal: 20,
-    height: 48,
+    // 48 high at the default text size, taller with larger text.
+    minHeight: 48,
+    paddingVertical: 8,
     elevation: 6,
     boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
   },

@@ -10,10 +10,10 @@ import {
   KeyboardStickyBar,
   useKeyboardHeight,
 } from '../platform/keyboard';
-import { primaryColor } from '../theme';
 import { AppBar } from './AppBar';
 import { useScreenBottomArea } from './bottomArea';
 import { PrimaryButton } from './buttons';
+import { useLook } from './look';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_CLEARANCE = 24;
@@ -64,6 +64,7 @@ export function FormScreen({
 }: Props) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
+  const look = useLook();
   const [barHeight, setBarHeight] = useState(0);
   const blocked = busy && blockActionWhileBusy;
   const button = (
@@ -73,7 +74,14 @@ export function FormScreen({
       testID={action.testID}
     />
   );
-  const indicator = <ActivityIndicator color={primaryColor} size="large" testID={busyTestID} />;
+  const indicator = (
+    <ActivityIndicator
+      color={look.primary}
+      size="large"
+      accessibilityLabel="Chargement"
+      testID={busyTestID}
+    />
+  );
   const atEnd = action.placement === 'end';
   const riding = !atEnd && action.ridesKeyboard === true;
   // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
@@ -135,7 +143,7 @@ export function FormScreen({
         <KeyboardCloseBar
           label="Fermer"
           onClose={closeBar.onClose}
-          color={primaryColor}
+          color={look.primary}
           above={lifted}
         />
       )}

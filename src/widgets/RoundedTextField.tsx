@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { primaryColor } from '../theme';
+import { pressableFieldProps } from '../platform/fieldTap';
+import { useLook } from './look';
 
 /** How a text field is drawn: a pill or a rounded text area, with a floating label. */
 export interface FieldDecoration {
@@ -51,14 +52,22 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const look = useLook();
   const filled = (input.value ?? '') !== '';
   const floating = focused || filled;
   const area = decoration.shape === 'area';
+  // A tapped field is named by its label and, once filled, its value.
+  const tap = onPressField
+    ? pressableFieldProps(
+        filled ? `${decoration.label} : ${input.value}` : decoration.label,
+        onPressField,
+      )
+    : undefined;
   const box = (
     <View
       style={[
         styles.box,
-        { borderRadius: area ? 12 : 50, borderColor: focused ? primaryColor : '#BDBDBD' },
+        { borderRadius: area ? 12 : 50, borderColor: focused ? look.primary : look.fieldBorder },
         focused && { borderWidth: 2 },
       ]}
     >
@@ -69,6 +78,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         maxLength={limit}
         editable={onPressField ? false : input.editable}
         pointerEvents={onPressField ? 'none' : undefined}
+        {...(tap ? tap.input : null)}
         onFocus={(e) => {
           setFocused(true);
           onFocus?.(e);
@@ -82,13 +92,15 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         textAlignVertical={area ? 'top' : 'center'}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {/* The field itself carries the label: the drawn one is not read a second time. */}
       <Text
         pointerEvents="none"
+        aria-hidden
         style={[
           styles.label,
           decoration.prefixIcon ? { left: 56 } : null,
           floating ? styles.labelFloating : area ? styles.labelArea : styles.labelInside,
-          focused && { color: primaryColor },
+          focused && { color: look.primary },
         ]}
         numberOfLines={1}
       >
@@ -102,6 +114,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         <Pressable
           onPress={onPressField}
           testID={input.testID ? `${input.testID}-press` : undefined}
+          {...tap?.box}
         >
           {box}
         </Pressable>

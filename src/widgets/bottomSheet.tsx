@@ -1,14 +1,21 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
-import { registerBottomArea, type BottomAreaHandle } from './bottomArea';
-import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
 import { useKeyboardHeight } from '../platform/keyboard';
+import { registerBottomArea, type BottomAreaHandle } from './bottomArea';
+import { ModalLayer } from './ModalLayer';
+import { createOverlayStore, openModalLayer } from './overlayStore';
+
+interface SheetOptions {
+  /** What screen readers call the sheet (its subject: "Connexion", "Catégorie" …). */
+  accessibilityLabel: string;
+  testID?: string;
+}
 
 interface OpenSheet {
   render: (close: () => void) => ReactNode;
   close: () => void;
-  testID?: string;
+  options: SheetOptions;
   order: number;
 }
 
@@ -20,23 +27,14 @@ const store = createOverlayStore<OpenSheet>();
  */
 export function openBottomSheet(
   render: (close: () => void) => ReactNode,
-  options: { testID?: string } = {},
+  options: SheetOptions,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const order = nextModalOrder();
-    const sheet: OpenSheet = {
-      render,
-      testID: options.testID,
-      order,
-      close: () => {
-        releaseBack();
-        store.remove(sheet);
-        resolve();
-      },
-    };
-    const releaseBack = closeModalOnBack(order, () => sheet.close());
-    store.add(sheet);
-  });
+  return openModalLayer(store, (order, close) => ({
+    render,
+    options,
+    order,
+    close: () => close(undefined),
+  })).then(() => {});
 }
 
 export function closeAllSheets(): void {
@@ -54,21 +52,24 @@ function useSheetBottomArea(): (e: LayoutChangeEvent) => void {
   };
 }
 
-function SheetLayer({ sheet, keyboardHeight }: { sheet: OpenSheet; keyboardHeight: number }) {
+/** The sheet's scrolling content, which fills the sheet (its height is the sheet's). */
+function SheetContent({
+  keyboardHeight,
+  children,
+}: {
+  keyboardHeight: number;
+  children: ReactNode;
+}) {
   const onLayout = useSheetBottomArea();
   return (
-    <View style={[styles.layer, { zIndex: sheet.order }]} testID="sheet-layer">
-      <Pressable style={styles.backdrop} onPress={sheet.close} testID="sheet-backdrop" />
-      <View style={styles.sheet} testID={sheet.testID ?? 'bottom-sheet'} onLayout={onLayout}>
-        {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
-        >
-          {sheet.render(sheet.close)}
-        </ScrollView>
-      </View>
-    </View>
+    // The sheet rises above the keyboard: its bottom margin grows by the keyboard's height.
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
+      onLayout={onLayout}
+    >
+      {children}
+    </ScrollView>
   );
 }
 
@@ -79,7 +80,21 @@ export function BottomSheetHost() {
     <>
       {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
       {sheets.map((s) => (
-        <SheetLayer key={s.order} sheet={s} keyboardHeight={keyboardHeight} />
+        <ModalLayer
+          key={s.order}
+          order={s.order}
+          role="dialog"
+          label={s.options.accessibilityLabel}
+          onDismiss={s.close}
+          layerStyle={styles.layer}
+          backdropStyle={styles.backdrop}
+          boxStyle={styles.sheet}
+          layerTestID="sheet-layer"
+          backdropTestID="sheet-backdrop"
+          testID={s.options.testID ?? 'bottom-sheet'}
+        >
+          <SheetContent keyboardHeight={keyboardHeight}>{s.render(s.close)}</SheetContent>
+        </ModalLayer>
       ))}
     </>
   );

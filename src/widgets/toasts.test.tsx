@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { toasts } from '../../jest/actions';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { registerBottomArea, type BottomAreaHandle } from './bottomArea';
+import { announcementsFake } from '../../jest/fakes/announcements';
 import { showToastMessage, TOAST_DURATION_MS, ToastHost } from './toasts';
 
 const metrics = {
@@ -63,8 +64,11 @@ it('shows two at once; the next ones wait for a place and then show for the whol
     showToastMessage('Quatre', 'neutral');
   });
   expect(toasts()).toEqual(['error: Un', 'error: Deux']);
+  // A waiting one is said when it shows.
+  expect(announcementsFake.toasts).toEqual(['Un', 'Deux']);
   act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1000));
   expect(toasts()).toEqual(['error: Deux', 'success: Trois']);
+  expect(announcementsFake.toasts).toEqual(['Un', 'Deux', 'Trois']);
   act(() => jest.advanceTimersByTime(1000));
   expect(toasts()).toEqual(['success: Trois', 'neutral: Quatre']);
   // "Trois" came 1 s before "Quatre": each stays its whole duration from when it showed.
@@ -121,4 +125,14 @@ describe('place', () => {
     expect(toastsBottom()).toBeGreaterThanOrEqual(90);
     expect(toastsBottom()).toBeLessThan(320);
   });
+});
+
+it('is a live region, and is said once through the screen reader where live regions are not read', () => {
+  renderHost();
+  act(() => {
+    showToastMessage('Le lien a été copié', 'neutral');
+    showToastMessage('Le lien a été copié', 'neutral');
+  });
+  expect(screen.getByTestId('toast-neutral').props.accessibilityLiveRegion).toBe('polite');
+  expect(announcementsFake.toasts).toEqual(['Le lien a été copié']);
 });

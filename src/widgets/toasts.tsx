@@ -1,17 +1,15 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { announceToast } from '../platform/announcements';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { useBottomAreaHeight } from './bottomArea';
+import { useLook } from './look';
 import { createOverlayStore } from './overlayStore';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
 
-const BACKGROUNDS: Record<ToastKind, string> = {
-  neutral: 'rgba(0,0,0,0.87)',
-  error: '#F44336',
-  success: '#8BC34A',
-};
+const NEUTRAL_BACKGROUND = 'rgba(0,0,0,0.87)';
 
 /** The platform's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
@@ -42,6 +40,8 @@ const timers = new Map<Toast, ReturnType<typeof setTimeout>>();
 function showWaiting(): void {
   for (const toast of store.all().slice(0, MAX_VISIBLE_TOASTS)) {
     if (timers.has(toast)) continue;
+    // Said when it shows, not while it waits.
+    announceToast(toast.message);
     timers.set(
       toast,
       setTimeout(() => {
@@ -80,6 +80,12 @@ export function ToastHost() {
   const insets = useSafeAreaInsets();
   // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
   const maxWidth = Math.min(MAX_WIDTH, useWindowDimensions().width - 2 * SIDE_MARGIN);
+  const look = useLook();
+  const backgrounds: Record<ToastKind, string> = {
+    neutral: NEUTRAL_BACKGROUND,
+    error: look.error,
+    success: look.reserved,
+  };
   if (toasts.length === 0) return null;
   const bottom =
     area > 0
@@ -90,7 +96,7 @@ export function ToastHost() {
       {toasts.map((t) => (
         <View
           key={t.order}
-          style={[styles.toast, { backgroundColor: BACKGROUNDS[t.kind], maxWidth }]}
+          style={[styles.toast, { backgroundColor: backgrounds[t.kind], maxWidth }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"
         >

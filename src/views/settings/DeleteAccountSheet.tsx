@@ -54,6 +54,8 @@ export function DeleteAccountSheet({
         }}
         secureTextEntry
         limit={fieldLimits.account.password}
+        autoComplete="current-password"
+        textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
         multiline={false}
