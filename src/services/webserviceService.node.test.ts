@@ -894,6 +894,96 @@ describe('aborting', () => {
   });
 });
 
+/**
+ * Node's fetch over the loopback server, failing the way expo/fetch does on a phone: a plain Error,
+ * "fetch failed: " and the native text (the native module itself cannot run here).
+ */
+function phoneFetch(wording: { refused: string; tls: string }) {
+  return async (input: string, init?: RequestInit): Promise<Response> => {
+    try {
+      return await fetch(input, init);
+    } catch (error) {
+      const code = ((error as { cause?: { code?: string } }).cause ?? {}).code ?? '';
+      let native = 'Unknown error';
+      if (init?.signal?.aborted) native = 'Fetch request has been canceled';
+      else if (code === 'ECONNREFUSED' || code === 'ECONNRESET') native = wording.refused;
+      else if (/SSL|TLS|EPROTO/.test(code)) native = wording.tls;
+      throw Object.assign(new Error(`fetch failed: ${native}`), { cause: undefined });
+    }
+  };
+}
+
+const ANDROID = {
+  refused: 'java.net.ConnectException: Failed to connect to /127.0.0.1',
+  tls: 'javax.net.ssl.SSLProtocolException: Read error: Failure in SSL library, usually a protocol error',
+};
+const IOS = {
+  refused: 'Impossible de se connecter au serveur.',
+  tls: 'Une erreur SSL s’est produite et une connexion sécurisée au serveur ne peut pas être établie.',
+};
+
+describe("with the phones' fetch (expo/fetch)", () => {
+  it.each([
+    ['Android', ANDROID],
+    ['iOS', IOS],
+  ])('%s: a refused connection is retried like any socket failure', async (_os, wording) => {
+    Object.assign(config, { webserviceBaseUrl: await closedPortUrl() });
+    let attempts = 0;
+    const onPhone = phoneFetch(wording);
+    const failure = await client({
+      fetch: (input, init) => {
+        attempts++;
+        return onPhone(input, init);
+      },
+    })
+      .loadListes()
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(attempts).toBe(6);
+    expect(sleeps).toEqual([400, 800, 1600, 3200, 6400]);
+  });
+
+  it('Android: a TLS failure ends the operation at once', async () => {
+    Object.assign(config, { webserviceBaseUrl: server.baseUrl.replace('http:', 'https:') });
+    const failure = await client({ fetch: phoneFetch(ANDROID) })
+      .loadListes()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(sleeps).toEqual([]);
+  });
+
+  it('an attempt past its time limit (the native request cancelled) is retried, then fails', async () => {
+    server.queue('hang', { contentType: JSON_TYPE, body: listesJson });
+    const { clock, deps } = virtualClock();
+    expect(await client({ ...deps, fetch: phoneFetch(ANDROID) }).loadListes()).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
+    expect(clock.waits).toEqual([400]);
+
+    server.reset();
+    server.fallback = 'hang';
+    const late = virtualClock();
+    const failure = await client({ ...late.deps, fetch: phoneFetch(IOS) })
+      .deleteAccount('x')
+      .catch((error: unknown) => error);
+    expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
+    expect(server.requests).toHaveLength(6);
+  });
+
+  it('our own abort cancels the native request: an abort, not retried', async () => {
+    server.fallback = 'hang';
+    const controller = new AbortController();
+    const pending = client({ fetch: phoneFetch(ANDROID) }).loadListes({
+      signal: controller.signal,
+    });
+    await waitFor(() => server.requests.length === 1);
+    controller.abort();
+    await expect(pending).rejects.toBeInstanceOf(AbortedError);
+    expect(server.requests).toHaveLength(1);
+    expect(sleeps).toEqual([]);
+  });
+});
+
 async function waitFor(condition: () => boolean): Promise<void> {
   while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
 }
