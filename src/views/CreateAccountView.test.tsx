@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, toasts } from '../../jest/actions';
-import { quietService, service } from '../../jest/serviceAnswers';
+import { quietService, screenSignal, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
 import { pushScreen } from '../navigation';
 import { DecodingError, MessageError, TransportError } from '../services/errors';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 interface Form {
   prenom?: string;
@@ -99,7 +100,7 @@ describe('the checks, in order', () => {
     await openCreateAccount();
     await fill({ ...valid, prenom: ' ' });
     await submit();
-    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', 'secret-123', ' ');
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', 'secret-123', ' ', screenSignal);
   });
 
   it('ticking twice clears the box again', async () => {
@@ -120,7 +121,7 @@ describe('creating the account', () => {
     const { result } = await openCreateAccount();
     await fill({ ...valid, email: ' lea@example.fr  ', password: ' 12345678' });
     await submit();
-    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', ' 12345678', 'Léa');
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', ' 12345678', 'Léa', screenSignal);
     await expect(result).resolves.toEqual(['lea@example.fr', ' 12345678']);
     expect(toasts()).toEqual(['success: Votre compte a été créé avec succès']);
     expect(stackNames()).toEqual(['GettingStartedScreen']);
@@ -154,7 +155,10 @@ describe('creating the account', () => {
         'error: Cette adresse email existe déja',
       ],
     ],
-    ['Bad Gateway', []],
+    // No code the screen knows (a first name too long for the service): still a message.
+    ['Bad Gateway', ['error: Une erreur est survenue']],
+    ['prenom: 300 caractères, 255 au plus', ['error: Une erreur est survenue']],
+    ['', ['error: Une erreur est survenue']],
   ])('the service answering %p shows %p; the screen stays with its fields', async (body, shown) => {
     jest.spyOn(service, 'createAccount').mockRejectedValue(new MessageError(body));
     await openCreateAccount();
@@ -167,14 +171,14 @@ describe('creating the account', () => {
   });
 
   it.each([
-    ['no answer after the retries', new TransportError(new Error('offline'))],
-    ['an unreadable answer', new DecodingError('bad bytes')],
-  ])('%s shows "Une erreur est survenue" and clears busy', async (_, failure) => {
+    ['no answer after the retries', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+    ['an unreadable answer', new DecodingError('bad bytes'), 'Une erreur est survenue'],
+  ])('%s shows %p and clears busy', async (_, failure, message) => {
     jest.spyOn(service, 'createAccount').mockRejectedValue(failure);
     await openCreateAccount();
     await fill(valid);
     await submit();
-    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+    expect(toasts()).toEqual([`error: ${message}`]);
     expect(screen.queryByTestId('create-account-busy')).toBeNull();
     expect(stackNames()).toEqual(['GettingStartedScreen', 'CreateAccountView']);
   });

@@ -7,14 +7,16 @@ import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { shortLinkFake } from '../../jest/fakes/shortLink';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
+import { screenSignal } from '../../jest/serviceAnswers';
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Element } from '../models';
 import { createImagePicker } from '../platform/imagePicker';
 import * as shortLink from '../platform/shortLink';
-import { StatusError, TransportError, UploadError } from '../services/errors';
+import { MessageError, StatusError, TransportError, UploadError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { PREFILL_USER_AGENT } from './createElement/prefill';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const FAILED =
   'Impossible de récupérer des informations sur ce produit. Veuillez saisir manuellement.';
@@ -198,6 +200,7 @@ describe('saving', () => {
       'element',
       '12',
       false,
+      screenSignal,
     );
     expect(element.picturePathUrl).toBe('https://res.example/element.jpg');
     expect(addElement).toHaveBeenCalledTimes(1);
@@ -250,15 +253,15 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a transport failure', new TransportError(new Error('offline'))],
-    ['status 500', new StatusError(500)],
-  ])('shows the error toast for %s', async (_case, error) => {
+    ['a transport failure', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+    ['status 500', new StatusError(500), 'Une erreur est survenue'],
+  ])('shows the error toast for %s', async (_case, error, message) => {
     addElement.mockRejectedValue(error);
     open();
     await flush();
     type('element-title', 'Jeu');
     await press('element-save');
-    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
+    expect(toastTexts('error')).toEqual([message]);
     expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView']);
   });
 
@@ -530,7 +533,7 @@ describe('prefill, server path', () => {
     type('element-title', 'old');
     type('element-link', 'http://127.0.0.1:1/demo-shop/amazon/puzzle ');
     await press('element-prefill');
-    expect(efurl).toHaveBeenCalledWith('http://127.0.0.1:1/demo-shop/amazon/puzzle ');
+    expect(efurl).toHaveBeenCalledWith('http://127.0.0.1:1/demo-shop/amazon/puzzle ', screenSignal);
     expect(hiddenWebViewFake.loads).toEqual([]);
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/42');
     expect(valueOf('element-title')).toBe('Puzzle');
@@ -584,14 +587,17 @@ describe('prefill, server path', () => {
     expect(screen.queryByTestId('element-loading')).toBeNull();
   });
 
-  it('shows the failure toast when the service cannot read the page', async () => {
-    efurl.mockRejectedValue(new Error('Failed to load elements'));
+  it.each([
+    ['cannot read the page', new MessageError('Failed to load elements'), FAILED],
+    ['cannot be reached', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('shows its toast when the service %s', async (_case, failure, message) => {
+    efurl.mockRejectedValue(failure);
     open();
     await flush();
     type('element-title', 'kept');
     type('element-link', 'https://www.amazon.fr/dp/1');
     await press('element-prefill');
-    expect(toastTexts('neutral')).toEqual([FAILED]);
+    expect(toastTexts('neutral')).toEqual([message]);
     expect(valueOf('element-title')).toBe('kept');
     expect(screen.queryByTestId('element-loading')).toBeNull();
   });
@@ -607,7 +613,7 @@ describe('prefill, server path', () => {
     await press('element-prefill');
     expect(shortLinkFake.requests).toEqual([short]);
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/B0');
-    expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0');
+    expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0', screenSignal);
     await act(async () => answer(new Element({ titre: 'Objet' })));
     expect(valueOf('element-title')).toBe('Objet');
   });
@@ -621,7 +627,7 @@ describe('prefill, server path', () => {
     type('element-link', `${short} `);
     await press('element-prefill');
     expect(shortLinkFake.requests).toEqual([short]);
-    expect(efurl).toHaveBeenCalledWith(`${short} `);
+    expect(efurl).toHaveBeenCalledWith(`${short} `, screenSignal);
   });
 
   it('keeps the indicator off while the short link resolves', async () => {

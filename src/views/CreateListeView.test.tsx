@@ -5,6 +5,7 @@ import { datePickerFake } from '../../jest/fakes/datePicker';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
+import { screenSignal } from '../../jest/serviceAnswers';
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Liste } from '../models';
@@ -12,6 +13,7 @@ import { pushScreen } from '../navigation';
 import { StatusError, TransportError, UploadError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { REMOVE_LISTE_TEXT } from './CreateListeView';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 import { MONEY_POT_LABEL } from './createListe/MoneyPotField';
 
 const service = WebserviceService.instance;
@@ -156,7 +158,7 @@ describe('checks before saving', () => {
     const { closedWith } = await openEditor(liste);
     fireEvent.press(screen.getByTestId('liste-save'));
     await act(async () => {});
-    expect(addListe).toHaveBeenCalledWith(liste);
+    expect(addListe).toHaveBeenCalledWith(liste, screenSignal);
     expect(liste.photoPath).toBe('c_1.jpg');
     expect(closedWith()).toEqual({ value: liste });
   });
@@ -318,7 +320,7 @@ describe('saving', () => {
     ]);
     fireEvent.press(screen.getByTestId('liste-save'));
     await act(async () => {});
-    expect(upload).toHaveBeenCalledWith(photo, 'liste', '', true);
+    expect(upload).toHaveBeenCalledWith(photo, 'liste', '', true, screenSignal);
     expect(order).toEqual(['upload', 'add https://img.example/x.jpg']);
     expect(addListe).toHaveBeenCalledTimes(1);
   });
@@ -415,9 +417,9 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a 500', new StatusError(500)],
-    ['no answer', new TransportError(new Error('offline'))],
-  ])('stays open with the entries after %s and shows the error toast', async (_, failure) => {
+    ['a 500', new StatusError(500), 'Une erreur est survenue'],
+    ['no answer', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('stays open with the entries after %s and shows %p', async (_, failure, message) => {
     jest.spyOn(service, 'addListe').mockRejectedValue(failure);
     const liste = new Liste({
       id: 2,
@@ -430,7 +432,7 @@ describe('saving', () => {
     fireEvent.changeText(field('liste-titre'), 'Noël en famille');
     fireEvent.press(screen.getByTestId('liste-save'));
     await act(async () => {});
-    expect(screen.getByTestId('toast-error')).toHaveTextContent('Une erreur est survenue');
+    expect(screen.getByTestId('toast-error')).toHaveTextContent(message);
     expect(field('liste-titre').props.value).toBe('Noël en famille');
     expect(screen.queryByTestId('liste-busy')).toBeNull();
     expect(stackNames().at(-1)).toBe('CreateListeView');
@@ -491,7 +493,7 @@ describe('removal', () => {
     fireEvent.press(screen.getByTestId('liste-delete'));
     fireEvent.press(screen.getByText('Supprimer ma liste'));
     await act(async () => {});
-    expect(removeListe).toHaveBeenCalledWith(57);
+    expect(removeListe).toHaveBeenCalledWith(57, screenSignal);
     expect(closedWith()).toEqual({ value: undefined });
     expect(stackNames()).toEqual(['HowWorkView']);
   });

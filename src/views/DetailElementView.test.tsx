@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { flush, press } from '../../jest/actions';
+import { flush, press, toastTexts } from '../../jest/actions';
+import { screenSignal } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import {
   renderScreen,
@@ -11,8 +12,9 @@ import {
 } from '../../jest/renderScreen';
 import { config } from '../config';
 import { Element, type ElementFields } from '../models';
-import { MessageError } from '../services/errors';
+import { MessageError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 function open(fields: Partial<ElementFields> = {}) {
   const element = new Element({ id: 31, titre: 'Vélo rouge', ...fields });
@@ -187,7 +189,7 @@ describe('removal and cancellation', () => {
       dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Annuler', 'Ok']);
     await press('remove-dialog-ok');
-    expect(removeElement).toHaveBeenCalledWith(element);
+    expect(removeElement).toHaveBeenCalledWith(element, screenSignal);
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
@@ -204,15 +206,18 @@ describe('removal and cancellation', () => {
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
   });
 
-  it('stays silently when the removal fails', async () => {
-    removeElement.mockRejectedValue(new MessageError('Failed to remove element'));
+  it.each([
+    ['refused', new MessageError('Failed to remove element'), 'Une erreur est survenue'],
+    ['unanswered', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('stays open and says so when the removal is %s', async (_case, failure, message) => {
+    removeElement.mockRejectedValue(failure);
     open();
     await flush();
     await press('detail-menu');
     await press('detail-menu-DELETE');
     await press('remove-dialog-ok');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
-    expect(screen.queryAllByTestId(/^toast-/)).toEqual([]);
+    expect(toastTexts('error')).toEqual([message]);
   });
 
   it('asks before cancelling the reservation, then cancels and closes', async () => {
@@ -231,11 +236,11 @@ describe('removal and cancellation', () => {
       dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Annuler', 'Ok']);
     await press('dereserve-dialog-ok');
-    expect(dereserve).toHaveBeenCalledWith(element);
+    expect(dereserve).toHaveBeenCalledWith(element, screenSignal);
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
-  it('stays silently when the cancellation fails, and can try again', async () => {
+  it('stays open and says so when the cancellation fails, and can try again', async () => {
     dereserve.mockRejectedValueOnce(new MessageError('Failed to dereserve element'));
     open({ reserveIsreserve: true });
     await flush();
@@ -243,6 +248,7 @@ describe('removal and cancellation', () => {
     await press('detail-menu-CANCEL');
     await press('dereserve-dialog-ok');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
+    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
     await press('detail-menu');
     await press('detail-menu-CANCEL');
     await press('dereserve-dialog-ok');

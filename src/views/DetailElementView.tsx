@@ -13,7 +13,8 @@ import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
-import { useIsMounted } from '../widgets/useIsMounted';
+import { useOneRequest } from '../widgets/useOneRequest';
+import { showFailure } from './failureMessage';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
 
@@ -59,11 +60,29 @@ export function DetailElementView() {
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
-  const isMounted = useIsMounted();
+  // One change of the item at a time (a removal or a cancellation); it ends with the screen.
+  const change = useOneRequest();
+  const { run, send, shown } = change;
 
   const closeIfShown = useCallback(() => {
-    if (isMounted()) close();
-  }, [close, isMounted]);
+    if (shown()) close();
+  }, [close, shown]);
+
+  /** Sends the change; the screen closes once it is done, and says so when it failed. */
+  const sendChange = useCallback(
+    (operation: Parameters<typeof send>[0]) =>
+      run(async () => {
+        try {
+          await send(operation);
+        } catch (error) {
+          // The item stays; the menu lets the user try again.
+          showFailure(error);
+          return;
+        }
+        close();
+      }),
+    [close, run, send],
+  );
 
   const onVoirArticle = useCallback(() => {
     const address =
@@ -105,15 +124,9 @@ export function DetailElementView() {
       'Etes-vous certain de vouloir supprimer cet élément ?',
       'remove-dialog',
     );
-    if (!yes) return;
-    try {
-      await WebserviceService.instance.removeElement(element);
-    } catch {
-      // The item stays; the menu lets the user try again.
-      return;
-    }
-    closeIfShown();
-  }, [closeIfShown, confirm, element]);
+    if (yes)
+      await sendChange((options) => WebserviceService.instance.removeElement(element, options));
+  }, [confirm, element, sendChange]);
 
   const onDereserveElement = useCallback(async () => {
     const yes = await confirm(
@@ -121,14 +134,8 @@ export function DetailElementView() {
       'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
       'dereserve-dialog',
     );
-    if (!yes) return;
-    try {
-      await WebserviceService.instance.dereserve(element);
-    } catch {
-      return;
-    }
-    closeIfShown();
-  }, [closeIfShown, confirm, element]);
+    if (yes) await sendChange((options) => WebserviceService.instance.dereserve(element, options));
+  }, [confirm, element, sendChange]);
 
   const onSelectItemMenu = useCallback(
     (value: MenuValue) => {

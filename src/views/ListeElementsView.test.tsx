@@ -3,6 +3,7 @@ import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '../../jest/actions';
+import { screenSignal } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { shareReceptionFake, type SharedItem } from '../../jest/fakes/shareReception';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -20,6 +21,7 @@ import { Element, Liste } from '../models';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { StatusError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const service = WebserviceService.instance;
 const liste = new Liste({ id: 12, pid: 'pid-noel', titre: 'Noël de Jules' });
@@ -68,7 +70,7 @@ describe('loading', () => {
     loadSpy = jest.spyOn(service, 'loadElements').mockReturnValue(answer.promise);
     renderScreen('ListeElementsView', { screenTitle: liste.titre, liste });
     expect(ApplicationContext.currentListe).toBe(liste);
-    expect(loadSpy).toHaveBeenCalledWith('12');
+    expect(loadSpy).toHaveBeenCalledWith('12', screenSignal);
     expect(screen.getByTestId('appbar-title').props.children).toBe('Noël de Jules');
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
     await act(async () => answer.resolve([A(), B()]));
@@ -84,12 +86,12 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a 500', new StatusError(500)],
-    ['no answer at all', new TransportError(new Error('offline'))],
-  ])('keeps the placeholders and says so after %s', async (_case, error) => {
+    ['a 500', new StatusError(500), 'Une erreur est survenue'],
+    ['no answer at all', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('keeps the placeholders and says so after %s', async (_case, error, message) => {
     await open(error);
     expect(screen.getByTestId('toast-error')).toBeTruthy();
-    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
   });
 

@@ -21,6 +21,7 @@ import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather, MaterialIcons } from '../widgets/icons';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
+import { useScreenRequests } from '../widgets/useScreenRequests';
 import { cleanSharedText } from './listeElements/cleanSharedText';
 import { ELEMENT_TILE_HEIGHT, ElementTile, keyOf } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
@@ -47,6 +48,9 @@ export function ListeElementsView() {
   const [loading, setLoading] = useState(true);
   const [reorderMode, setReorderMode] = useState(false);
 
+  // The loads end with the screen. The reorder requests do not: the order the owner made, often
+  // just before leaving, must reach the service; nothing waits for their answer.
+  const { send } = useScreenRequests();
   // The order as a drag goes; the rows are redrawn in it when the drag ends.
   const [order] = useState(
     () => new ElementOrder((next) => WebserviceService.instance.reorderElements(lid, next)),
@@ -54,12 +58,12 @@ export function ListeElementsView() {
   const reviewAsked = useRef(false);
 
   const loadElements = useCallback(() => {
-    WebserviceService.instance.loadElements(lid).then((loaded) => {
+    send((o) => WebserviceService.instance.loadElements(lid, o)).then((loaded) => {
       order.replace(loaded);
       setElements(loaded);
       setLoading(false);
     }, onError);
-  }, [lid, order]);
+  }, [send, lid, order]);
 
   const onDragBegin = (index: number) => order.dragBegin(index);
   const onPlaceholderIndexChange = (index: number) => order.dragMove(index);

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { primaryColor, PrimaryButton, TerciaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
+import { useOneRequest } from '../widgets/useOneRequest';
 import { signInWithEmail } from './login/emailSignIn';
 import { SignInMethodsSheet } from './login/SignInMethodsSheet';
 import {
@@ -21,14 +22,15 @@ import { getExternalMaintenanceIndication, getUpdateIndication } from './login/S
 import { useServiceNotices } from './serviceNotices';
 
 export function LoginView() {
-  const [busy, setBusy] = useState(false);
+  // One sign-in at a time, by e-mail after an account creation or through a provider.
+  const signIn = useOneRequest();
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
 
   const openHomeView = () => void pushScreen('HomeView');
 
   const doLogin = (email: string, password: string) =>
-    signInWithEmail({ setBusy, openHomeView }, email, password);
+    signInWithEmail(signIn, openHomeView, email, password);
 
   const openCreateAccountView = async (fromSocialSignIn: boolean, email: string) => {
     const result = await pushScreen('CreateAccountView', { fromSocialSignIn, email });
@@ -40,12 +42,13 @@ export function LoginView() {
   const openLoginEmailView = () => void pushScreen('LoginEmailView');
 
   const screen: LoginScreenOperations = {
-    setBusy,
+    request: signIn,
     openHomeView,
     openCreateAccountView: (fromSocialSignIn, email) =>
       void openCreateAccountView(fromSocialSignIn, email),
   };
-  // The operations read no state (only setters and pushes), so the sheet may keep this set.
+  // The operations read no state (only the request's stable functions and pushes), so the sheet
+  // may keep this set.
 
   useEffect(() => {
     // Once per creation, in this order, none waiting for another.
@@ -100,7 +103,9 @@ export function LoginView() {
           />
         </ScrollView>
         <View style={styles.bottom}>
-          {busy && <ActivityIndicator color={primaryColor} size="large" testID="login-busy" />}
+          {signIn.busy && (
+            <ActivityIndicator color={primaryColor} size="large" testID="login-busy" />
+          )}
           {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
           {externalMaintenance.shown &&
             getExternalMaintenanceIndication(externalMaintenance.message)}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { deferred, press, toasts } from '../../jest/actions';
-import { quietService, service } from '../../jest/serviceAnswers';
+import { quietService, screenSignal, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -11,7 +11,8 @@ import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/r
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { PreferencesService } from '../preferencesService';
-import { StatusError, TransportError } from '../services/errors';
+import { DecodingError, StatusError, TransportError } from '../services/errors';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const DELETE_FAILED =
   "Une erreur est survenue. N'hésitez pas à nous contacter si le problème persiste.";
@@ -166,7 +167,7 @@ describe('deleting the account', () => {
     await openSettings();
     await openDeletion(' mot de passe ');
     await press('delete-account-submit');
-    expect(deleteAccount).toHaveBeenCalledWith(' mot de passe ');
+    expect(deleteAccount).toHaveBeenCalledWith(' mot de passe ', screenSignal);
     expect(dismiss).toHaveBeenCalled();
     await expectSignedOut();
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
@@ -189,7 +190,8 @@ describe('deleting the account', () => {
   it.each([
     ['401', new StatusError(401), "Votre mot de passe n'est pas correct"],
     ['500', new StatusError(500), DELETE_FAILED],
-    ['no answer', new TransportError(new Error('offline')), DELETE_FAILED],
+    ['an unreadable answer', new DecodingError('bad bytes'), DELETE_FAILED],
+    ['no answer', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
   ])(
     'a failure (%s) shows its message; the sheet stays and the user can try again',
     async (_, failure, message) => {
