@@ -394,6 +394,25 @@ describe('reordering', () => {
     },
   );
 
+  it('keeps sending the orders of a drag after the screen is left: the last one arrives', async () => {
+    const view = await open([A(), B(), C()]);
+    const first = deferred<string>();
+    const reorder = jest
+      .spyOn(service, 'reorderElements')
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValue('');
+    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    await drag(2, 0, [1, 0]);
+    view.unmount();
+    await act(async () => first.resolve(''));
+    expect(reorder.mock.calls.map((c) => ids(c[1]))).toEqual([
+      ['A', 'C', 'B'],
+      ['C', 'A', 'B'],
+    ]);
+    // Never tied to the screen's life.
+    expect(reorder.mock.calls.every((c) => c.length === 2)).toBe(true);
+  });
+
   it('goes on after a failed request, silently, and keeps the local order', async () => {
     await open([A(), B(), C()]);
     const reorder = jest
