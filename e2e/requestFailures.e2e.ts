@@ -1,34 +1,18 @@
 // One request per tap, and a message for a service that no longer answers. The page's service
 // requests go to a stand-in of this journey's own, which it holds back or stops mid-way; the
 // stand-in the other journeys share is never touched.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { startStandIn, type StandIn } from '../server/app';
+import type { StandIn } from '../server/app';
 import { apiSignUp, uniqueEmail, type ServiceSettings } from './harness/api';
 import { byTestId, waitUntil } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
 import { appSessionPerTest, describeJourney } from './harness/journey';
+import { startOwnStandIn, stopOwnStandIn } from './harness/ownStandIn';
 
 const UNREACHABLE = 'Impossible de joindre le service. Vérifiez votre connexion et réessayez.';
 const WRONG_CREDENTIALS = 'Email et/ou mot de passe incorrect';
 const PASSWORD = 'cadeaux-2026';
-
-async function startOwnStandIn(): Promise<StandIn> {
-  const env = e2eEnvironment();
-  return startStandIn({
-    host: '127.0.0.1',
-    port: 0,
-    statusPort: 0,
-    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-e2e-failures-')),
-    appOrigin: new URL(env.webUrl).origin,
-    settings: env.settings,
-    logger: false,
-  });
-}
 
 /** The journeys' settings, with the service and the site at `standIn`. */
 function settingsOf(standIn: StandIn): ServiceSettings {
@@ -103,13 +87,12 @@ describeJourney('requests that cannot mislead', () => {
   let standIn: StandIn | undefined;
 
   beforeEach(async () => {
-    standIn = await startOwnStandIn();
+    standIn = await startOwnStandIn('nuvela-e2e-failures-');
   });
 
   afterEach(async () => {
     if (!standIn) return;
-    await standIn.close().catch(() => undefined);
-    fs.rmSync(standIn.dataDir, { recursive: true, force: true });
+    await stopOwnStandIn(standIn);
     standIn = undefined;
   });
 

@@ -368,13 +368,15 @@ describe('reordering', () => {
   }
 
   it.each([
-    ['the gap moving row by row', [1, 0]],
-    ['the gap jumping to the top', [0]],
-    ['only the final position', []],
+    ['the gap moving row by row', [1, 0], false],
+    ['the gap jumping to the top', [0], false],
+    ['only the final position', [], false],
+    // The order the owner made must reach the service: the requests are not the screen's.
+    ['the screen left before the first answer', [1, 0], true],
   ])(
     'sends A, C, B then C, A, B for C dragged to the top (%s), the second after the first answered',
-    async (_case, gaps) => {
-      await open([A(), B(), C()]);
+    async (_case, gaps, leave) => {
+      const view = await open([A(), B(), C()]);
       const first = deferred<string>();
       const reorder = jest
         .spyOn(service, 'reorderElements')
@@ -388,30 +390,14 @@ describe('reordering', () => {
       expect(ids(reorder.mock.calls[0][1])).toEqual(['A', 'C', 'B']);
       await act(async () => jest.advanceTimersByTime(10_000));
       expect(reorder).toHaveBeenCalledTimes(1);
+      if (leave) view.unmount();
       await act(async () => first.resolve(''));
       expect(reorder).toHaveBeenCalledTimes(2);
       expect(ids(reorder.mock.calls[1][1])).toEqual(['C', 'A', 'B']);
+      // Sent without the screen's signal.
+      expect(reorder.mock.calls.every((call) => call.length === 2)).toBe(true);
     },
   );
-
-  it('keeps sending the orders of a drag after the screen is left: the last one arrives', async () => {
-    const view = await open([A(), B(), C()]);
-    const first = deferred<string>();
-    const reorder = jest
-      .spyOn(service, 'reorderElements')
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValue('');
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
-    await drag(2, 0, [1, 0]);
-    view.unmount();
-    await act(async () => first.resolve(''));
-    expect(reorder.mock.calls.map((c) => ids(c[1]))).toEqual([
-      ['A', 'C', 'B'],
-      ['C', 'A', 'B'],
-    ]);
-    // Never tied to the screen's life.
-    expect(reorder.mock.calls.every((c) => c.length === 2)).toBe(true);
-  });
 
   it('goes on after a failed request, silently, and keeps the local order', async () => {
     await open([A(), B(), C()]);
