@@ -61,8 +61,7 @@ export function DetailElementView() {
   const [picture] = useState(element.picturePathUrl ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
   // One change of the item at a time (a removal or a cancellation); it ends with the screen.
-  const change = useOneRequest();
-  const { run, send, shown } = change;
+  const { run, send, shown } = useOneRequest();
 
   const closeIfShown = useCallback(() => {
     if (shown()) close();

@@ -76,7 +76,7 @@ export function usePrefill(state: PrefillState) {
       description.set(found.description ?? '');
       setPicture(found.picturePathUrl ?? '');
     } catch (error) {
-      // The Part's message is for an answer; no answer at all says so instead.
+      // The failure toast speaks of the page; no answer at all says so instead.
       showFailure(
         error,
         () => MESSAGES.failed,
