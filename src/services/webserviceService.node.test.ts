@@ -764,7 +764,7 @@ describe('redirections', () => {
  * A clock for the time limits: virtual time moves on by each wait and by each limit that passes;
  * a limit passes as soon as the server has left its attempt unanswered, so nothing waits for real.
  */
-function virtualClock() {
+function virtualClock(ready: () => boolean = () => true) {
   const clock = { now: 0, limits: [] as number[], waits: [] as number[] };
   const deps = {
     sleep: async (ms: number) => {
@@ -777,7 +777,7 @@ function virtualClock() {
       clock.limits.push(ms);
       const silentBefore = server.silent;
       const timer = setInterval(() => {
-        if (server.silent === silentBefore) return;
+        if (server.silent === silentBefore || !ready()) return;
         clearInterval(timer);
         clock.now += ms;
         onTime();
@@ -821,8 +821,18 @@ describe('time limits', () => {
 
   it('reads the body within the limit too; an answer that stalls is not sent again', async () => {
     server.queue({ contentType: JSON_TYPE, stallBody: true });
-    const { deps } = virtualClock();
-    const failure = await client(deps)
+    // The limit passes while the body is awaited: once the headers have reached the client, not
+    // merely once the server has sent them (on a busy machine they may still be travelling).
+    let headersReceived = false;
+    const { deps } = virtualClock(() => headersReceived);
+    const failure = await client({
+      ...deps,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        headersReceived = true;
+        return response;
+      },
+    })
       .loadListes()
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
