@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, toasts } from '../../jest/actions';
-import { quietService, screenSignal, service } from '../../jest/serviceAnswers';
+import { quietService, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
@@ -100,7 +100,7 @@ describe('the checks, in order', () => {
     await openCreateAccount();
     await fill({ ...valid, prenom: ' ' });
     await submit();
-    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', 'secret-123', ' ', screenSignal);
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', 'secret-123', ' ');
   });
 
   it('ticking twice clears the box again', async () => {
@@ -121,7 +121,7 @@ describe('creating the account', () => {
     const { result } = await openCreateAccount();
     await fill({ ...valid, email: ' lea@example.fr  ', password: ' 12345678' });
     await submit();
-    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', ' 12345678', 'Léa', screenSignal);
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', ' 12345678', 'Léa');
     await expect(result).resolves.toEqual(['lea@example.fr', ' 12345678']);
     expect(toasts()).toEqual(['success: Votre compte a été créé avec succès']);
     expect(stackNames()).toEqual(['GettingStartedScreen']);

@@ -88,8 +88,9 @@ export function CreateAccountView() {
       }
       const sentEmail = email.trim();
       try {
-        await creation.send((options) =>
-          WebserviceService.instance.createAccount(sentEmail, password, prenom, options),
+        // Sent, it runs to its end: an account half created would only puzzle the user.
+        await creation.finish(() =>
+          WebserviceService.instance.createAccount(sentEmail, password, prenom),
         );
       } catch (error) {
         onError(error);

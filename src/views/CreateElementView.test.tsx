@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, toastTexts } from '../../jest/actions';
+import { deferred, flush, press, toastTexts } from '../../jest/actions';
 import { clipboardFake } from '../../jest/fakes/clipboard';
 import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
@@ -200,10 +200,32 @@ describe('saving', () => {
       'element',
       '12',
       false,
-      screenSignal,
     );
     expect(element.picturePathUrl).toBe('https://res.example/element.jpg');
     expect(addElement).toHaveBeenCalledTimes(1);
+  });
+
+  it('a save left during its upload still sends the item, with its picture, and says nothing', async () => {
+    const stored = deferred<string>();
+    upload.mockReturnValue(stored.promise);
+    imagePickerFake.answers = [{ uri: 'file:///photo.jpg', name: 'photo.jpg' }];
+    const element = open();
+    await flush();
+    await press('element-picture-button');
+    await press('picture-source-gallery');
+    type('element-title', 'Photo');
+    await press('element-save');
+    await press('appbar-back');
+    expect(stackNames()).toEqual(['HowWorkView']);
+
+    await act(async () => stored.resolve('https://res.example/element.jpg'));
+    await flush();
+    expect(addElement).toHaveBeenCalledTimes(1);
+    expect(addElement.mock.calls[0]).toEqual(['12', element]);
+    expect(element.titre).toBe('Photo');
+    expect(element.picturePathUrl).toBe('https://res.example/element.jpg');
+    expect(toastTexts('success')).toEqual([]);
+    expect(stackNames()).toEqual(['HowWorkView']);
   });
 
   it('keeps everything when the camera is cancelled', async () => {

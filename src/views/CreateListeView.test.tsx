@@ -5,7 +5,6 @@ import { datePickerFake } from '../../jest/fakes/datePicker';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
-import { screenSignal } from '../../jest/serviceAnswers';
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Liste } from '../models';
@@ -158,7 +157,7 @@ describe('checks before saving', () => {
     const { closedWith } = await openEditor(liste);
     fireEvent.press(screen.getByTestId('liste-save'));
     await act(async () => {});
-    expect(addListe).toHaveBeenCalledWith(liste, screenSignal);
+    expect(addListe).toHaveBeenCalledWith(liste);
     expect(liste.photoPath).toBe('c_1.jpg');
     expect(closedWith()).toEqual({ value: liste });
   });
@@ -320,7 +319,7 @@ describe('saving', () => {
     ]);
     fireEvent.press(screen.getByTestId('liste-save'));
     await act(async () => {});
-    expect(upload).toHaveBeenCalledWith(photo, 'liste', '', true, screenSignal);
+    expect(upload).toHaveBeenCalledWith(photo, 'liste', '', true);
     expect(order).toEqual(['upload', 'add https://img.example/x.jpg']);
     expect(addListe).toHaveBeenCalledTimes(1);
   });
@@ -493,7 +492,7 @@ describe('removal', () => {
     fireEvent.press(screen.getByTestId('liste-delete'));
     fireEvent.press(screen.getByText('Supprimer ma liste'));
     await act(async () => {});
-    expect(removeListe).toHaveBeenCalledWith(57, screenSignal);
+    expect(removeListe).toHaveBeenCalledWith(57);
     expect(closedWith()).toEqual({ value: undefined });
     expect(stackNames()).toEqual(['HowWorkView']);
   });

@@ -1,7 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
 import { flush, press, toastTexts } from '../../jest/actions';
-import { screenSignal } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import {
   renderScreen,
@@ -189,7 +188,7 @@ describe('removal and cancellation', () => {
       dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Annuler', 'Ok']);
     await press('remove-dialog-ok');
-    expect(removeElement).toHaveBeenCalledWith(element, screenSignal);
+    expect(removeElement).toHaveBeenCalledWith(element);
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
@@ -236,7 +235,7 @@ describe('removal and cancellation', () => {
       dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Annuler', 'Ok']);
     await press('dereserve-dialog-ok');
-    expect(dereserve).toHaveBeenCalledWith(element, screenSignal);
+    expect(dereserve).toHaveBeenCalledWith(element);
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 

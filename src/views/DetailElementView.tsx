@@ -61,18 +61,21 @@ export function DetailElementView() {
   const [picture] = useState(element.picturePathUrl ?? '');
   const [menuOpen, setMenuOpen] = useState(false);
   // One change of the item at a time (a removal or a cancellation); it ends with the screen.
-  const { run, send, shown } = useOneRequest();
+  const { run, finish, shown } = useOneRequest();
 
   const closeIfShown = useCallback(() => {
     if (shown()) close();
   }, [close, shown]);
 
-  /** Sends the change; the screen closes once it is done, and says so when it failed. */
+  /**
+   * Sends the change, which runs to its end even if the screen is left meanwhile; the screen closes
+   * once it is done, and says so when it failed.
+   */
   const sendChange = useCallback(
-    (operation: Parameters<typeof send>[0]) =>
+    (operation: () => Promise<unknown>) =>
       run(async () => {
         try {
-          await send(operation);
+          await finish(operation);
         } catch (error) {
           // The item stays; the menu lets the user try again.
           showFailure(error);
@@ -80,7 +83,7 @@ export function DetailElementView() {
         }
         close();
       }),
-    [close, run, send],
+    [close, run, finish],
   );
 
   const onVoirArticle = useCallback(() => {
@@ -123,8 +126,7 @@ export function DetailElementView() {
       'Etes-vous certain de vouloir supprimer cet élément ?',
       'remove-dialog',
     );
-    if (yes)
-      await sendChange((options) => WebserviceService.instance.removeElement(element, options));
+    if (yes) await sendChange(() => WebserviceService.instance.removeElement(element));
   }, [confirm, element, sendChange]);
 
   const onDereserveElement = useCallback(async () => {
@@ -133,7 +135,7 @@ export function DetailElementView() {
       'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
       'dereserve-dialog',
     );
-    if (yes) await sendChange((options) => WebserviceService.instance.dereserve(element, options));
+    if (yes) await sendChange(() => WebserviceService.instance.dereserve(element));
   }, [confirm, element, sendChange]);
 
   const onSelectItemMenu = useCallback(

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { deferred, press, toasts } from '../../jest/actions';
-import { quietService, screenSignal, service } from '../../jest/serviceAnswers';
+import { quietService, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -167,7 +167,7 @@ describe('deleting the account', () => {
     await openSettings();
     await openDeletion(' mot de passe ');
     await press('delete-account-submit');
-    expect(deleteAccount).toHaveBeenCalledWith(' mot de passe ', screenSignal);
+    expect(deleteAccount).toHaveBeenCalledWith(' mot de passe ');
     expect(dismiss).toHaveBeenCalled();
     await expectSignedOut();
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();

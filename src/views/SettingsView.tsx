@@ -62,9 +62,7 @@ export function SettingsView() {
       if (password.trim().length < 5) return;
       Keyboard.dismiss();
       try {
-        await deletion.send((options) =>
-          WebserviceService.instance.deleteAccount(password, options),
-        );
+        await deletion.finish(() => WebserviceService.instance.deleteAccount(password));
       } catch (error) {
         onDeleteAccountError(error);
         return;

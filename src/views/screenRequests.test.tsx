@@ -2,8 +2,10 @@
 // - every button that sends a request sends one per intent: while its answer is held back, a
 //   second tap (or the same choice made again) sends nothing more; once the answer has come, the
 //   button works again;
-// - a screen that goes aborts its requests, and an answer that arrives afterwards changes nothing:
-//   no toast, no screen pushed or closed, no sign-out (not even of a user signed in since).
+// - a screen that goes aborts the requests it needs (loads, sign-ins, a product read), while the
+//   changes the user asked for (saves, removals, the account's creation or deletion) run to their
+//   end; either way an answer that arrives afterwards changes nothing: no toast, no screen pushed
+//   or closed, no sign-out (not even of a user signed in since).
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, flush, toasts } from '../../jest/actions';
@@ -116,6 +118,8 @@ interface ScreenRequest {
   press?(): Promise<void>;
   /** Leaves the screen while the request is under way. */
   leave?(): Promise<void>;
+  /** What leaving does to the request: aborts it, or lets the user's change finish. */
+  onLeaving?: 'aborts' | 'finishes';
   /** An answer that would act if it could, arriving after the screen has gone. */
   late?: { value: unknown } | { failure: unknown };
 }
@@ -128,6 +132,7 @@ const requests: [string, ScreenRequest][] = [
       open: openEmailSignIn,
       press: () => tap('Connexion'),
       leave: back,
+      onLeaving: 'aborts',
       late: { value: new Auth(9, 'tok-9') },
     },
   ],
@@ -153,6 +158,7 @@ const requests: [string, ScreenRequest][] = [
       open: () => openAccountCreation(false),
       press: () => tap('Créer mon compte'),
       leave: back,
+      onLeaving: 'finishes',
       late: { value: '' },
     },
   ],
@@ -171,6 +177,7 @@ const requests: [string, ScreenRequest][] = [
       open: openListeEditor,
       press: () => tap('Sauvegarder'),
       leave: back,
+      onLeaving: 'finishes',
       late: { failure: new StatusError(500) },
     },
   ],
@@ -184,6 +191,7 @@ const requests: [string, ScreenRequest][] = [
         await tap('Supprimer ma liste');
       },
       leave: back,
+      onLeaving: 'finishes',
       late: { failure: new StatusError(401) },
     },
   ],
@@ -194,6 +202,7 @@ const requests: [string, ScreenRequest][] = [
       open: () => openItemEditor('element-title', 'Puzzle'),
       press: () => tap('Ajouter à ma liste'),
       leave: back,
+      onLeaving: 'finishes',
       late: { value: new Element({ titre: 'Puzzle' }) },
     },
   ],
@@ -204,6 +213,7 @@ const requests: [string, ScreenRequest][] = [
       open: () => openItemEditor('element-link', 'https://www.amazon.fr/dp/B0'),
       press: () => tap('Préremplir'),
       leave: back,
+      onLeaving: 'aborts',
       late: { failure: new StatusError(500) },
     },
   ],
@@ -214,6 +224,7 @@ const requests: [string, ScreenRequest][] = [
       open: openItemDetail,
       press: () => chooseInDetailMenu('Supprimer le cadeau'),
       leave: back,
+      onLeaving: 'finishes',
       late: { value: new Element({ id: 31 }) },
     },
   ],
@@ -224,6 +235,7 @@ const requests: [string, ScreenRequest][] = [
       open: () => openItemDetail({ reserveIsreserve: true }),
       press: () => chooseInDetailMenu('Annuler la réservation'),
       leave: back,
+      onLeaving: 'finishes',
       late: { value: new Element({ id: 31 }) },
     },
   ],
@@ -237,6 +249,7 @@ const requests: [string, ScreenRequest][] = [
         await tap('Annuler');
         await back();
       },
+      onLeaving: 'finishes',
       late: { value: true },
     },
   ],
@@ -253,6 +266,7 @@ const requests: [string, ScreenRequest][] = [
         await flush();
         signIn('8', 'tok-8');
       },
+      onLeaving: 'aborts',
       late: { failure: new StatusError(401) },
     },
   ],
@@ -269,6 +283,7 @@ const requests: [string, ScreenRequest][] = [
         await flush();
       },
       leave: back,
+      onLeaving: 'aborts',
       late: { failure: new StatusError(401) },
     },
   ],
@@ -285,6 +300,7 @@ const requests: [string, ScreenRequest][] = [
         act(() => ApplicationContext.disconnect());
         await flush();
       },
+      onLeaving: 'aborts',
       late: { value: new Maintenance(true, 'Le service redémarre.') },
     },
   ],
@@ -329,25 +345,40 @@ describe.each(buttons)('%s', (_name, { operation, open, press }) => {
   });
 });
 
-const leaving = requests.filter(
-  (entry): entry is [string, ScreenRequest & Required<Pick<ScreenRequest, 'leave' | 'late'>>] =>
-    !!entry[1].leave && !!entry[1].late,
-);
+const leaving = requests
+  .filter(
+    (
+      entry,
+    ): entry is [
+      string,
+      ScreenRequest & Required<Pick<ScreenRequest, 'leave' | 'late' | 'onLeaving'>>,
+    ] => !!entry[1].leave && !!entry[1].late && !!entry[1].onLeaving,
+  )
+  .map(([name, request]) => {
+    const what = request.onLeaving === 'aborts' ? 'is aborted' : 'runs to its end';
+    return [`${name} ${what} when the screen is left`, request] as const;
+  });
+
+const signalOf = (args: unknown[]): AbortSignal | undefined =>
+  args
+    .map((arg) => (arg as { signal?: AbortSignal } | null)?.signal)
+    .find((signal) => signal instanceof AbortSignal);
 
 it.each(leaving)(
-  '%s: leaving the screen aborts it, and its late answer changes nothing',
-  async (_name, { operation, open, press, leave, late }) => {
+  '%s; its late answer changes nothing',
+  async (_name, { operation, open, press, leave, late, onLeaving }) => {
     const held = deferred<never>();
     const sent = jest.spyOn(service, operation).mockReturnValue(held.promise);
     await open();
     await press?.();
     expect(sent).toHaveBeenCalledTimes(1);
-    const { signal } = sent.mock.calls[0].at(-1) as { signal: AbortSignal };
-    expect(signal.aborted).toBe(false);
+    const signal = signalOf(sent.mock.calls[0]);
+    if (onLeaving === 'aborts') expect(signal?.aborted).toBe(false);
+    else expect(signal).toBeUndefined();
 
     await leave();
     const left = { stack: stackNames(), uid: ApplicationContext.currentUid };
-    expect(signal.aborted).toBe(true);
+    if (onLeaving === 'aborts') expect(signal?.aborted).toBe(true);
 
     await act(async () => {
       if ('value' in late) held.resolve(late.value as never);
@@ -358,5 +389,6 @@ it.each(leaving)(
     expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
     expect(stackNames()).toEqual(left.stack);
     expect(ApplicationContext.currentUid).toBe(left.uid);
+    expect(sent).toHaveBeenCalledTimes(1);
   },
 );

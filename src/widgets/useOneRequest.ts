@@ -5,7 +5,8 @@ import { useScreenRequests, type ScreenRequests } from './useScreenRequests';
 /**
  * One request per intent, for the buttons that send one: while a tap's `run` is under way, further
  * taps do nothing, checks included (the button keeps its look: it is never disabled). `busy` is on
- * from the moment `run` sends its request until it ends, for the screen's progress indicator.
+ * from the moment `run` sends its request (`send` or `finish`) until it ends, for the screen's
+ * progress indicator.
  */
 export interface OneRequest extends ScreenRequests {
   busy: boolean;
@@ -40,5 +41,16 @@ export function useOneRequest(): OneRequest {
     [requests],
   );
 
-  return useMemo(() => ({ busy, run, send, shown: requests.shown }), [busy, run, send, requests]);
+  const finish = useCallback<ScreenRequests['finish']>(
+    (operation) => {
+      setBusy(true);
+      return requests.finish(operation);
+    },
+    [requests],
+  );
+
+  return useMemo(
+    () => ({ busy, run, send, finish, shown: requests.shown }),
+    [busy, run, send, finish, requests],
+  );
 }

@@ -5,14 +5,13 @@ import type { Element } from '../../models';
 import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';
 import type { OneRequest } from '../../widgets/useOneRequest';
-import { showFailure } from '../failureMessage';
 import { onError } from '../onError';
 import { writePicture } from './prefill';
 
 interface SaveElement {
   element: Element;
   idListe: string;
-  /** The save's request, one at a time; it ends with the editor. */
+  /** The save's request, one at a time. */
   request: OneRequest;
   setLoading: (on: boolean) => void;
   /** The item was saved: the editor closes with it. */
@@ -21,7 +20,9 @@ interface SaveElement {
 
 /**
  * The item editor's request: a picked picture is uploaded first (its address written into the
- * item), then the item is sent; the loading state covers both, whatever the outcome.
+ * item), then the item is sent; the loading state covers both, whatever the outcome. Once sent,
+ * the save runs to its end even if the editor is left meanwhile (what was typed is not lost); its
+ * answer then changes nothing.
  */
 export function useSaveElement({
   element,
@@ -34,38 +35,24 @@ export function useSaveElement({
     async (pickedImage: PickedFile | undefined) => {
       setLoading(true);
       try {
-        if (pickedImage) {
-          let address: string;
-          try {
-            address = await request.send((options) =>
-              ApplicationContext.uploadToCloundinary(
-                pickedImage,
-                'element',
-                idListe,
-                false,
-                options,
-              ),
+        await request.finish(async () => {
+          // Saving without the picture the user chose would lose it silently: a failed upload
+          // stops here, what was typed stays for another try.
+          if (pickedImage) {
+            writePicture(
+              element,
+              await ApplicationContext.uploadToCloundinary(pickedImage, 'element', idListe, false),
             );
-          } catch (error) {
-            // Saving without the picture the user chose would lose it silently: stop here, keep
-            // what was typed, and let the user try again.
-            showFailure(error);
-            return;
           }
-          writePicture(element, address);
-        }
-        try {
-          await request.send((options) =>
-            WebserviceService.instance.addElement(idListe, element, options),
-          );
-        } catch (error) {
-          onError(error);
-          return;
-        }
-        onSuccessAddElement();
+          await WebserviceService.instance.addElement(idListe, element);
+        });
+      } catch (error) {
+        onError(error);
+        return;
       } finally {
         if (request.shown()) setLoading(false);
       }
+      onSuccessAddElement();
     },
     [element, idListe, onSuccessAddElement, request, setLoading],
   );

@@ -6,7 +6,6 @@ import type { Liste } from '../../models';
 import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';
 import { useOneRequest } from '../../widgets/useOneRequest';
-import { showFailure } from '../failureMessage';
 import { onError } from '../onError';
 import { writePhotoPath } from './listeEntries';
 
@@ -14,39 +13,31 @@ import { writePhotoPath } from './listeEntries';
  * The list editor's two requests, one at a time (a tap meanwhile does nothing; `request.busy` is
  * on while one runs): saving the list (its picked header picture uploaded first) and removing it.
  * Each closes the editor on success; a failure leaves it open, with what was entered, through the
- * screens' error handler. Both end with the editor: one left while they run changes nothing.
+ * screens' error handler. Once sent, each runs to its end even if the editor is left meanwhile
+ * (what was entered is not lost); its answer then changes nothing.
  */
 export function useSaveListe(liste: Liste, close: (value?: unknown) => void) {
   const request = useOneRequest();
   // A picture already uploaded by a save that then failed is not uploaded again.
   const uploaded = useRef<{ file: PickedFile; url: string } | undefined>(undefined);
 
-  /** The picture's address once uploaded; undefined (the failure shown) when the upload failed. */
-  const uploadHeader = async (file: PickedFile): Promise<string | undefined> => {
+  const uploadHeader = async (file: PickedFile): Promise<string> => {
     if (uploaded.current?.file === file) return uploaded.current.url;
-    try {
-      const url = await request.send((options) =>
-        ApplicationContext.uploadToCloundinary(file, 'liste', '', true, options),
-      );
-      uploaded.current = { file, url };
-      return url;
-    } catch (error) {
-      showFailure(error);
-      return undefined;
-    }
+    const url = await ApplicationContext.uploadToCloundinary(file, 'liste', '', true);
+    uploaded.current = { file, url };
+    return url;
   };
 
   /** Sends the list, its entries already written into it; the editor then closes with it. */
   const saveListe = async (pickedFile: PickedFile | undefined) => {
     Keyboard.dismiss();
-    if (pickedFile) {
-      const url = await uploadHeader(pickedFile);
-      // Nothing is sent without its picture; what was entered stays for another try.
-      if (url === undefined) return;
-      writePhotoPath(liste, url);
-    }
     try {
-      await request.send((options) => WebserviceService.instance.addListe(liste, options));
+      await request.finish(async () => {
+        // Nothing is sent without its picture: a failed upload stops here, what was entered
+        // stays for another try.
+        if (pickedFile) writePhotoPath(liste, await uploadHeader(pickedFile));
+        await WebserviceService.instance.addListe(liste);
+      });
     } catch (error) {
       onError(error);
       return;
@@ -56,9 +47,7 @@ export function useSaveListe(liste: Liste, close: (value?: unknown) => void) {
 
   const removeListe = async () => {
     try {
-      await request.send((options) =>
-        WebserviceService.instance.removeListe(liste.id ?? 0, options),
-      );
+      await request.finish(() => WebserviceService.instance.removeListe(liste.id ?? 0));
     } catch (error) {
       onError(error);
       return;

@@ -25,6 +25,10 @@ function loginScreen() {
       busy.push(true);
       return operation({});
     },
+    finish: (operation) => {
+      busy.push(true);
+      return operation();
+    },
     shown: () => true,
   };
   const ops: LoginScreenOperations & { busy: boolean[] } = {
