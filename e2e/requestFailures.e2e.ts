@@ -116,6 +116,7 @@ describeJourney('requests that cannot mislead', () => {
     await page.waitForTimeout(500);
     expect(service.count('POST', '/auth_email_v3')).toBe(1);
     await session.screenshot('request-held-sign-in');
+    await session.audit('e-mail sign-in, its answer held back');
 
     release();
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
@@ -141,6 +142,7 @@ describeJourney('requests that cannot mislead', () => {
     // Six attempts, about 12 s of waits between them, then the message.
     await page.getByText(UNREACHABLE).waitFor({ state: 'visible', timeout: 30_000 });
     await session.screenshot('request-unreachable-sign-in');
+    await session.audit('e-mail sign-in, the service unreachable');
 
     expect(await page.getByText(WRONG_CREDENTIALS).count()).toBe(0);
     expect(await byTestId(page, 'login-email-busy').count()).toBe(0);

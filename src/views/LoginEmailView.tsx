@@ -50,8 +50,6 @@ export function LoginEmailView() {
         ref={emailField}
         value={email}
         onChangeText={setEmail}
-        autoComplete="email"
-        textContentType="emailAddress"
         testID="login-email-field"
       />
       <View style={{ height: 16 }} />
@@ -63,8 +61,7 @@ export function LoginEmailView() {
         onVisibilityPressed={onVisibilityPasswordClicked}
         visibilityTestID="login-password-visibility"
         keyboardType="default"
-        autoComplete="password"
-        textContentType="password"
+        purpose="current"
         testID="login-password-field"
       />
       <View style={{ height: 8 }} />
