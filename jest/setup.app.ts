@@ -22,5 +22,6 @@ jest.mock('../src/platform/appleSignIn', () => jest.requireActual('./fakes/apple
 jest.mock('../src/platform/facebookSignIn', () => jest.requireActual('./fakes/facebookSignIn'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./fakes/keyboard'));
 jest.mock('../src/platform/browserHistory', () => jest.requireActual('./fakes/browserHistory'));
+jest.mock('../src/platform/httpFetch', () => jest.requireActual('./fakes/httpFetch'));
 jest.mock('../src/platform/announcements', () => jest.requireActual('./fakes/announcements'));
 jest.mock('../src/platform/contrast', () => jest.requireActual('./fakes/contrast'));

@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { assetImages } from '../widgets/assetImages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
+import { useOneRequest } from '../widgets/useOneRequest';
 import { useLook } from '../widgets/look';
 import { signInWithEmail } from './login/emailSignIn';
 import { SignInMethodsSheet } from './login/SignInMethodsSheet';
@@ -23,7 +24,8 @@ import { getExternalMaintenanceIndication, getUpdateIndication } from './login/S
 import { useServiceNotices } from './serviceNotices';
 
 export function LoginView() {
-  const [busy, setBusy] = useState(false);
+  // One sign-in at a time, by e-mail after an account creation or through a provider.
+  const signIn = useOneRequest();
   // Toasts rise above the buttons at the bottom (and the safe area under them).
   const onBottomLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
   const look = useLook();
@@ -33,7 +35,7 @@ export function LoginView() {
   const openHomeView = () => void pushScreen('HomeView');
 
   const doLogin = (email: string, password: string) =>
-    signInWithEmail({ setBusy, openHomeView }, email, password);
+    signInWithEmail(signIn, openHomeView, email, password);
 
   const openCreateAccountView = (fromSocialSignIn: boolean, email: string) => {
     openScreen('CreateAccountView', { fromSocialSignIn, email }, (result) => {
@@ -46,11 +48,12 @@ export function LoginView() {
   const openLoginEmailView = () => void pushScreen('LoginEmailView');
 
   const screen: LoginScreenOperations = {
-    setBusy,
+    request: signIn,
     openHomeView,
     openCreateAccountView,
   };
-  // The operations read no state (only setters and pushes), so the sheet may keep this set.
+  // The operations read no state (only the request's stable functions and pushes), so the sheet
+  // may keep this set.
 
   useEffect(() => {
     // Once per creation, in this order, none waiting for another.
@@ -105,7 +108,7 @@ export function LoginView() {
           />
         </ScrollView>
         <View style={styles.bottom} onLayout={onBottomLayout}>
-          {busy && (
+          {signIn.busy && (
             <ActivityIndicator
               color={look.primary}
               size="large"
