@@ -2,7 +2,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import {
   navigationRef,
@@ -49,7 +53,8 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
   return (
     <View style={styles.root}>
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      {/* The phones know the window's insets at start: the screens draw in the first frame. */}
+      <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
         <KeyboardProvider>
           <NavigationContainer
             ref={navigationRef}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -22,10 +22,12 @@ import {
   type SharedItem,
 } from '../platform/shareReception';
 import { PreferencesService } from '../preferencesService';
+import { blankTimeLeft, StartupContext, startupClock } from '../startupHandoff';
 import { PrimaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
 import { SlideDots } from '../widgets/SlideDots';
 import { SlideItem } from '../widgets/SlideItem';
+import { StartupBlank } from '../widgets/StartupBlank';
 import { NO_LINK_MESSAGE } from './messages';
 
 export const NO_LISTE_MESSAGE =
@@ -43,6 +45,8 @@ export function GettingStartedScreen() {
   const windowWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(windowWidth);
   const pageWidthRef = useRef(windowWidth);
+  // Begun by the start-up shell when the app started through it.
+  const handoff = useContext(StartupContext);
 
   const openListeView = () => void pushScreen('HomeView');
   const openLoginView = () => void pushScreen('LoginView');
@@ -55,6 +59,10 @@ export function GettingStartedScreen() {
   useEffect(() => {
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    // One second of blank screen from when it was first drawn.
+    const blankSince = handoff?.blankShownAt ?? startupClock();
+    const showOnboardingLater = () =>
+      timers.push(setTimeout(() => alive && setReady(true), blankTimeLeft(blankSince)));
 
     const checkAuth = async (store: StoreHandle) => {
       PreferencesService.instance.prefs = store;
@@ -69,12 +77,12 @@ export function GettingStartedScreen() {
       }
       if (!alive) return;
       if (readable && ApplicationContext.userHasAuth()) openListeView();
-      timers.push(setTimeout(() => alive && setReady(true), 1000));
+      showOnboardingLater();
     };
-    openKeyValueStore().then(checkAuth, (error) => {
+    (handoff?.storeRead ?? openKeyValueStore()).then(checkAuth, (error) => {
       // Without a store there is no stored sign-in: show the onboarding.
       console.warn('preference store unavailable', error);
-      timers.push(setTimeout(() => alive && setReady(true), 1000));
+      showOnboardingLater();
     });
 
     getInitialSharedItems().then((items) => {
@@ -110,7 +118,7 @@ export function GettingStartedScreen() {
       timers.forEach(clearTimeout);
       clearInterval(carousel);
     };
-  }, []);
+  }, [handoff]);
 
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -128,13 +136,7 @@ export function GettingStartedScreen() {
     if (bounded !== currentPageRef.current) _onPageChanged(bounded);
   };
 
-  if (!ready) {
-    return (
-      <View style={styles.blank} testID="getting-started-blank">
-        <StatusBar style="dark" />
-      </View>
-    );
-  }
+  if (!ready) return <StartupBlank />;
 
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
@@ -180,7 +182,6 @@ export function GettingStartedScreen() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   logo: { height: 34, width: '100%', marginTop: 16 },
   pagerBox: { flex: 1 },
