@@ -12,9 +12,12 @@ import { nearBlack } from './theme';
 import { PrimaryButton } from './widgets/buttons';
 import { StartupBlank } from './widgets/StartupBlank';
 
-export const ROOT_LOAD_FAILED = 'Une erreur est survenue';
+const ROOT_LOAD_FAILED = 'Une erreur est survenue';
 
-/** Runs `work` once the frame being drawn is on screen; a page kept in the background gets none. */
+/**
+ * Runs `work` once the frame being drawn is on screen, or after a short while: a page opened in
+ * the background gets no frames until it is shown.
+ */
 function afterFirstFrame(work: () => void): () => void {
   let done = false;
   const run = () => {
