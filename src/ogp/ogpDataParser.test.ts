@@ -3,48 +3,21 @@ import { BaseOgpDataParser } from './baseOgpDataParser';
 import { OgpData } from './ogpData';
 import { OgpDataParser } from './ogpDataParser';
 
-// Field, property of the meta tag and key of the map, in the record's order.
-const TABLE: [string, string, string][] = [
-  ['url', 'og:url', 'url'],
-  ['type', 'og:type', 'type'],
-  ['title', 'og:title', 'title'],
-  ['description', 'og:description', 'description'],
-  ['image', 'og:image', 'image'],
-  ['imageSecureUrl', 'og:image:secure_url', 'image:secure_url'],
-  ['imageType', 'og:image:type', 'image:type'],
-  ['imageWidth', 'og:image:width', 'image:width'],
-  ['imageHeight', 'og:image:height', 'image:height'],
-  ['imageAlt', 'og:image:alt', 'image:alt'],
-  ['siteName', 'og:site_name', 'site_name'],
-  ['determiner', 'og:determiner', 'determiner'],
-  ['locale', 'og:locale', 'locale'],
-  ['localeAlternate', 'og:locale:alternate', 'locale:alternate'],
-  ['latitude', 'og:latitude', 'latitude'],
-  ['longitude', 'og:longitude', 'longitude'],
-  ['streetAddress', 'og:street-address', 'street-address'],
-  ['locality', 'og:locality', 'locality'],
-  ['region', 'og:region', 'region'],
-  ['postalCode', 'og:postal-code', 'postal-code'],
-  ['countryName', 'og:country-name', 'country-name'],
-  ['email', 'og:email', 'email'],
-  ['phoneNumber', 'og:phone_number', 'phone_number'],
-  ['faxNumber', 'og:fax_number', 'fax_number'],
-  ['video', 'og:video', 'video'],
-  ['videoSecureUrl', 'og:video:secure_url', 'video:secure_url'],
-  ['videoHeight', 'og:video:height', 'video:height'],
-  ['videoWidth', 'og:video:width', 'video:width'],
-  ['videoType', 'og:video:type', 'video:type'],
-  ['audio', 'og:audio', 'audio'],
-  ['audioSecureUrl', 'og:audio:secure_url', 'audio:secure_url'],
-  ['audioTitle', 'og:audio:title', 'audio:title'],
-  ['audioArtist', 'og:audio:artist', 'audio:artist'],
-  ['audioAlbum', 'og:audio:album', 'audio:album'],
-  ['audioType', 'og:audio:type', 'audio:type'],
-  ['fbAdmins', 'fb:admins', 'fb:admins'],
-  ['fbAppId', 'fb:app_id', 'fb:app_id'],
-  ['twitterCard', 'twitter:card', 'twitter:card'],
-  ['twitterSite', 'twitter:site', 'twitter:site'],
-];
+// The properties a page can carry, in the record's order (video height before width, image width
+// before height). The key of the map drops "og:"; the field is that key in camelCase.
+const PROPERTIES = (
+  'og:url og:type og:title og:description og:image og:image:secure_url og:image:type ' +
+  'og:image:width og:image:height og:image:alt og:site_name og:determiner og:locale ' +
+  'og:locale:alternate og:latitude og:longitude og:street-address og:locality og:region ' +
+  'og:postal-code og:country-name og:email og:phone_number og:fax_number og:video ' +
+  'og:video:secure_url og:video:height og:video:width og:video:type og:audio og:audio:secure_url ' +
+  'og:audio:title og:audio:artist og:audio:album og:audio:type fb:admins fb:app_id ' +
+  'twitter:card twitter:site'
+).split(' ');
+const keyOf = (property: string) => property.replace(/^og:/, '');
+const fieldOf = (property: string) =>
+  keyOf(property).replace(/[:_-]([a-z])/g, (_, letter: string) => letter.toUpperCase());
+const TABLE = PROPERTIES.map((property) => [fieldOf(property), property, keyOf(property)]);
 
 const ogp = (html: string) => new OgpDataParser(parseHtml(html)).parse();
 

@@ -1,6 +1,7 @@
 // URI reference resolution after RFC 3986 (sections 3, 5.2 and 5.3), on the text as written: no
-// normalisation of case, percent-encodings or default ports. React Native's global URL joins a
-// relative address to the base's full path instead of resolving it, so the app carries its own.
+// normalisation of case, percent-encodings or default ports. The WHATWG URL (Expo installs one on
+// the phones) would normalise the address and refuse some that pages write, so a picture address
+// keeps the exact text the page gave wherever it is already absolute.
 
 const SCHEME = /^[A-Za-z][A-Za-z0-9+.-]*:/;
 
