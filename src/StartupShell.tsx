@@ -2,7 +2,7 @@
 // navigation root and its screens comes in (on the web a script of its own, on the phones modules
 // evaluated after this first frame). The preference store is read meanwhile, and the blank second
 // counts from this frame: the onboarding then shows one second after the user first sees the app.
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LazyModule } from './lazyModule';
@@ -50,10 +50,14 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
 
+  // The blank screen is in place and drawn right after this: its second counts from here.
+  useLayoutEffect(() => {
+    firstShownAt.current ??= startupClock();
+  }, []);
+
   useEffect(() => {
     if (started) return;
-    // The blank screen is on its way to the screen now: its second counts from here.
-    const blankShownAt = (firstShownAt.current ??= startupClock());
+    const blankShownAt = firstShownAt.current ?? startupClock();
     let alive = true;
     const cancel = afterFirstFrame(() => {
       root.load().then(
