@@ -48,9 +48,13 @@ describeJourney('account by e-mail', () => {
 
     // A new user creates an account with the terms ticked and lands on the home screen.
     await reachLogin(page);
+    await session.audit('login');
     await byTestId(page, 'login-create').click();
+    await byTestId(page, 'signin-sheet').waitFor({ state: 'visible' });
+    await session.audit('sign-in methods sheet');
     await byTestId(page, 'signin-email').click();
     await byTestId(page, 'create-account-screen').waitFor({ state: 'visible' });
+    await session.audit('account creation');
     await byTestId(page, 'create-account-prenom').fill('Camille');
     // Typed with a trailing space: the account is for the trimmed address.
     await byTestId(page, 'create-account-email').fill(`${email} `);
@@ -62,6 +66,7 @@ describeJourney('account by e-mail', () => {
     await byTestId(page, 'create-account-submit').click();
     await page.getByText('Votre compte a été créé avec succès').waitFor();
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
+    await session.audit('home, without lists');
     await waitUntil('the sign-in is stored', async () =>
       Boolean(await storedValue(page, 'nv_mbn_msa_mbn_uid')),
     );
@@ -69,8 +74,14 @@ describeJourney('account by e-mail', () => {
 
     // Signing out returns to the onboarding with nothing stored.
     await openSettings(page);
+    await session.audit('settings');
+    await byTestId(page, 'settings-about').click();
+    await byTestId(page, 'about-dialog').waitFor({ state: 'visible' });
+    await session.audit('about box');
+    await byTestId(page, 'about-ok').click();
     await byTestId(page, 'settings-disconnect').click();
     await page.getByText("Souhaitez-vous vous déconnecter de l'application ?").waitFor();
+    await session.audit('sign-out dialog');
     await byTestId(page, 'disconnect-yes').click();
     await expectOnboardingSignedOut(page);
 
@@ -78,6 +89,7 @@ describeJourney('account by e-mail', () => {
     await reachLogin(page);
     await signInByEmail(page, email, 'pas-le-bon-mot');
     await page.getByText(WRONG_CREDENTIALS).waitFor({ timeout: 10_000 });
+    await session.audit('e-mail sign-in, with its error message');
     expect(await byTestId(page, 'login-email-busy').count()).toBe(0);
     expect(await byTestId(page, 'home-screen').count()).toBe(0);
     await byTestId(page, 'login-password-field').fill(password);
@@ -88,6 +100,7 @@ describeJourney('account by e-mail', () => {
     await openSettings(page);
     await byTestId(page, 'settings-delete').click();
     await session.screenshot('account-settings-deletion');
+    await session.audit('account deletion sheet');
     await byTestId(page, 'delete-account-password').fill('faux-mot');
     await byTestId(page, 'delete-account-submit').click();
     await page.getByText("Votre mot de passe n'est pas correct").waitFor({ timeout: 10_000 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { apiSignUp, uniqueEmail } from './harness/api';
 import { ARTIFACTS_DIR, byTestId, storedValue, waitUntil } from './harness/browser';
+import { expectAccessible } from './harness/audit';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 async function reachLogin(page: Page): Promise<void> {
@@ -22,6 +23,8 @@ async function socialSignIn(
   await byTestId(page, 'signin-sheet').waitFor({ state: 'visible' });
   await page.screenshot({ path: `${ARTIFACTS_DIR}/account-signin-sheet.png` });
   await byTestId(page, `signin-${provider}`).click();
+  await byTestId(page, 'dev-social-dialog').waitFor({ state: 'visible' });
+  await expectAccessible(page, 'development sign-in dialog');
   await byTestId(page, 'dev-social-email').fill(email);
   await byTestId(page, 'dev-social-ok').click();
 }
@@ -51,6 +54,7 @@ describeJourney('social sign-in', () => {
     await byTestId(page, 'create-account-screen').waitFor({ state: 'visible', timeout: 10_000 });
     expect(await byTestId(page, 'create-account-email').count()).toBe(0);
     expect(await byTestId(page, 'create-account-password').count()).toBe(0);
+    await session.audit('account creation after a social sign-in');
     await byTestId(page, 'create-account-prenom').fill('Noé');
     await byTestId(page, 'create-account-terms').click();
     await byTestId(page, 'create-account-submit').click();

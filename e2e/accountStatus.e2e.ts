@@ -94,6 +94,7 @@ describeJourney('login screen notices', () => {
     await card.getByText('Intervention sur nos serveurs.').waitFor();
     await page.getByText('Le service redémarre.').waitFor();
     await session.screenshot('login-notices');
+    await session.audit('maintenance dialogs over the login notices');
 
     // "OK" closes a dialog (top one first); the cards stay.
     await byTestId(page, 'maintenance-ok').last().click();
@@ -108,6 +109,7 @@ describeJourney('login screen notices', () => {
     );
     expect(await byTestId(page, 'login-update-card').count()).toBe(1);
     expect(await byTestId(page, 'login-maintenance-card').count()).toBe(1);
+    await session.audit('login with its notices');
   });
 
   it('shows no card when the documents announce nothing', async () => {

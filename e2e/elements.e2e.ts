@@ -65,6 +65,7 @@ describeJourney('gift items', () => {
     await page.getByText("Ajout d'un cadeau").waitFor({ state: 'visible' });
 
     // The checks come before anything is sent.
+    await session.audit('item editor, new item');
     await byTestId(page, 'element-save').click();
     await page.getByText('Le libellé du cadeau est obligatoire').waitFor({ state: 'visible' });
 
@@ -79,6 +80,7 @@ describeJourney('gift items', () => {
     await waitUntil('the new row shows', async () =>
       (await rowTitles(page)).includes('Train en bois'),
     );
+    await session.audit('list contents with an item');
     expect(await byTestId(page, 'create-element-screen').count()).toBe(0);
     const [saved] = await serviceItems(prepared);
     expect(saved).toMatchObject({
@@ -113,6 +115,7 @@ describeJourney('gift items', () => {
     );
     expect(await byTestId(page, 'element-link').inputValue()).toBe(product);
     await session.screenshot('element-editor-prefilled');
+    await session.audit('item editor, prefilled');
 
     await byTestId(page, 'element-save').click();
     await visibleScreen(page, 'liste-elements-screen');
@@ -182,6 +185,7 @@ describeJourney('gift items', () => {
     );
     await byTestId(page, 'detail-see-article').waitFor({ state: 'visible' });
     await session.screenshot('element-detail-reserved');
+    await session.audit('item detail, reserved with a message');
 
     // Cancel the reservation.
     await byTestId(page, 'detail-menu').click();
@@ -189,12 +193,14 @@ describeJourney('gift items', () => {
       .locator('[data-testid^="detail-menu-label-"]')
       .allTextContents();
     expect(labels).toEqual(['Editer le cadeau', 'Annuler la réservation', 'Supprimer le cadeau']);
+    await session.audit('item menu, reserved item');
     await byTestId(page, 'detail-menu-CANCEL').click();
     await byTestId(page, 'dereserve-dialog')
       .getByText(
         'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
       )
       .waitFor();
+    await session.audit('reservation cancelling question');
     await byTestId(page, 'dereserve-dialog-ok').click();
     await byTestId(page, 'detail-element-screen').waitFor({ state: 'detached', timeout: 10_000 });
     await visibleScreen(page, 'liste-elements-screen');
@@ -217,6 +223,7 @@ describeJourney('gift items', () => {
     await visibleScreen(page, 'create-element-screen');
     await page.getByText("Edition d'un cadeau").waitFor();
     expect(await byTestId(page, 'element-title').inputValue()).toBe('Doudou lapin');
+    await session.audit('item editor, existing item');
     await byTestId(page, 'element-title').fill('Doudou lapin bleu');
     await byTestId(page, 'element-save').getByText('Sauvegarder').click();
     await page.getByText('Doudou lapin bleu a été ajouté avec succès').waitFor();
@@ -235,6 +242,7 @@ describeJourney('gift items', () => {
     await byTestId(page, 'remove-dialog')
       .getByText('Etes-vous certain de vouloir supprimer cet élément ?')
       .waitFor();
+    await session.audit('item removal question');
     await byTestId(page, 'remove-dialog-ok').click();
     await visibleScreen(page, 'liste-elements-screen');
     await waitUntil('the row is gone', async () => (await rowTitles(page)).length === 0);

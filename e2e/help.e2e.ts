@@ -20,6 +20,7 @@ describeJourney('help pages', () => {
       tops.push((await byTestId(page, `slide-item-${i}`).boundingBox())!.y);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     await session.screenshot('help-how-work');
+    await session.audit('how it works');
     await help.locator('[data-testid="appbar-back"]').click();
     await help.waitFor({ state: 'detached', timeout: 10_000 });
     await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
@@ -47,6 +48,7 @@ describeJourney('help pages', () => {
     await tuto.getByText('Et voila !').waitFor();
     for (const n of [1, 2, 3]) await byTestId(page, `tuto-picture-i${n}_android`).waitFor();
     await session.screenshot('help-tuto-preremplir');
+    await session.audit('prefill help');
     await tuto.locator('[data-testid="appbar-back"]').click();
     await tuto.waitFor({ state: 'detached', timeout: 10_000 });
     expect(await byTestId(page, 'element-title').inputValue()).toBe('Gardé');

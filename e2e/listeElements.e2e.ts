@@ -82,6 +82,7 @@ describeJourney('list contents', () => {
     await page.getByText('Ajouter un cadeau').waitFor({ state: 'visible' });
     expect(await page.locator('[data-testid^="drag-handle-"]').count()).toBe(0);
     await session.screenshot('liste-elements-rows');
+    await session.audit('list contents');
   });
 
   it('keeps the order of three items reordered by their handles, after a reload', async () => {
@@ -94,6 +95,7 @@ describeJourney('list contents', () => {
     await byTestId(page, 'action-reorganiser').click();
     await byTestId(page, `drag-handle-${c.id}`).waitFor({ state: 'visible' });
     await session.screenshot('liste-elements-reorder-mode');
+    await session.audit('list contents, reorder mode');
     await dragByHandle(page, `drag-handle-${c.id}`, `element-row-${a.id}`);
     await waitUntil(
       'the rows read C, A, B',
@@ -154,6 +156,23 @@ describeJourney('list contents', () => {
     expect(await pill.textContent()).toBe('Réservé par Mamie Jo');
     await byTestId(page, `element-envelope-${luge.id}`).waitFor({ state: 'visible' });
     expect(await byTestId(page, `element-pill-${bonnet.id}`).count()).toBe(0);
+    // What a screen reader finds: each control once, named by its words, no icon glyph.
+    expect(await page.getByRole('main').ariaSnapshot()).toBe(
+      [
+        '- main:',
+        '  - button "Retour"',
+        '  - heading "Noël" [level=1]',
+        '  - button "Réorganiser"',
+        '  - button "Aperçu"',
+        '  - button "Partager"',
+        '  - button "Luge Réservé par Mamie Jo Message laissé":',
+        '    - text: Luge Réservé par Mamie Jo',
+        '    - img "Message laissé"',
+        '  - button "Bonnet"',
+        '  - button "Ajouter un cadeau"',
+      ].join('\n'),
+    );
     await session.screenshot('liste-elements-reserved');
+    await session.audit('list contents with a reservation');
   });
 });

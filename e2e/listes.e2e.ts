@@ -37,6 +37,7 @@ describeJourney('lists: create, see, edit, remove', () => {
     await page.getByText('Aucune liste').waitFor({ state: 'visible', timeout: 15_000 });
     await page.getByText("Vous n'avez pas encore créé de liste").waitFor({ state: 'visible' });
     await session.screenshot('listes-home-empty');
+    await session.audit('home, without lists');
 
     // A button's name is its words alone: its icon's glyph stays out of what a screen reader says.
     const addButton = page.getByRole('button', { name: 'Ajouter une liste', exact: true });
@@ -48,6 +49,7 @@ describeJourney('lists: create, see, edit, remove', () => {
     await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
     await page.getByText('Nouvelle liste').first().waitFor({ state: 'visible' });
     expect(await byTestId(page, 'liste-delete').count()).toBe(0);
+    await session.audit('list editor, new list');
 
     // Saving an empty form names the first missing thing only.
     await page.getByText('Créer à ma liste').click();
@@ -59,6 +61,12 @@ describeJourney('lists: create, see, edit, remove', () => {
     await byTestId(page, 'photo-cell-0').waitFor({ state: 'visible' });
     await page.getByText("Personnaliser l'image").waitFor({ state: 'visible' });
     await session.screenshot('listes-photo-choice');
+    await session.audit('header picture chooser');
+    await byTestId(page, 'photo-custom').click();
+    await byTestId(page, 'photo-source-sheet').waitFor({ state: 'visible' });
+    await session.audit('picture source sheet');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'photo-source-sheet').waitFor({ state: 'detached' });
     await byTestId(page, 'photo-cell-0').click();
     await byTestId(page, 'photo-choice-screen').waitFor({ state: 'detached' });
 
@@ -66,6 +74,8 @@ describeJourney('lists: create, see, edit, remove', () => {
     expect(await toastText(page, 'neutral')).toBe('La catégorie est obligatoire');
 
     await byTestId(page, 'liste-category').click();
+    await byTestId(page, 'liste-category-sheet').waitFor({ state: 'visible' });
+    await session.audit('category sheet');
     await byTestId(page, 'category-NAISSANCE').click();
     await byTestId(page, 'liste-category-value').getByText('NAISSANCE').waitFor();
 
@@ -77,6 +87,7 @@ describeJourney('lists: create, see, edit, remove', () => {
     await byTestId(page, 'date-picker-next-month').click();
     await byTestId(page, 'date-picker-day-15').click();
     await session.screenshot('listes-date-picker');
+    await session.audit('date picker');
     await byTestId(page, 'date-picker-ok').click();
     const now = new Date();
     const expectedDate = ddMMyyyy(new Date(now.getFullYear(), now.getMonth() + 1, 15));
@@ -89,6 +100,7 @@ describeJourney('lists: create, see, edit, remove', () => {
     await byTestId(page, 'liste-show-adresse').click();
     await byTestId(page, 'liste-adresse-ville').fill('Lyon');
     await session.screenshot('listes-editor-filled');
+    await session.audit('list editor, filled with an address');
     await page.getByText('Créer à ma liste').click();
 
     // Back on the home screen, with the new list's card.
@@ -112,6 +124,7 @@ describeJourney('lists: create, see, edit, remove', () => {
     expect(await byTestId(page, `liste-messages-${saved.id}`).innerText()).toBe('0 message(s)');
     expect(await page.getByText('Aucune liste').count()).toBe(0);
     await session.screenshot('listes-home-card');
+    await session.audit('home with a list');
   });
 
   it('edits a list from its badge, then removes it after a first "Annuler"', async () => {
@@ -133,6 +146,7 @@ describeJourney('lists: create, see, edit, remove', () => {
     expect(await byTestId(page, 'liste-date').inputValue()).toBe('24/12/2031');
     await byTestId(page, 'liste-category-value').getByText('NOEL').waitFor();
     await page.getByText('Sauvegarder').waitFor({ state: 'visible' });
+    await session.audit('list editor, existing list');
 
     await byTestId(page, 'liste-titre').fill('Noël en famille');
     // The picker opens on the list's day.
@@ -171,6 +185,7 @@ describeJourney('lists: create, see, edit, remove', () => {
       .getByText('ATTENTION : tous les éléments seront supprimés définitivement.', { exact: false })
       .waitFor();
     await session.screenshot('listes-remove-alert');
+    await session.audit('list removal question');
     await dialog.getByText('Annuler').click();
     await dialog.waitFor({ state: 'detached' });
     expect(await byTestId(page, 'create-liste-screen').isVisible()).toBe(true);

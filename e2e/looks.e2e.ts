@@ -2,7 +2,7 @@
 // e2e/artifacts), and what the user must be able to see checked on the page itself.
 import type { Locator, Page } from 'playwright-core';
 
-import { apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
+import { apiAddElement, apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
 import { byTestId, waitUntil } from './harness/browser';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 import { boxOf, liesInView } from './harness/layout';
@@ -145,6 +145,35 @@ describeJourney('screen looks', () => {
     const buttonBox = await boxOf(button);
     expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
     await session.screenshot('looks-home-last-card');
+  });
+
+  it('high contrast: the darker shades, taken as soon as the browser asks for more contrast', async () => {
+    const { auth, lid } = await signedInWithListe('Anniversaire de Zoé');
+    const itemId = await apiAddElement(auth, lid, { titre: 'Ballon' });
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    const card = byTestId(page, `liste-card-${lid}`);
+    await visible(card);
+    const fill = (locator: Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const button = byTestId(page, 'home-add-liste');
+    const usual = await fill(button);
+    await page.emulateMedia({ contrast: 'more' });
+    await waitUntil(
+      'the floating button takes the darker green',
+      async () => (await fill(button)) !== usual,
+    );
+    expect(await fill(button)).not.toBe(usual);
+    await session.screenshot('looks-high-contrast-home');
+    await card.click();
+    await visible(byTestId(page, `element-row-${itemId}`));
+    await session.screenshot('looks-high-contrast-liste');
+    // And back to the product's own colours when the browser asks no more.
+    await page.emulateMedia({ contrast: 'no-preference' });
+    await waitUntil(
+      'the usual green is back',
+      async () => (await fill(byTestId(page, 'add-element'))) === usual,
+    );
   });
 
   it('prefill help: the three pictures centred, with margins on both sides', async () => {

@@ -56,6 +56,7 @@ describeJourney('onboarding', () => {
     await page.getByText('Créez vos listes').waitFor({ state: 'visible' });
     await byTestId(page, 'onboarding-start').getByText("C'est parti").waitFor({ state: 'visible' });
     await session.screenshot('onboarding-first-slide');
+    await session.audit('onboarding');
 
     // The carousel ticks every 5 s from the start of the screen, which got ready 1 s in.
     await waitForActiveDot(page, 1, 8_000);

@@ -51,6 +51,7 @@ describeJourney('prefill from shop pages', () => {
       .waitFor({ state: 'visible', timeout: 10_000 });
     expect(await byTestId(page, 'element-loading').count()).toBe(0);
     await session.screenshot('prefill-untidy-page');
+    await session.audit('item editor, prefilled from a shop page');
 
     await byTestId(page, 'element-save').click();
     await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 10_000 });

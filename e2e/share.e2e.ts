@@ -37,6 +37,7 @@ describeJourney('sharing a list', () => {
       await byTestId(page, id).waitFor({ state: 'visible' });
     }
     await session.screenshot('share-screen');
+    await session.audit('share screen');
 
     // "Voir ma liste" hands the same link to the browser, which shows the list's public page.
     const popup = page.context().waitForEvent('page', { timeout: 5_000 });

@@ -12,6 +12,30 @@ export async function press(testID: string): Promise<void> {
   await flush();
 }
 
+/** Presses the control of this role and accessible name, then lets what it started settle. */
+export async function pressRole(
+  role: 'button' | 'link' | 'checkbox' | 'radio' | 'menuitem',
+  name: string | RegExp,
+): Promise<void> {
+  fireEvent.press(screen.getByRole(role, { name }));
+  await flush();
+}
+
+/** Presses the button with this accessible name, then lets what it started settle. */
+export const pressButton = (name: string | RegExp) => pressRole('button', name);
+
+/**
+ * A tap outside the open overlay, on its backdrop (which screen readers and the keyboard do not
+ * reach: they dismiss with the back action or Escape), then lets what it started settle.
+ */
+export async function tapOutside(
+  backdropTestID: 'dialog-backdrop' | 'sheet-backdrop' | string = 'dialog-backdrop',
+): Promise<void> {
+  const backdrops = screen.getAllByTestId(backdropTestID, { includeHiddenElements: true });
+  fireEvent.press(backdrops[backdrops.length - 1]);
+  await flush();
+}
+
 /**
  * Takes over the system back from here on; the returned function presses it as the platform does
  * (the last listener first, until one takes the press) and tells whether one took it.

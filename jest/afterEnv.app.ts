@@ -2,9 +2,12 @@ import { loadCipher } from '../src/cipherLoader';
 import { pictureLibrary } from '../src/platform/networkPicture';
 import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
+import { closeAllMenus } from '../src/widgets/popupMenu';
 import { clearToasts } from '../src/widgets/toasts';
 import { appInfoFake } from './fakes/appInfo';
+import { announcementsFake } from './fakes/announcements';
 import { clipboardFake } from './fakes/clipboard';
+import { contrastFake } from './fakes/contrast';
 import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linksFake } from './fakes/links';
@@ -26,9 +29,12 @@ beforeEach(() => {
   clearToasts();
   closeAllDialogs();
   closeAllSheets();
+  closeAllMenus();
   for (const fake of [
+    announcementsFake,
     appInfoFake,
     clipboardFake,
+    contrastFake,
     exitAppFake,
     imagePickerFake,
     linksFake,

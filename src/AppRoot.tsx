@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,19 +16,17 @@ import {
   type ScreenName,
 } from './navigation';
 import { KeyboardProvider } from './platform/keyboard';
+import { behindModalProps } from './platform/modality';
 import { screens } from './screens';
 import { signInStore } from './signInStore';
-import { primaryColor } from './theme';
 import { BottomSheetHost, closeAllSheets } from './widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from './widgets/dialogs';
+import { useTopModalOrder } from './widgets/overlayStore';
+import { closeAllMenus, PopupMenuHost } from './widgets/popupMenu';
+import { followSystemContrast, useLook } from './widgets/look';
 import { ToastHost } from './widgets/toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: primaryColor, background: 'white', card: 'white' },
-};
 
 export interface InitialRoute {
   name: ScreenName;
@@ -45,53 +43,68 @@ interface Props {
 function returnToFirstRoute(): void {
   closeAllDialogs();
   closeAllSheets();
+  closeAllMenus();
   popToFirstRoute();
 }
 
 /** The navigation stack with every route, and the hosts of dialogs, sheets and toasts above it. */
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
+  useEffect(() => followSystemContrast(), []);
+  const look = useLook();
+  // While a dialog, sheet or menu is open, the screens behind it are out of reach.
+  const covered = useTopModalOrder() !== undefined;
+  const theme: Theme = useMemo(
+    () => ({
+      ...DefaultTheme,
+      colors: { ...DefaultTheme.colors, primary: look.primary, background: 'white', card: 'white' },
+    }),
+    [look],
+  );
   return (
-    <View style={styles.root}>
+    <View style={styles.root} role="main">
       {/* The phones know the window's insets at start: the screens draw in the first frame. */}
       <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
         <KeyboardProvider>
-          <NavigationContainer
-            ref={navigationRef}
-            theme={theme}
-            documentTitle={{ formatter: () => 'Nuvela' }}
-            initialState={
-              initialRoutes
-                ? {
-                    index: initialRoutes.length - 1,
-                    routes: initialRoutes.map((r) => ({ name: r.name, params: r.params })),
-                  }
-                : undefined
-            }
-          >
-            <Stack.Navigator
-              initialRouteName="GettingStartedScreen"
-              screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-              screenListeners={{
-                // Whatever removes a route (back, a close, a sign-out), its push gets its answer.
-                beforeRemove: (e) => {
-                  const routes = navigationRef.getRootState()?.routes ?? [];
-                  settleRoute(routes.find((r) => r.key === e.target)?.params);
-                },
-              }}
+          <View style={styles.screens} {...behindModalProps(covered)} testID="screens">
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              documentTitle={{ formatter: () => 'Nuvela' }}
+              initialState={
+                initialRoutes
+                  ? {
+                      index: initialRoutes.length - 1,
+                      routes: initialRoutes.map((r) => ({ name: r.name, params: r.params })),
+                    }
+                  : undefined
+              }
             >
-              {(Object.keys(screens) as ScreenName[]).map((name) => (
-                <Stack.Screen
-                  key={name}
-                  name={name}
-                  component={screens[name]}
-                  options={name === 'HomeView' ? { gestureEnabled: false } : undefined}
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="GettingStartedScreen"
+                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
+                screenListeners={{
+                  // Whatever removes a route (back, a close, a sign-out), its push gets its answer.
+                  beforeRemove: (e) => {
+                    const routes = navigationRef.getRootState()?.routes ?? [];
+                    settleRoute(routes.find((r) => r.key === e.target)?.params);
+                  },
+                }}
+              >
+                {(Object.keys(screens) as ScreenName[]).map((name) => (
+                  <Stack.Screen
+                    key={name}
+                    name={name}
+                    component={screens[name]}
+                    options={name === 'HomeView' ? { gestureEnabled: false } : undefined}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </View>
           <DialogHost />
           <BottomSheetHost />
+          <PopupMenuHost />
           <ToastHost />
         </KeyboardProvider>
       </SafeAreaProvider>
@@ -99,4 +112,7 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: 'white' } });
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  screens: { flex: 1 },
+});

@@ -50,9 +50,22 @@ describe('addresses', () => {
     ['the bare header folder', config.siteBaseUrl + '/uploads/listheaders/', false],
     ['a picture address', config.siteBaseUrl + '/uploads/listheaders/c_1.jpg', true],
   ])('getPictureOnNetwork of %s', (_, address, remote) => {
-    render(ApplicationContext.getPictureOnNetwork(address, 'pic'));
-    const source = screen.getByTestId('pic').props.source;
+    render(ApplicationContext.getPictureOnNetwork(address, 'pic', 'Photo de la liste'));
+    // Named by what it shows; the placeholder alone says there is no picture.
+    const picture = screen.getByRole('image', {
+      name: remote ? 'Photo de la liste' : 'Aucune photo',
+    });
+    const source = picture.props.source;
     expect(JSON.stringify(source).includes(address) && address !== '').toBe(remote);
+  });
+
+  it('leaves a picture without a description out of what screen readers find', () => {
+    const address = config.siteBaseUrl + '/uploads/listheaders/c_1.jpg';
+    render(ApplicationContext.getPictureOnNetwork(address, 'pic'));
+    expect(screen.queryByRole('image')).toBeNull();
+    const picture = screen.getByTestId('pic', { includeHiddenElements: true });
+    // Never read out by its address.
+    expect(picture.props.accessibilityLabel).toBe('');
   });
 
   it('fails browseUrl with "Could not launch " and the address when nothing opens it', async () => {

@@ -162,13 +162,15 @@ export class ApplicationContext {
     return out;
   }
 
-  static getPictureOnNetwork(address: string, testID?: string): ReactElement {
+  /** `description` names what the picture shows; without one it is decoration. */
+  static getPictureOnNetwork(address: string, testID?: string, description?: string): ReactElement {
     const show = address !== '' && address !== ApplicationContext.headerPicturesFolder;
     return (
       <NetworkPicture
         uri={show ? address : undefined}
         style={{ width: '100%', height: '100%' }}
         testID={testID}
+        accessibilityLabel={description}
       />
     );
   }

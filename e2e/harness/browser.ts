@@ -10,6 +10,7 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { expectAccessible } from './audit';
 import { e2eEnvironment } from './environment';
 
 export const ARTIFACTS_DIR = path.resolve(__dirname, '..', 'artifacts');
@@ -90,6 +91,12 @@ export interface AppSession {
   /** Uncaught errors of the page, to show in a failing journey. */
   pageErrors: string[];
   screenshot(name: string): Promise<string>;
+  /**
+   * The accessibility audit of what the page shows now (a screen or an overlay), in the default
+   * and the high-contrast looks; fails the journey on what a screen-reader or keyboard user would
+   * stumble on.
+   */
+  audit(name: string): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -129,6 +136,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
         await page.screenshot({ path: file });
         return file;
       },
+      audit: (name: string) => expectAccessible(page, name),
       close: () => browser.close(),
     };
   } catch (error) {

@@ -2,8 +2,8 @@ import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { primaryColor } from '../theme';
 import { showDialog } from '../widgets/dialogs';
+import { currentLook, useLook } from '../widgets/look';
 import { clampDay, type DatePickerRequest } from './datePickerOptions';
 
 export type { DatePickerRequest } from './datePickerOptions';
@@ -24,8 +24,8 @@ function pickOnAndroid(request: DatePickerRequest): Promise<Date | undefined> {
       mode: 'date',
       minimumDate: request.minimumDate,
       maximumDate: request.maximumDate,
-      positiveButton: { label: 'OK', textColor: primaryColor },
-      negativeButton: { label: 'Annuler', textColor: primaryColor },
+      positiveButton: { label: 'OK', textColor: currentLook().primary },
+      negativeButton: { label: 'Annuler', textColor: currentLook().primary },
       onChange: (event, date) => resolve(event.type === 'set' && date ? date : undefined),
     });
   });
@@ -42,6 +42,7 @@ async function pickOnIos(request: DatePickerRequest): Promise<Date | undefined> 
       { label: 'Annuler', value: 'cancel', testID: 'date-picker-cancel' },
       { label: 'OK', value: 'ok', testID: 'date-picker-ok' },
     ],
+    accessibilityLabel: 'Choisir une date',
     testID: 'date-picker',
   });
   return answer === 'ok' ? chosen.date : undefined;
@@ -55,6 +56,7 @@ interface InlinePickerProps {
 
 function InlinePicker({ request, initial, onChange }: InlinePickerProps) {
   const [value, setValue] = useState(initial);
+  const look = useLook();
   return (
     <View style={styles.box}>
       <RNDateTimePicker
@@ -64,7 +66,7 @@ function InlinePicker({ request, initial, onChange }: InlinePickerProps) {
         locale={request.locale}
         minimumDate={request.minimumDate}
         maximumDate={request.maximumDate}
-        accentColor={primaryColor}
+        accentColor={look.primary}
         onChange={(_, date) => {
           if (!date) return;
           onChange(date);

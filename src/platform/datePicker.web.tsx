@@ -11,19 +11,25 @@ export type { DatePickerRequest } from './datePickerOptions';
  */
 export async function pickDate(request: DatePickerRequest): Promise<Date | undefined> {
   const chosen = { date: clampDay(request.value, request.minimumDate, request.maximumDate) };
-  const answer = await showDialog({
-    content: (
+  const answer = await showDialog<'cancel' | 'ok'>({
+    content: (close) => (
       <DateCalendar
         initial={chosen.date}
         minimumDate={request.minimumDate}
         maximumDate={request.maximumDate}
         onChange={(date) => (chosen.date = date)}
+        // Enter on a day is that day and "OK" at once.
+        onPick={(date) => {
+          chosen.date = date;
+          close('ok');
+        }}
       />
     ),
     actions: [
       { label: 'Annuler', value: 'cancel', testID: 'date-picker-cancel' },
       { label: 'OK', value: 'ok', testID: 'date-picker-ok' },
     ],
+    accessibilityLabel: 'Choisir une date',
     testID: 'date-picker',
   });
   return answer === 'ok' ? chosen.date : undefined;

@@ -13,13 +13,19 @@ export interface DevSignedIn {
   token: string;
 }
 
+const EMAIL_HINT = 'Adresse email du compte (connexion de développement)';
+
 function EmailField({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
   return (
     <View>
-      <Text style={styles.hint}>Adresse email du compte (connexion de développement)</Text>
+      <Text style={styles.hint} aria-hidden>
+        {EMAIL_HINT}
+      </Text>
       <TextInput
         testID="dev-social-email"
+        accessibilityLabel={EMAIL_HINT}
+        autoComplete="email"
         value={text}
         onChangeText={(value) => {
           setText(value);
@@ -55,7 +61,7 @@ const styles = StyleSheet.create({
   hint: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
   input: {
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: '#929292',
     borderRadius: 4,
     paddingHorizontal: 12,
     paddingVertical: 8,

@@ -66,7 +66,8 @@ export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>
     const allow = useCallback((request: ShouldStartLoadRequest) => isWebAddress(request.url), []);
 
     return (
-      <View style={style} testID={testID} pointerEvents="none">
+      // Never seen, so never read out either.
+      <View style={style} testID={testID} pointerEvents="none" aria-hidden>
         {load && (
           <WebView
             key={load.serial}

@@ -31,6 +31,6 @@ export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>
       [],
     );
 
-    return <View style={style} testID={testID} pointerEvents="none" />;
+    return <View style={style} testID={testID} pointerEvents="none" aria-hidden />;
   },
 );

@@ -1,6 +1,6 @@
 import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Image as PlainImage, type ImageStyle, type StyleProp } from 'react-native';
+import { Image as PlainImage, Platform, type ImageStyle, type StyleProp } from 'react-native';
 
 import { lazyModule } from '../lazyModule';
 
@@ -23,10 +23,37 @@ interface Props {
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
   testID?: string;
+  /**
+   * What the picture shows, for screen readers ("Photo de …"); without it the picture is
+   * decoration (the control around it carries the name) and stays hidden from them.
+   */
+  accessibilityLabel?: string;
+}
+
+/** When there is nothing to show, a described picture says so. */
+export const NO_PICTURE_LABEL = 'Aucune photo';
+
+function accessibilityOf(label: string | undefined, shown: boolean): object {
+  if (label === undefined) {
+    // alt="" on the web: a decorative picture.
+    return { accessible: false, accessibilityLabel: '', 'aria-hidden': true };
+  }
+  return {
+    accessible: true,
+    // In a browser the picture's own <img> carries the name, as its alt text.
+    ...(Platform.OS === 'web' ? null : { accessibilityRole: 'image' }),
+    accessibilityLabel: shown ? label : NO_PICTURE_LABEL,
+  };
 }
 
 /** A picture that fades in over the placeholder when it arrives; the placeholder alone without an address. */
-export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Props) {
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  testID,
+  accessibilityLabel,
+}: Props) {
   const [library, setLibrary] = useState(pictureLibrary.loaded);
   useEffect(() => {
     if (library) return;
@@ -48,12 +75,21 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Pro
         style={style}
         resizeMode={RESIZE_MODES[contentFit]}
         testID={testID}
+        {...accessibilityOf(accessibilityLabel, !!uri)}
       />
     );
   }
   const { Image } = library;
   if (!uri) {
-    return <Image source={placeholder} style={style} contentFit={contentFit} testID={testID} />;
+    return (
+      <Image
+        source={placeholder}
+        style={style}
+        contentFit={contentFit}
+        testID={testID}
+        {...accessibilityOf(accessibilityLabel, false)}
+      />
+    );
   }
   return (
     <Image
@@ -64,7 +100,7 @@ export function NetworkPicture({ uri, style, contentFit = 'cover', testID }: Pro
       style={style}
       contentFit={contentFit}
       testID={testID}
-      accessibilityLabel={uri}
+      {...accessibilityOf(accessibilityLabel, true)}
     />
   );
 }

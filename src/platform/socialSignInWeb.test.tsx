@@ -33,10 +33,13 @@ async function answerDialog<T>(start: () => Promise<T>, email: string | undefine
   await act(async () => {});
   expect(screen.getByTestId('dev-social-dialog')).toBeTruthy();
   if (email === undefined) {
-    fireEvent.press(screen.getByTestId('dev-social-cancel'));
+    fireEvent.press(screen.getByRole('button', { name: 'Annuler' }));
   } else {
-    fireEvent.changeText(screen.getByTestId('dev-social-email'), email);
-    fireEvent.press(screen.getByTestId('dev-social-ok'));
+    fireEvent.changeText(
+      screen.getByLabelText('Adresse email du compte (connexion de développement)'),
+      email,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   }
   await act(async () => {});
   return result;

@@ -29,21 +29,24 @@ async function openCreateAccount(fromSocialSignIn = false, email = '') {
 }
 
 async function fill({ prenom = '', email = '', password = '', terms = false }: Form) {
-  fireEvent.changeText(screen.getByTestId('create-account-prenom'), prenom);
-  if (screen.queryByTestId('create-account-email')) {
-    fireEvent.changeText(screen.getByTestId('create-account-email'), email);
+  fireEvent.changeText(screen.getByLabelText('Prénom'), prenom);
+  if (screen.queryByLabelText('Adresse email')) {
+    fireEvent.changeText(screen.getByLabelText('Adresse email'), email);
   }
-  if (screen.queryByTestId('create-account-password')) {
-    fireEvent.changeText(screen.getByTestId('create-account-password'), password);
+  if (screen.queryByLabelText('Mot de passe')) {
+    fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
   }
-  if (terms) fireEvent.press(screen.getByTestId('create-account-terms'));
+  if (terms) fireEvent.press(screen.getByRole('checkbox', { name: TERMS }));
   await act(async () => {});
 }
 
 async function submit() {
-  fireEvent.press(screen.getByTestId('create-account-submit'));
+  fireEvent.press(screen.getByRole('button', { name: 'Créer mon compte' }));
   await act(async () => {});
 }
+
+const TERMS = "Accepter les conditions générales d'utilisation";
+const terms = () => screen.getByRole('checkbox', { name: TERMS });
 
 const valid = { prenom: 'Léa', email: 'lea@example.fr', password: 'secret-123', terms: true };
 
@@ -105,10 +108,9 @@ describe('the checks, in order', () => {
   it('ticking twice clears the box again', async () => {
     await openCreateAccount();
     await fill({ ...valid, terms: true });
-    fireEvent.press(screen.getByTestId('create-account-terms'));
-    expect(screen.getByTestId('create-account-terms').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(terms()).toBeChecked();
+    fireEvent.press(terms());
+    expect(terms()).not.toBeChecked();
     await submit();
     expect(toasts()).toEqual(["neutral: Vous devez accepter les conditions d'utilisation"]);
   });
@@ -133,9 +135,7 @@ describe('creating the account', () => {
     await fill(valid);
     await submit();
     expect(screen.getByTestId('create-account-busy')).toBeTruthy();
-    expect(screen.getByTestId('create-account-submit').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
+    expect(screen.getByRole('button', { name: 'Créer mon compte' })).toBeEnabled();
     await act(async () => answer.reject(new MessageError('ERROR')));
     expect(screen.queryByTestId('create-account-busy')).toBeNull();
   });
@@ -162,7 +162,7 @@ describe('creating the account', () => {
     await submit();
     expect(toasts()).toEqual(shown);
     expect(stackNames()).toEqual(['GettingStartedScreen', 'CreateAccountView']);
-    expect(screen.getByTestId('create-account-email').props.value).toBe('lea@example.fr');
+    expect(screen.getByLabelText('Adresse email').props.value).toBe('lea@example.fr');
     expect(screen.queryByTestId('create-account-busy')).toBeNull();
   });
 
@@ -181,7 +181,7 @@ describe('creating the account', () => {
 
   it('going back closes without a result', async () => {
     const { result } = await openCreateAccount();
-    fireEvent.press(screen.getByTestId('appbar-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await act(async () => {});
     await expect(result).resolves.toBeUndefined();
   });
@@ -191,8 +191,8 @@ describe('social mode', () => {
   it('shows only the first name, the terms and the button; sends the given e-mail', async () => {
     const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
     const { result } = await openCreateAccount(true, 'sociale@example.fr');
-    expect(screen.queryByTestId('create-account-email')).toBeNull();
-    expect(screen.queryByTestId('create-account-password')).toBeNull();
+    expect(screen.queryByLabelText('Adresse email')).toBeNull();
+    expect(screen.queryByLabelText('Mot de passe')).toBeNull();
     await submit();
     expect(toasts()).toEqual(['neutral: Le prénom est obligatoire']);
     await fill({ prenom: 'Zoé' });
@@ -208,28 +208,38 @@ describe('social mode', () => {
 
   it('plain mode ignores the given e-mail', async () => {
     await openCreateAccount(false, 'ignore@example.fr');
-    expect(screen.getByTestId('create-account-email').props.value).toBe('');
+    expect(screen.getByLabelText('Adresse email').props.value).toBe('');
   });
 });
 
 describe('the rest of the form', () => {
   it('the eye shows and hides the password', async () => {
     await openCreateAccount();
-    const field = () => screen.getByTestId('create-account-password');
+    const field = () => screen.getByLabelText('Mot de passe');
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('create-account-password-visibility-eye', ICON)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('create-account-password-visibility'));
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('create-account-password-visibility-eye-off', ICON)).toBeTruthy();
   });
 
   it('tapping the acceptance text opens the terms of use', async () => {
     await openCreateAccount();
-    fireEvent.press(screen.getByText("conditions générales d'utilisation"));
+    // The whole sentence is one link; the box keeps its state.
+    const link = screen.getByRole('link', { name: /^En m'inscrivant, je confirme/ });
+    expect(link).toHaveTextContent(
+      "En m'inscrivant, je confirme que j'ai lu et accepté les conditions générales " +
+        "d'utilisation et que j'ai pris connaissance de la politique de confidentialité",
+    );
+    fireEvent.press(link);
     await act(async () => {});
     expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/cgu`]);
-    expect(screen.getByTestId('create-account-terms').props.accessibilityState).toEqual({
-      checked: false,
-    });
+    expect(terms()).not.toBeChecked();
+  });
+
+  it('lets the password manager offer a new password and fill the address', async () => {
+    await openCreateAccount();
+    expect(screen.getByLabelText('Mot de passe').props.autoComplete).toBe('new-password');
+    expect(screen.getByLabelText('Adresse email').props.autoComplete).toBe('email');
   });
 });

@@ -5,10 +5,11 @@ import { ApplicationContext } from '../applicationContext';
 import { useScreen } from '../navigation';
 import { messageOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
-import { primaryColor, RoundedTextField, TextFieldRounded } from '../style';
+import { RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
 import { Feather } from '../widgets/icons';
+import { useLook } from '../widgets/look';
 import { AccountFormPage } from './login/AccountFormPage';
 import { GENERIC_ERROR_MESSAGE } from './messages';
 
@@ -42,6 +43,7 @@ export function checkAccountForm(form: {
 export function CreateAccountView() {
   const { params, close } = useScreen<'CreateAccountView'>();
   const social = params?.fromSocialSignIn === true;
+  const look = useLook();
   const [busy, setBusy] = useState(false);
   const [prenom, setPrenom] = useState('');
   // Social mode: the provider's address and a generated password, neither shown.
@@ -115,6 +117,8 @@ export function CreateAccountView() {
         value={prenom}
         onChangeText={setPrenom}
         keyboardType="default"
+        autoComplete="given-name"
+        textContentType="givenName"
         autoCorrect={false}
         multiline={false}
         testID="create-account-prenom"
@@ -137,6 +141,7 @@ export function CreateAccountView() {
           hidden={passwordHidden}
           onVisibilityPressed={onVisibilityPasswordClicked}
           visibilityTestID="create-account-password-visibility"
+          purpose="new"
           testID="create-account-password"
         />
       )}
@@ -144,7 +149,11 @@ export function CreateAccountView() {
       <View style={styles.termsRow}>
         <Pressable
           onPress={() => setTermsAccepted((accepted) => !accepted)}
-          style={[styles.box, termsAccepted && styles.boxTicked]}
+          style={[
+            styles.box,
+            { borderColor: look.uncheckedBox },
+            termsAccepted && { backgroundColor: look.primary, borderColor: look.primary },
+          ]}
           testID="create-account-terms"
           accessibilityRole="checkbox"
           accessibilityState={{ checked: termsAccepted }}
@@ -155,11 +164,21 @@ export function CreateAccountView() {
         >
           {termsAccepted && <Feather name="check" size={18} color="white" />}
         </Pressable>
-        <Text style={styles.terms} onPress={goToCGU} testID="create-account-cgu">
+        {/* The whole sentence opens the terms: one link. */}
+        <Text
+          style={styles.terms}
+          onPress={goToCGU}
+          accessibilityRole="link"
+          testID="create-account-cgu"
+        >
           {"En m'inscrivant, je confirme que j'ai lu et accepté les"}{' '}
-          <Text style={styles.termsLink}>{"conditions générales d'utilisation"}</Text>{' '}
+          <Text style={[styles.termsLink, { color: look.primary }]}>
+            {"conditions générales d'utilisation"}
+          </Text>{' '}
           {"et que j'ai pris connaissance de la"}{' '}
-          <Text style={styles.termsLink}>politique de confidentialité</Text>
+          <Text style={[styles.termsLink, { color: look.primary }]}>
+            politique de confidentialité
+          </Text>
         </Text>
       </View>
     </AccountFormPage>
@@ -172,13 +191,10 @@ const styles = StyleSheet.create({
     width: 24,
     height: 24,
     borderWidth: 2,
-    // The app's colour of unticked boxes: black at 26 %.
-    borderColor: 'rgba(0,0,0,0.26)',
     borderRadius: 2,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  boxTicked: { backgroundColor: primaryColor, borderColor: primaryColor },
   terms: { flex: 1, marginLeft: 8, fontSize: 14, color: nearBlack },
-  termsLink: { fontWeight: 'bold', color: primaryColor },
+  termsLink: { fontWeight: 'bold' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, press, toastTexts } from '../../jest/actions';
+import { flush, pressButton, toastTexts } from '../../jest/actions';
 import { clipboardFake } from '../../jest/fakes/clipboard';
 import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
@@ -47,11 +47,26 @@ function open(params: Params = {}) {
   return element;
 }
 
-const field = (id: string) => screen.getByTestId(id);
+/** The fields, found by the names screen readers give them. */
+const LABELS: Record<string, string> = {
+  'element-link': 'Lien vers le produit',
+  'element-title': 'Titre',
+  'element-description': 'Descriptif (facultatif)',
+  'element-price': 'Prix (facultatif)',
+};
+const field = (id: string) => screen.getByLabelText(LABELS[id]);
 const valueOf = (id: string) => field(id).props.value as string;
 const type = (id: string, text: string) => fireEvent.changeText(field(id), text);
-const picture = () =>
-  screen.getByTestId('element-picture').props.accessibilityLabel as string | undefined;
+/** The address the picture box shows; undefined while it shows the placeholder alone. */
+const picture = () => {
+  const shown = screen.queryByRole('image', { name: 'Photo du cadeau' });
+  if (!shown) {
+    expect(screen.getByRole('image', { name: 'Aucune photo' })).toBeTruthy();
+    return undefined;
+  }
+  return (shown.props.source as { uri: string }[])[0].uri;
+};
+const save = () => pressButton(/^(Ajouter à ma liste|Sauvegarder)$/);
 
 let addElement: jest.SpyInstance;
 let efurl: jest.SpyInstance;
@@ -76,15 +91,17 @@ describe('opening', () => {
   it('shows empty fields, the placeholder and "Ajouter à ma liste" for an addition', async () => {
     open();
     await flush();
-    expect(screen.getByText("Ajout d'un cadeau")).toBeTruthy();
+    expect(screen.getByRole('header', { name: "Ajout d'un cadeau" })).toBeTruthy();
     for (const id of ['element-link', 'element-title', 'element-description', 'element-price']) {
       expect(valueOf(id)).toBe('');
     }
     expect(picture()).toBeUndefined();
-    expect(screen.getByText('Ajouter à ma liste')).toBeTruthy();
-    expect(screen.getByText('Titre')).toBeTruthy();
-    expect(screen.getByText('Descriptif (facultatif)')).toBeTruthy();
-    expect(screen.getByText('Prix (facultatif)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ajouter à ma liste' })).toBeTruthy();
+    // Each field shows its label and is named by it.
+    for (const label of ['Titre', 'Descriptif (facultatif)', 'Prix (facultatif)']) {
+      expect(screen.getByText(label, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.getByLabelText(label)).toBeTruthy();
+    }
     expect(field('element-link').props.placeholder).toBe('Lien vers le produit (http://...');
   });
 
@@ -107,7 +124,7 @@ describe('opening', () => {
     expect(valueOf('element-description')).toBe('Rouge');
     expect(valueOf('element-price')).toBe('120');
     expect(picture()).toBe('https://img.example/velo.jpg');
-    expect(screen.getByText('Sauvegarder')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sauvegarder' })).toBeTruthy();
   });
 
   it('sets up the hidden web view with the fixed user agent and the one channel', async () => {
@@ -120,7 +137,7 @@ describe('opening', () => {
   it('opens the prefill help from "Préremplir ?"', async () => {
     open();
     await flush();
-    await press('create-element-tuto');
+    await pressButton('Préremplir ?');
     expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView', 'TutoPreremplirView']);
   });
 });
@@ -137,7 +154,7 @@ describe('saving', () => {
     type('element-link', link);
     type('element-description', 'Bleu ');
     type('element-price', ' 9');
-    await press('element-save');
+    await save();
     expect(toastTexts('neutral')).toEqual([message]);
     expect(toastTexts('error')).toEqual([]);
     expect(addElement).not.toHaveBeenCalled();
@@ -157,7 +174,7 @@ describe('saving', () => {
     type('element-title', '   ');
     type('element-description', 'Une ligne\nune autre');
     type('element-price', 'environ 12,50 euros');
-    await press('element-save');
+    await save();
     expect(addElement).toHaveBeenCalledTimes(1);
     expect(addElement.mock.calls[0][0]).toBe('12');
     expect(addElement.mock.calls[0][1]).toBe(element);
@@ -174,7 +191,7 @@ describe('saving', () => {
   it('says "a été ajouté avec succès" after an edit too', async () => {
     open({ isNew: false, element: new Element({ id: 9, titre: 'Livre' }) });
     await flush();
-    await press('element-save');
+    await save();
     expect(toastTexts('success')).toEqual(['Livre a été ajouté avec succès']);
   });
 
@@ -183,16 +200,18 @@ describe('saving', () => {
     imagePickerFake.answers = [{ uri: 'file:///photo.jpg', name: 'photo.jpg' }];
     const element = open();
     await flush();
-    await press('element-picture-button');
-    expect(screen.getByText('Caméra')).toBeTruthy();
-    expect(screen.getByText('Galerie')).toBeTruthy();
-    await press('picture-source-gallery');
+    await pressButton('Choisir une photo');
+    expect(screen.getByTestId('picture-source-sheet').props['aria-label']).toBe(
+      'Choisir une photo',
+    );
+    expect(screen.getByRole('button', { name: 'Caméra' })).toBeTruthy();
+    await pressButton('Galerie');
     expect(imagePickerFake.requests).toEqual(['gallery']);
     expect(screen.queryByTestId('picture-source-sheet')).toBeNull();
     expect(picture()).toBe('file:///photo.jpg');
     expect(upload).not.toHaveBeenCalled();
     type('element-title', 'Photo');
-    await press('element-save');
+    await save();
     expect(upload).toHaveBeenCalledWith(
       { uri: 'file:///photo.jpg', name: 'photo.jpg' },
       'element',
@@ -207,12 +226,12 @@ describe('saving', () => {
     imagePickerFake.answers = [undefined];
     open();
     await flush();
-    await press('element-picture-button');
-    await press('picture-source-camera');
+    await pressButton('Choisir une photo');
+    await pressButton('Caméra');
     expect(imagePickerFake.requests).toEqual(['camera']);
     expect(picture()).toBeUndefined();
     type('element-title', 'X');
-    await press('element-save');
+    await save();
     expect(upload).not.toHaveBeenCalled();
   });
 
@@ -221,11 +240,11 @@ describe('saving', () => {
     imagePickerFake.answers = [{ uri: 'file:///photo.jpg' }];
     const element = open({ element: new Element({ picturePathUrl: '' }) });
     await flush();
-    await press('element-picture-button');
-    await press('picture-source-camera');
+    await pressButton('Choisir une photo');
+    await pressButton('Caméra');
     type('element-title', 'Lampe');
     type('element-price', '30');
-    await press('element-save');
+    await save();
     expect(addElement).not.toHaveBeenCalled();
     expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
     expect(screen.queryByTestId('element-loading')).toBeNull();
@@ -241,7 +260,7 @@ describe('saving', () => {
     open();
     await flush();
     type('element-title', 'Jeu');
-    await press('element-save');
+    await save();
     expect(screen.getByTestId('element-loading')).toBeTruthy();
     await act(async () => reject(new StatusError(500)));
     expect(screen.queryByTestId('element-loading')).toBeNull();
@@ -257,7 +276,7 @@ describe('saving', () => {
     open();
     await flush();
     type('element-title', 'Jeu');
-    await press('element-save');
+    await save();
     expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
     expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView']);
   });
@@ -267,7 +286,7 @@ describe('saving', () => {
     open();
     await flush();
     type('element-title', 'Jeu');
-    await press('element-save');
+    await save();
     expect(ApplicationContext.currentAccessToken).toBe('');
     expect(stackNames()).toEqual(['HowWorkView']);
   });
@@ -294,7 +313,7 @@ describe('prefill, local path', () => {
   async function prefillWith(html: string, link = LINK) {
     hiddenWebViewFake.pages[link] = html;
     type('element-link', link);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(hiddenWebViewFake.loads).toEqual([link]);
     expect(screen.getByTestId('element-loading')).toBeTruthy();
     await act(async () => hiddenWebViewFake.finish());
@@ -328,7 +347,7 @@ describe('prefill, local path', () => {
     open();
     await flush();
     type('element-link', 'https://boutique.example/a  ');
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(hiddenWebViewFake.loads).toEqual(['https://boutique.example/a']);
   });
 
@@ -351,7 +370,7 @@ describe('prefill, local path', () => {
     hiddenWebViewFake.pages[LINK] =
       '<head><meta property="og:title" content="T"><meta property="og:image" content="img/p.jpg"></head><body></body>';
     type('element-link', LINK);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     // The page redirected: its pictures are relative to where it landed.
     await act(async () => hiddenWebViewFake.finish('https://www.boutique.example/fr/produit/12'));
     await flush();
@@ -461,7 +480,7 @@ describe('prefill, local path', () => {
     await flush();
     hiddenWebViewFake.pages[LINK] = html;
     type('element-link', LINK);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     await act(async () => hiddenWebViewFake.fail());
     expect(toastTexts('neutral')).toEqual([FAILED]);
     expect(screen.queryByTestId('element-loading')).toBeNull();
@@ -469,7 +488,7 @@ describe('prefill, local path', () => {
     await flush();
     expect(valueOf('element-title')).toBe('');
 
-    await press('element-prefill');
+    await pressButton('Préremplir');
     await act(async () => hiddenWebViewFake.finish());
     await flush();
     expect(valueOf('element-title')).toBe('Late');
@@ -479,7 +498,7 @@ describe('prefill, local path', () => {
     open();
     await flush();
     type('element-link', LINK);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     await act(async () => hiddenWebViewFake.fail({ kind: 'generic', code: -1 }));
     expect(toastTexts('neutral')).toEqual([]);
     expect(screen.queryByTestId('element-loading')).toBeNull();
@@ -490,8 +509,8 @@ describe('prefill, local path', () => {
     await flush();
     hiddenWebViewFake.pages[LINK] = '<head><title>Produit</title></head><body></body>';
     type('element-link', LINK);
-    await press('element-prefill');
-    await press('element-link-clear');
+    await pressButton('Préremplir');
+    await pressButton('Effacer le lien');
     expect(valueOf('element-link')).toBe('');
     await act(async () => hiddenWebViewFake.finish());
     await flush();
@@ -507,7 +526,7 @@ describe('prefill, local path', () => {
     open();
     await flush();
     type('element-link', link);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(toastTexts('neutral')).toEqual([message]);
     expect(hiddenWebViewFake.loads).toEqual([]);
     expect(efurl).not.toHaveBeenCalled();
@@ -529,7 +548,7 @@ describe('prefill, server path', () => {
     await flush();
     type('element-title', 'old');
     type('element-link', 'http://127.0.0.1:1/demo-shop/amazon/puzzle ');
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(efurl).toHaveBeenCalledWith('http://127.0.0.1:1/demo-shop/amazon/puzzle ');
     expect(hiddenWebViewFake.loads).toEqual([]);
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/42');
@@ -557,7 +576,7 @@ describe('prefill, server path', () => {
     type('element-description', 'mine');
     type('element-price', '12');
     type('element-link', 'https://www.amazon.fr/dp/1');
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(valueOf('element-title')).toBe('');
     expect(valueOf('element-description')).toBe('');
     expect(valueOf('element-price')).toBe('');
@@ -575,7 +594,7 @@ describe('prefill, server path', () => {
     await flush();
     type('element-title', 'mine');
     type('element-link', 'https://www.amazon.fr/dp/42');
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(toastTexts('neutral')).toEqual([BLOCKED]);
     expect(valueOf('element-title')).toBe('mine');
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/42');
@@ -590,7 +609,7 @@ describe('prefill, server path', () => {
     await flush();
     type('element-title', 'kept');
     type('element-link', 'https://www.amazon.fr/dp/1');
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(toastTexts('neutral')).toEqual([FAILED]);
     expect(valueOf('element-title')).toBe('kept');
     expect(screen.queryByTestId('element-loading')).toBeNull();
@@ -604,7 +623,7 @@ describe('prefill, server path', () => {
     open();
     await flush();
     type('element-link', short);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(shortLinkFake.requests).toEqual([short]);
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/B0');
     expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0');
@@ -619,7 +638,7 @@ describe('prefill, server path', () => {
     open();
     await flush();
     type('element-link', `${short} `);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(shortLinkFake.requests).toEqual([short]);
     expect(efurl).toHaveBeenCalledWith(`${short} `);
   });
@@ -635,7 +654,7 @@ describe('prefill, server path', () => {
     open();
     await flush();
     type('element-link', short);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(screen.queryByTestId('element-loading')).toBeNull();
     expect(efurl).not.toHaveBeenCalled();
     await act(async () => resolve('https://www.amazon.fr/dp/B1'));
@@ -650,7 +669,7 @@ describe('prefill, server path', () => {
     open();
     await flush();
     type('element-link', short);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(valueOf('element-link')).toBe('a:b');
     expect(efurl).not.toHaveBeenCalled();
     expect(toastTexts('neutral')).toEqual([
@@ -664,7 +683,7 @@ describe('prefill, server path', () => {
     open();
     await flush();
     type('element-link', short);
-    await press('element-prefill');
+    await pressButton('Préremplir');
     expect(efurl).not.toHaveBeenCalled();
     expect(toastTexts('neutral')).toEqual([FAILED]);
   });
@@ -683,7 +702,7 @@ describe('clipboard offer', () => {
     await flush();
     fireEvent(field('element-link'), 'pressIn');
     await flush();
-    expect(screen.queryByText('Coller le lien') !== null).toBe(shown);
+    expect(screen.queryByRole('button', { name: 'Coller et préremplir' }) !== null).toBe(shown);
   });
 
   it('offers nothing when the link field is not empty', async () => {
@@ -706,8 +725,8 @@ describe('clipboard offer', () => {
       screen.getByText('Souhaitez-vous coller le lien qui est dans votre presse papier ?'),
     ).toBeTruthy();
     expect(screen.getByTestId('paste-dialog-link')).toHaveTextContent('https://boutique.example/p');
-    expect(screen.getByText('Annuler')).toBeTruthy();
-    await press('paste-confirm');
+    expect(screen.getByRole('button', { name: 'Annuler' })).toBeTruthy();
+    await pressButton('Coller et préremplir');
     expect(valueOf('element-link')).toBe('https://boutique.example/p');
     expect(hiddenWebViewFake.loads).toEqual(['https://boutique.example/p']);
     expect(screen.queryByTestId('paste-dialog')).toBeNull();
@@ -719,7 +738,7 @@ describe('clipboard offer', () => {
     await flush();
     fireEvent(field('element-link'), 'pressIn');
     await flush();
-    await press('paste-cancel');
+    await pressButton('Annuler');
     expect(valueOf('element-link')).toBe('');
     expect(hiddenWebViewFake.loads).toEqual([]);
   });
@@ -739,7 +758,7 @@ describe('shared link', () => {
   it('starts nothing when the editor is left before the delay', async () => {
     open({ sharedLink: 'https://boutique.example/partage' });
     await flush();
-    await press('appbar-back');
+    await pressButton('Retour');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(hiddenWebViewFake.loads).toEqual([]);
   });

@@ -7,9 +7,9 @@ import type { HiddenWebViewHandle } from '../platform/hiddenWebView';
 import type { PictureSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../style';
-import { grey } from '../theme';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
+import { useLook } from '../widgets/look';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 import { LinkRow } from './createElement/LinkRow';
 import { PictureArea } from './createElement/PictureArea';
@@ -23,6 +23,7 @@ export const SHARED_LINK_DELAY_MS = 1500;
 export function CreateElementView() {
   const { params, close } = useScreen<'CreateElementView'>();
   const { screenTitle, idListe, element, isNew, sharedLink, imagePicker } = params;
+  const look = useLook();
 
   const link = useField(sharedLink ? sharedLink : (element.originalLink ?? ''));
   const title = useField(element.titre);
@@ -120,8 +121,8 @@ export function CreateElementView() {
           testID="create-element-tuto"
           accessibilityRole="button"
         >
-          <Feather name="help-circle" size={18} color={grey} />
-          <Text style={styles.tutoLabel}>Préremplir ?</Text>
+          <Feather name="help-circle" size={18} color={look.grey} />
+          <Text style={[styles.tutoLabel, { color: look.grey }]}>Préremplir ?</Text>
         </Pressable>
       }
       testID="create-element-screen"
@@ -188,7 +189,7 @@ export function CreateElementView() {
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
   tutoAction: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
-  tutoLabel: { fontSize: 10, color: grey, marginTop: 2 },
+  tutoLabel: { fontSize: 10, marginTop: 2 },
   separator: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 16 },
   fieldGap: { marginTop: 12, marginBottom: 12 },
   priceField: { width: 200 },

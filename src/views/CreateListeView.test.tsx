@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
+import { pressButton, tapOutside } from '../../jest/actions';
 import { datePickerFake } from '../../jest/fakes/datePicker';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
@@ -33,7 +34,16 @@ async function openEditor(liste: Liste, { isNew = false, screenTitle = 'Ma liste
 }
 
 const neutralToast = () => screen.queryByTestId('toast-neutral');
-const field = (testID: string) => screen.getByTestId(testID);
+const field = (label: string) => screen.getByLabelText(label);
+/** The date field: a button named by its label and, once filled, its date. */
+const dateButton = () => screen.getByRole('button', { name: /^Date de l'évènement/ });
+const dateText = () => {
+  const name = String(dateButton().props.accessibilityLabel);
+  return name === "Date de l'évènement" ? '' : name.replace("Date de l'évènement : ", '');
+};
+const checkbox = (name: string) => screen.getByRole('checkbox', { name });
+const headerPicture = () => screen.getByRole('image', { name: 'Photo de la liste' });
+const NOTIFICATIONS = 'Recevoir des notifications par mail à chaque réservation de cadeau';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -47,19 +57,19 @@ afterEach(() => {
 describe('the form', () => {
   it('starts empty for a new list, with the create label and no delete icon', async () => {
     await openEditor(new Liste(), { isNew: true, screenTitle: 'Nouvelle liste' });
-    expect(screen.getByTestId('appbar-title')).toHaveTextContent('Nouvelle liste');
-    expect(screen.getByText('Choisissez une catégorie')).toBeTruthy();
-    expect(field('liste-titre').props.value).toBe('');
-    expect(field('liste-date').props.value).toBe('');
-    expect(screen.getByText('Créer à ma liste')).toBeTruthy();
-    expect(screen.queryByTestId('liste-delete')).toBeNull();
-    expect(screen.queryByTestId('liste-adresse-voie')).toBeNull();
-    expect(screen.queryByTestId('liste-cagnotte')).toBeNull();
-    expect(screen.getByText('Indiquer une adresse')).toBeTruthy();
-    expect(screen.getByText('Indiquer une cagnotte')).toBeTruthy();
-    expect(
-      screen.getByText('Recevoir des notifications par mail à chaque réservation de cadeau'),
-    ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Nouvelle liste' })).toBeTruthy();
+    // The category field is named by the hint it shows until one is chosen.
+    expect(screen.getByRole('button', { name: 'Choisissez une catégorie' })).toBeTruthy();
+    expect(screen.getByRole('image', { name: 'Aucune photo' })).toBeTruthy();
+    expect(field('Intitulé de la liste').props.value).toBe('');
+    expect(dateText()).toBe('');
+    expect(screen.getByRole('button', { name: 'Créer à ma liste' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Supprimer la liste' })).toBeNull();
+    expect(screen.queryByLabelText('Rue, voie, batiment...')).toBeNull();
+    expect(screen.queryByLabelText(MONEY_POT_LABEL)).toBeNull();
+    for (const box of ['Indiquer une adresse', 'Indiquer une cagnotte', NOTIFICATIONS]) {
+      expect(checkbox(box)).not.toBeChecked();
+    }
   });
 
   it('fills every field from an existing list', async () => {
@@ -78,37 +88,49 @@ describe('the form', () => {
       notifonreservation: true,
     });
     await openEditor(liste);
-    expect(screen.getByText('Sauvegarder')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sauvegarder' })).toBeTruthy();
     expect(screen.getByTestId('liste-category-value')).toHaveTextContent('MARIAGE');
-    expect(field('liste-titre').props.value).toBe('Mariage');
-    expect(field('liste-date').props.value).toBe('12/06/2025');
-    expect(field('liste-description').props.value).toBe('Merci !');
-    expect(field('liste-adresse-voie').props.value).toBe('3 rue des Lilas');
-    expect(field('liste-adresse-cp').props.value).toBe('75011');
-    expect(field('liste-adresse-ville').props.value).toBe('Paris');
-    expect(field('liste-adresse-pays').props.value).toBe('France');
-    expect(field('liste-cagnotte').props.value).toBe('https://pot.example/m');
-    expect(screen.getByLabelText(MONEY_POT_LABEL)).toBeTruthy();
-    expect(field('liste-notif').props.accessibilityState.checked).toBe(true);
-    expect(field('liste-header-picture').props.source).toEqual([
+    // Named by what it is for and the value it shows.
+    expect(screen.getByRole('button', { name: 'Catégorie : MARIAGE' })).toBeTruthy();
+    expect(dateButton().props.accessibilityLabel).toBe("Date de l'évènement : 12/06/2025");
+    expect(field('Intitulé de la liste').props.value).toBe('Mariage');
+    expect(dateText()).toBe('12/06/2025');
+    expect(field('Description').props.value).toBe('Merci !');
+    expect(field('Rue, voie, batiment...').props.value).toBe('3 rue des Lilas');
+    expect(field('Code postal').props.value).toBe('75011');
+    expect(field('Ville').props.value).toBe('Paris');
+    expect(field('Pays').props.value).toBe('France');
+    expect(field(MONEY_POT_LABEL).props.value).toBe('https://pot.example/m');
+    expect(checkbox('Indiquer une adresse')).toBeChecked();
+    expect(checkbox('Indiquer une cagnotte')).toBeChecked();
+    expect(checkbox(NOTIFICATIONS)).toBeChecked();
+    expect(headerPicture().props.source).toEqual([
       expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/b_2.jpg' }),
     ]);
-    expect(screen.getByTestId('liste-delete')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Supprimer la liste' })).toBeTruthy();
   });
 
   it('offers the six categories and writes the chosen one into the list at once', async () => {
     const liste = new Liste();
     await openEditor(liste, { isNew: true });
-    fireEvent.press(screen.getByTestId('liste-category'));
+    fireEvent.press(
+      screen.getByRole('button', { name: /^(Choisissez une catégorie|Catégorie : )/ }),
+    );
     const sheet = screen.getByTestId('liste-category-sheet');
+    expect(sheet.props['aria-label']).toBe('Catégorie');
     const codes = within(sheet)
-      .getAllByTestId(/^category-/)
-      .map((row) => row.props.testID.replace('category-', ''));
+      .getAllByRole('radio')
+      .map((row) => within(row).getByText(/./).props.children);
     expect(codes).toEqual(['CADEAU', 'ANNIVERSAIRE', 'NAISSANCE', 'NOEL', 'MARIAGE', 'AUTRE']);
-    fireEvent.press(screen.getByTestId('category-NOEL'));
+    expect(within(sheet).queryAllByRole('radio', { checked: true })).toEqual([]);
+    fireEvent.press(screen.getByRole('radio', { name: 'NOEL' }));
     expect(liste.typeListe).toBe('NOEL');
     expect(screen.getByTestId('liste-category-value')).toHaveTextContent('NOEL');
     expect(screen.queryByTestId('liste-category-sheet')).toBeNull();
+    // The chosen one is ticked when the sheet opens again.
+    fireEvent.press(screen.getByRole('button', { name: 'Catégorie : NOEL' }));
+    expect(screen.getByRole('radio', { name: 'NOEL' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'AUTRE' })).not.toBeChecked();
   });
 });
 
@@ -137,7 +159,7 @@ describe('checks before saving', () => {
   ])('with %s says only the first missing item', async (_, fields, message) => {
     const addListe = add();
     await openEditor(new Liste(fields));
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(screen.getAllByTestId('toast-neutral')).toHaveLength(1);
     expect(neutralToast()).toHaveTextContent(message);
@@ -154,7 +176,7 @@ describe('checks before saving', () => {
       evenementDate: '02/03/2025',
     });
     const { closedWith } = await openEditor(liste);
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(addListe).toHaveBeenCalledWith(liste);
     expect(liste.photoPath).toBe('c_1.jpg');
@@ -166,7 +188,7 @@ describe('the event date', () => {
   it('opens the French picker on the stored day and writes the picked day with leading zeros', async () => {
     await openEditor(new Liste({ evenementDate: '31/01/2024' }));
     datePickerFake.answers.push(new Date(2024, 1, 1));
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
     expect(datePickerFake.requests).toHaveLength(1);
     const request = datePickerFake.requests[0];
@@ -174,10 +196,10 @@ describe('the event date', () => {
     expect(request.minimumDate).toEqual(new Date(2015, 7, 1));
     expect(request.maximumDate).toEqual(new Date(2101, 0, 1));
     expect(request.locale).toBe('fr-FR');
-    expect(field('liste-date').props.value).toBe('01/02/2024');
+    expect(dateText()).toBe('01/02/2024');
 
     // The picker opens again on the newly selected day.
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
     expect(datePickerFake.requests[1].value).toEqual(new Date(2024, 1, 1));
   });
@@ -188,19 +210,19 @@ describe('the event date', () => {
   ])('changes nothing when the picker is %s', async (_, answer) => {
     await openEditor(new Liste({ evenementDate: '31/01/2024' }));
     datePickerFake.answers.push(answer);
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
-    expect(field('liste-date').props.value).toBe('31/01/2024');
+    expect(dateText()).toBe('31/01/2024');
   });
 
   it('starts from today for a new list, or a date that does not read', async () => {
     jest.setSystemTime(new Date(2026, 4, 9, 10, 0));
     await openEditor(new Liste({ evenementDate: 'bientôt' }));
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
     const value = datePickerFake.requests[0].value;
     expect([value.getFullYear(), value.getMonth(), value.getDate()]).toEqual([2026, 4, 9]);
-    expect(field('liste-date').props.value).toBe('bientôt');
+    expect(dateText()).toBe('bientôt');
   });
 
   it.each([
@@ -210,15 +232,15 @@ describe('the event date', () => {
     jest.setSystemTime(new Date(2026, 4, 9, 10, 0));
     await openEditor(liste);
     datePickerFake.answers.push(new Date(2026, 4, 9));
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
-    expect(field('liste-date').props.value).toBe('09/05/2026');
+    expect(dateText()).toBe('09/05/2026');
   });
 
   it('lets the keyboard go before the picker opens', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openEditor(new Liste());
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
     expect(dismiss).toHaveBeenCalled();
   });
@@ -230,29 +252,31 @@ describe('saving', () => {
     const liste = new Liste();
     const { closedWith } = await openEditor(liste, { isNew: true });
 
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
     expect(stackNames().at(-1)).toBe('PhotoChoiceView');
-    fireEvent.press(screen.getByTestId('photo-cell-2'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cadeaux 3' }));
     await act(async () => {});
     expect(stackNames().at(-1)).toBe('CreateListeView');
-    expect(field('liste-header-picture').props.source).toEqual([
+    expect(headerPicture().props.source).toEqual([
       expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/c_3.jpg' }),
     ]);
 
-    fireEvent.press(screen.getByTestId('liste-category'));
-    fireEvent.press(screen.getByTestId('category-ANNIVERSAIRE'));
-    fireEvent.changeText(field('liste-titre'), 'Les 30 ans de Zoé');
+    fireEvent.press(
+      screen.getByRole('button', { name: /^(Choisissez une catégorie|Catégorie : )/ }),
+    );
+    fireEvent.press(screen.getByRole('radio', { name: 'ANNIVERSAIRE' }));
+    fireEvent.changeText(field('Intitulé de la liste'), 'Les 30 ans de Zoé');
     datePickerFake.answers.push(new Date(2025, 8, 7));
-    fireEvent.press(screen.getByTestId('liste-date-press'));
+    fireEvent.press(dateButton());
     await act(async () => {});
-    fireEvent.changeText(field('liste-description'), 'Une fête');
-    fireEvent.press(screen.getByTestId('liste-show-adresse'));
-    fireEvent.changeText(field('liste-adresse-ville'), 'Lyon');
-    fireEvent.press(screen.getByTestId('liste-show-cagnotte'));
-    fireEvent.changeText(field('liste-cagnotte'), 'https://pot.example/zoe');
-    fireEvent.press(screen.getByTestId('liste-notif'));
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.changeText(field('Description'), 'Une fête');
+    fireEvent.press(checkbox('Indiquer une adresse'));
+    fireEvent.changeText(field('Ville'), 'Lyon');
+    fireEvent.press(checkbox('Indiquer une cagnotte'));
+    fireEvent.changeText(field(MONEY_POT_LABEL), 'https://pot.example/zoe');
+    fireEvent.press(checkbox(NOTIFICATIONS));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
 
     expect(addListe).toHaveBeenCalledTimes(1);
@@ -287,10 +311,11 @@ describe('saving', () => {
       cagnotte: 'https://pot.example/n',
     });
     await openEditor(liste);
-    expect(field('liste-show-adresse').props.accessibilityState.checked).toBe(false);
-    fireEvent.press(screen.getByTestId('liste-show-cagnotte'));
-    expect(screen.queryByTestId('liste-cagnotte')).toBeNull();
-    fireEvent.press(screen.getByTestId('liste-save'));
+    expect(checkbox('Indiquer une adresse')).not.toBeChecked();
+    fireEvent.press(checkbox('Indiquer une cagnotte'));
+    expect(checkbox('Indiquer une cagnotte')).not.toBeChecked();
+    expect(screen.queryByLabelText(MONEY_POT_LABEL)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(liste.adresseVille).toBe('Nantes');
     expect(liste.cagnotte).toBe('https://pot.example/n');
@@ -308,15 +333,15 @@ describe('saving', () => {
     await openEditor(liste, { isNew: true });
     const photo = { uri: 'file:///tmp/photo.jpg', name: 'photo.jpg' };
     imagePickerFake.answers.push(photo);
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('photo-custom'));
-    fireEvent.press(screen.getByTestId('photo-source-gallery'));
+    fireEvent.press(screen.getByRole('button', { name: "Personnaliser l'image" }));
+    fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
     await act(async () => {});
-    expect(field('liste-header-picture').props.source).toEqual([
+    expect(headerPicture().props.source).toEqual([
       expect.objectContaining({ uri: 'file:///tmp/photo.jpg' }),
     ]);
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(upload).toHaveBeenCalledWith(photo, 'liste', '', true);
     expect(order).toEqual(['upload', 'add https://img.example/x.jpg']);
@@ -333,14 +358,14 @@ describe('saving', () => {
     const liste = new Liste({ typeListe: 'AUTRE', evenementDate: '01/07/2025' });
     const { closedWith } = await openEditor(liste, { isNew: true });
     imagePickerFake.answers.push({ uri: 'file:///tmp/p.jpg' });
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('photo-custom'));
-    fireEvent.press(screen.getByTestId('photo-source-camera'));
+    fireEvent.press(screen.getByRole('button', { name: "Personnaliser l'image" }));
+    fireEvent.press(screen.getByRole('button', { name: 'Caméra' }));
     await act(async () => {});
-    fireEvent.changeText(field('liste-titre'), 'Vacances');
+    fireEvent.changeText(field('Intitulé de la liste'), 'Vacances');
 
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(screen.getByTestId('liste-busy')).toBeTruthy();
     await act(async () => fail(new UploadError(500, 'nope')));
@@ -348,10 +373,10 @@ describe('saving', () => {
     expect(screen.getByTestId('toast-error')).toHaveTextContent('Une erreur est survenue');
     expect(addListe).not.toHaveBeenCalled();
     expect(stackNames().at(-1)).toBe('CreateListeView');
-    expect(field('liste-titre').props.value).toBe('Vacances');
+    expect(field('Intitulé de la liste').props.value).toBe('Vacances');
     expect(closedWith()).toBeUndefined();
 
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(upload).toHaveBeenCalledTimes(2);
     expect(addListe).toHaveBeenCalledTimes(1);
@@ -369,14 +394,14 @@ describe('saving', () => {
     const liste = new Liste({ typeListe: 'AUTRE', titre: 'T', evenementDate: '01/07/2025' });
     await openEditor(liste, { isNew: true });
     imagePickerFake.answers.push({ uri: 'file:///tmp/p.jpg' });
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('photo-custom'));
-    fireEvent.press(screen.getByTestId('photo-source-gallery'));
+    fireEvent.press(screen.getByRole('button', { name: "Personnaliser l'image" }));
+    fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(upload).toHaveBeenCalledTimes(1);
     expect(addListe).toHaveBeenCalledTimes(2);
@@ -388,16 +413,16 @@ describe('saving', () => {
     const liste = new Liste({ typeListe: 'AUTRE', titre: 'T', evenementDate: '01/07/2025' });
     await openEditor(liste, { isNew: true });
     imagePickerFake.answers.push({ uri: 'file:///tmp/p.jpg' });
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('photo-custom'));
-    fireEvent.press(screen.getByTestId('photo-source-gallery'));
+    fireEvent.press(screen.getByRole('button', { name: "Personnaliser l'image" }));
+    fireEvent.press(screen.getByRole('button', { name: 'Galerie' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('photo-cell-0'));
+    fireEvent.press(screen.getByRole('button', { name: 'Cadeaux 1' }));
     await act(async () => {});
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(upload).not.toHaveBeenCalled();
     expect(liste.photoPath).toBe('c_1.jpg');
@@ -405,11 +430,11 @@ describe('saving', () => {
 
   it('leaving the chooser without a choice keeps the picture', async () => {
     await openEditor(new Liste({ photoPath: 'w_8.jpg' }));
-    fireEvent.press(screen.getByTestId('liste-photo-button'));
+    fireEvent.press(screen.getByRole('button', { name: 'Choisir une photo' }));
     await act(async () => {});
-    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await act(async () => {});
-    expect(field('liste-header-picture').props.source).toEqual([
+    expect(headerPicture().props.source).toEqual([
       expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/w_8.jpg' }),
     ]);
   });
@@ -427,11 +452,11 @@ describe('saving', () => {
       evenementDate: '24/12/2025',
     });
     const { closedWith } = await openEditor(liste);
-    fireEvent.changeText(field('liste-titre'), 'Noël en famille');
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.changeText(field('Intitulé de la liste'), 'Noël en famille');
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(screen.getByTestId('toast-error')).toHaveTextContent('Une erreur est survenue');
-    expect(field('liste-titre').props.value).toBe('Noël en famille');
+    expect(field('Intitulé de la liste').props.value).toBe('Noël en famille');
     expect(screen.queryByTestId('liste-busy')).toBeNull();
     expect(stackNames().at(-1)).toBe('CreateListeView');
     expect(closedWith()).toBeUndefined();
@@ -447,7 +472,7 @@ describe('saving', () => {
       evenementDate: '24/12/2025',
     });
     const { closedWith } = await openEditor(liste);
-    fireEvent.press(screen.getByTestId('liste-save'));
+    fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
     expect(ApplicationContext.currentAccessToken).toBe('');
     expect(stackNames()).toEqual(['HowWorkView']);
@@ -461,26 +486,25 @@ describe('removal', () => {
     ['a list with id 0', new Liste({ id: 0, titre: 'x' })],
   ])('has no delete icon for %s', async (_, liste) => {
     await openEditor(liste);
-    expect(screen.queryByTestId('liste-delete')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Supprimer la liste' })).toBeNull();
   });
 
   it.each([
-    ['"Annuler"', 'remove-liste-cancel'],
-    ['a tap outside the alert', 'dialog-backdrop'],
-  ])('asks first; %s sends nothing and keeps the editor open', async (_, testID) => {
+    ['"Annuler"', () => pressButton('Annuler')],
+    ['a tap outside the alert', () => tapOutside()],
+  ])('asks first; %s sends nothing and keeps the editor open', async (_, dismiss) => {
     const removeListe = jest.spyOn(service, 'removeListe').mockResolvedValue(true);
     await openEditor(new Liste({ id: 57, titre: 'Mariage' }));
-    fireEvent.press(screen.getByTestId('liste-delete'));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer la liste' }));
     const dialog = screen.getByTestId('remove-liste-dialog');
     expect(within(dialog).getByText('Suppression')).toBeTruthy();
     expect(within(dialog).getByText(REMOVE_LISTE_TEXT)).toBeTruthy();
     expect(REMOVE_LISTE_TEXT).toBe(
       'Etes-vous certain de vouloir supprimer cette liste ?\n\nATTENTION : tous les éléments seront supprimés définitivement.',
     );
-    expect(within(dialog).getByText('Annuler')).toBeTruthy();
-    expect(within(dialog).getByText('Supprimer ma liste')).toBeTruthy();
-    fireEvent.press(screen.getByTestId(testID));
-    await act(async () => {});
+    expect(within(dialog).getByRole('button', { name: 'Annuler' })).toBeTruthy();
+    expect(within(dialog).getByRole('button', { name: 'Supprimer ma liste' })).toBeTruthy();
+    await dismiss();
     expect(removeListe).not.toHaveBeenCalled();
     expect(stackNames().at(-1)).toBe('CreateListeView');
   });
@@ -488,8 +512,8 @@ describe('removal', () => {
   it('removes the list by its id on "Supprimer ma liste" and closes with nothing', async () => {
     const removeListe = jest.spyOn(service, 'removeListe').mockResolvedValue(true);
     const { closedWith } = await openEditor(new Liste({ id: 57, titre: 'Mariage' }));
-    fireEvent.press(screen.getByTestId('liste-delete'));
-    fireEvent.press(screen.getByText('Supprimer ma liste'));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer la liste' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer ma liste' }));
     await act(async () => {});
     expect(removeListe).toHaveBeenCalledWith(57);
     expect(closedWith()).toEqual({ value: undefined });
@@ -502,8 +526,8 @@ describe('removal', () => {
   ])('a removal answered %s %s', async (status) => {
     jest.spyOn(service, 'removeListe').mockRejectedValue(new StatusError(status));
     await openEditor(new Liste({ id: 57, titre: 'Mariage' }));
-    fireEvent.press(screen.getByTestId('liste-delete'));
-    fireEvent.press(screen.getByText('Supprimer ma liste'));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer la liste' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer ma liste' }));
     await act(async () => {});
     if (status === 401) {
       expect(stackNames()).toEqual(['HowWorkView']);
@@ -518,20 +542,20 @@ describe('removal', () => {
 describe('the description field and the keyboard', () => {
   it('shows the "Fermer" bar only while the description has the focus and the keyboard is up', async () => {
     await openEditor(new Liste());
-    fireEvent(field('liste-description'), 'focus');
+    fireEvent(field('Description'), 'focus');
     expect(screen.queryByText('Fermer')).toBeNull();
     act(() => keyboardFake.raise());
     expect(screen.getByText('Fermer')).toBeTruthy();
-    fireEvent(field('liste-description'), 'blur');
+    fireEvent(field('Description'), 'blur');
     expect(screen.queryByText('Fermer')).toBeNull();
-    fireEvent(field('liste-titre'), 'focus');
+    fireEvent(field('Intitulé de la liste'), 'focus');
     expect(screen.queryByText('Fermer')).toBeNull();
   });
 
   it('"Fermer" takes the focus from the description, and the keyboard goes', async () => {
     await openEditor(new Liste());
     const blur = jest.spyOn(TextInput.prototype, 'blur');
-    fireEvent(field('liste-description'), 'focus');
+    fireEvent(field('Description'), 'focus');
     act(() => keyboardFake.raise());
     fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
     expect(blur).toHaveBeenCalled();

@@ -1,6 +1,6 @@
 import { Feather } from '../widgets/icons';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, useWindowDimensions, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
 import { pushScreen, useScreen } from '../navigation';
@@ -30,6 +30,9 @@ export const REMOVE_LISTE_TEXT =
   'Etes-vous certain de vouloir supprimer cette liste ?\n\n' +
   'ATTENTION : tous les éléments seront supprimés définitivement.';
 
+/** Five lines of the description show, at any text size, before it scrolls. */
+const descriptionMaxHeight = (fontScale: number) => 5 * 22 * Math.max(1, fontScale) + 36;
+
 const isPickedFile = (value: unknown): value is PickedFile =>
   typeof value === 'object' && value !== null && typeof (value as PickedFile).uri === 'string';
 
@@ -37,6 +40,7 @@ export function CreateListeView() {
   const { params, close } = useScreen<'CreateListeView'>();
   const { screenTitle, isNew, liste } = params;
   const isMounted = useIsMounted();
+  const { fontScale } = useWindowDimensions();
   const { busy, saveListe, removeListe } = useSaveListe(liste, close);
 
   const [titre, setTitre] = useState(liste.titre ?? '');
@@ -212,7 +216,7 @@ export function CreateListeView() {
         onFocus={() => _onFocusChange(true)}
         onBlur={() => _onFocusChange(false)}
         containerStyle={styles.field}
-        style={styles.description}
+        style={{ maxHeight: descriptionMaxHeight(fontScale) }}
         testID="liste-description"
       />
       <AddressFields
@@ -240,6 +244,5 @@ export function CreateListeView() {
 const styles = StyleSheet.create({
   form: { padding: 16, paddingBottom: 24 },
   field: { marginTop: 16 },
-  description: { maxHeight: 5 * 22 + 36 },
   action: { padding: 12 },
 });

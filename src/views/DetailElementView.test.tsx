@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { flush, press } from '../../jest/actions';
+import { flush, pressButton, pressRole, tapOutside } from '../../jest/actions';
 import { linksFake } from '../../jest/fakes/links';
 import {
   renderScreen,
@@ -68,12 +68,14 @@ describe('what the screen shows', () => {
   it('shows the title, the description and the picture', async () => {
     open({ description: 'Taille 20 pouces', picturePathUrl: 'https://img.example/velo.jpg' });
     await flush();
-    expect(screen.getByTestId('appbar-title').props.children).toBe('Vélo rouge');
+    expect(screen.getByRole('header', { name: 'Vélo rouge' })).toBeTruthy();
     expect(textOf('detail-title')).toBe('Vélo rouge');
     expect(textOf('detail-description')).toBe('Taille 20 pouces');
-    expect(screen.getByTestId('detail-picture').props.accessibilityLabel).toBe(
-      'https://img.example/velo.jpg',
-    );
+    // Named by what it shows, not by its address.
+    const picture = screen.getByRole('image', { name: 'Photo de Vélo rouge' });
+    expect(picture.props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.example/velo.jpg' }),
+    ]);
   });
 
   it.each([
@@ -116,7 +118,7 @@ describe('what the screen shows', () => {
   it('"Voir l\'article" opens the redirection page of the item', async () => {
     open({ dnsDomain: 'shop.example' });
     await flush();
-    await press('detail-see-article');
+    await pressButton("Voir l'article");
     expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/redirection?pid=pid-abc&iid=31`]);
   });
 });
@@ -128,27 +130,33 @@ describe('the menu', () => {
   ])('of an item %s', async (_case, reserveIsreserve, items) => {
     open({ reserveIsreserve });
     await flush();
-    await press('detail-menu');
+    await pressButton('Menu');
     expect(menuLabels()).toEqual(items);
-    expect(screen.getByText('Editer le cadeau')).toBeTruthy();
-    expect(screen.getByText('Supprimer le cadeau')).toBeTruthy();
-    expect(screen.queryByText('Annuler la réservation') !== null).toBe(reserveIsreserve);
+    expect(screen.getByRole('menuitem', { name: 'Editer le cadeau' })).toBeTruthy();
+    expect(screen.getByRole('menuitem', { name: 'Supprimer le cadeau' })).toBeTruthy();
+    expect(screen.queryByRole('menuitem', { name: 'Annuler la réservation' }) !== null).toBe(
+      reserveIsreserve,
+    );
+    // A menu, modal: the screen behind is out of reach while it is open.
+    expect(screen.getByTestId('detail-menu-popup').props.role).toBe('menu');
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
   });
 
   it('closes without doing anything when dismissed', async () => {
     open();
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-backdrop');
+    await pressButton('Menu');
+    await tapOutside('detail-menu-backdrop');
     expect(screen.queryByTestId('detail-menu-popup')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeTruthy();
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
   });
 
   it('edits the same item in the editor, and closes when the editor closes', async () => {
     const element = open();
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-EDIT');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Editer le cadeau');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView', 'CreateElementView']);
     const params = topParams<Record<string, unknown>>();
     expect(params).toMatchObject({
@@ -159,7 +167,7 @@ describe('the menu', () => {
     expect(params.element).toBe(element);
     expect(params.sharedLink).toBeUndefined();
     expect(screen.getByText('Sauvegarder')).toBeTruthy();
-    await press('appbar-back');
+    await pressButton('Retour');
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
@@ -167,9 +175,9 @@ describe('the menu', () => {
     jest.spyOn(WebserviceService.instance, 'addElement').mockImplementation(async (_l, e) => e);
     open();
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-EDIT');
-    await press('element-save');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Editer le cadeau');
+    await pressButton('Sauvegarder');
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 });
@@ -178,28 +186,30 @@ describe('removal and cancellation', () => {
   it('asks before removing, then removes and closes', async () => {
     const element = open();
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-DELETE');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Supprimer le cadeau');
     const dialog = within(screen.getByTestId('remove-dialog'));
     expect(dialog.getByText('Suppression')).toBeTruthy();
     expect(dialog.getByText('Etes-vous certain de vouloir supprimer cet élément ?')).toBeTruthy();
     expect(
       dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Annuler', 'Ok']);
-    await press('remove-dialog-ok');
+    expect(screen.getByTestId('remove-dialog').props.role).toBe('dialog');
+    expect(screen.getByTestId('remove-dialog').props['aria-label']).toBe('Suppression');
+    await pressButton('Ok');
     expect(removeElement).toHaveBeenCalledWith(element);
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
   it.each([
-    ['"Annuler"', 'remove-dialog-cancel'],
-    ['a tap outside', 'dialog-backdrop'],
-  ])('leaves the item untouched after %s', async (_case, id) => {
+    ['"Annuler"', () => pressButton('Annuler')],
+    ['a tap outside', () => tapOutside()],
+  ])('leaves the item untouched after %s', async (_case, dismiss) => {
     open();
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-DELETE');
-    await press(id);
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Supprimer le cadeau');
+    await dismiss();
     expect(removeElement).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
   });
@@ -208,9 +218,9 @@ describe('removal and cancellation', () => {
     removeElement.mockRejectedValue(new MessageError('Failed to remove element'));
     open();
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-DELETE');
-    await press('remove-dialog-ok');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Supprimer le cadeau');
+    await pressButton('Ok');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
     expect(screen.queryAllByTestId(/^toast-/)).toEqual([]);
   });
@@ -218,8 +228,8 @@ describe('removal and cancellation', () => {
   it('asks before cancelling the reservation, then cancels and closes', async () => {
     const element = open({ reserveIsreserve: true, reserveNom: 'Mamie', reserveHash: 'h1' });
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-CANCEL');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Annuler la réservation');
     const dialog = within(screen.getByTestId('dereserve-dialog'));
     expect(dialog.getByText('Annuler la réservation')).toBeTruthy();
     expect(
@@ -230,7 +240,7 @@ describe('removal and cancellation', () => {
     expect(
       dialog.getAllByRole('button').map((b) => within(b).getByText(/./).props.children),
     ).toEqual(['Annuler', 'Ok']);
-    await press('dereserve-dialog-ok');
+    await pressButton('Ok');
     expect(dereserve).toHaveBeenCalledWith(element);
     expect(stackNames()).toEqual(['HowWorkView']);
   });
@@ -239,13 +249,13 @@ describe('removal and cancellation', () => {
     dereserve.mockRejectedValueOnce(new MessageError('Failed to dereserve element'));
     open({ reserveIsreserve: true });
     await flush();
-    await press('detail-menu');
-    await press('detail-menu-CANCEL');
-    await press('dereserve-dialog-ok');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Annuler la réservation');
+    await pressButton('Ok');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
-    await press('detail-menu');
-    await press('detail-menu-CANCEL');
-    await press('dereserve-dialog-ok');
+    await pressButton('Menu');
+    await pressRole('menuitem', 'Annuler la réservation');
+    await pressButton('Ok');
     expect(dereserve).toHaveBeenCalledTimes(2);
     expect(stackNames()).toEqual(['HowWorkView']);
   });

@@ -8,11 +8,13 @@ import { pushScreen, useScreen } from '../navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { WebserviceService } from '../services/webserviceService';
 import { PrimaryButton } from '../style';
-import { grey, nearBlack } from '../theme';
+import { nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
+import { useLook } from '../widgets/look';
+import { openPopupMenu } from '../widgets/popupMenu';
 import { useIsMounted } from '../widgets/useIsMounted';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
@@ -56,9 +58,9 @@ export function DetailElementView() {
   const { params, close } = useScreen<'DetailElementView'>();
   const { screenTitle, pidListe, idListe, element } = params;
   const insets = useSafeAreaInsets();
+  const look = useLook();
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
-  const [menuOpen, setMenuOpen] = useState(false);
   const isMounted = useIsMounted();
 
   const closeIfShown = useCallback(() => {
@@ -132,7 +134,6 @@ export function DetailElementView() {
 
   const onSelectItemMenu = useCallback(
     (value: MenuValue) => {
-      setMenuOpen(false);
       if (value === 'EDIT') void onEditElement();
       else if (value === 'CANCEL') void onDereserveElement();
       else void onRemoveElement();
@@ -140,10 +141,21 @@ export function DetailElementView() {
     [onDereserveElement, onEditElement, onRemoveElement],
   );
 
-  const _showPopupMenu = useCallback(() => setMenuOpen(true), []);
+  const _showPopupMenu = useCallback(async () => {
+    const value = await openPopupMenu(
+      menuItems(element).map((item) => ({
+        value: item.value,
+        label: item.label,
+        icon: <MaterialCommunityIcons name={item.icon} size={22} color={nearBlack} />,
+      })),
+      { top: MENU_TOP, accessibilityLabel: 'Menu du cadeau', testID: 'detail-menu' },
+    );
+    // Dismissing the menu does nothing.
+    if (value !== undefined && isMounted()) onSelectItemMenu(value);
+  }, [element, isMounted, onSelectItemMenu]);
 
   const buildReservePar = () => (
-    <View style={styles.pill} testID="detail-reserved">
+    <View style={[styles.pill, { backgroundColor: look.reservedDetail }]} testID="detail-reserved">
       <Feather name="check" size={16} color="white" />
       <Text style={styles.pillText}>{'Réservé par ' + (element.reserveNom ?? '')}</Text>
     </View>
@@ -151,8 +163,8 @@ export function DetailElementView() {
 
   const buildMessageReservePar = () => (
     <View style={styles.messageRow} testID="detail-message">
-      <Feather name="mail" size={18} color={grey} />
-      <Text style={styles.messageText}>
+      <Feather name="mail" size={18} color={look.grey} />
+      <Text style={[styles.messageText, { color: look.grey }]}>
         {'Message de ' + (element.reserveNom ?? '') + ' : ' + element.reserveMessage}
       </Text>
     </View>
@@ -166,7 +178,7 @@ export function DetailElementView() {
         title={screenTitle}
         actions={
           <Pressable
-            onPress={_showPopupMenu}
+            onPress={() => void _showPopupMenu()}
             style={styles.menuIcon}
             testID="detail-menu"
             accessibilityRole="button"
@@ -177,7 +189,12 @@ export function DetailElementView() {
         }
       />
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
-        <PictureBox picture={picture} testID="detail-picture-box" pictureTestID="detail-picture" />
+        <PictureBox
+          picture={picture}
+          testID="detail-picture-box"
+          pictureTestID="detail-picture"
+          description={`Photo de ${element.titre}`}
+        />
         {element.reserveIsreserve && buildReservePar()}
         {element.reserveMessage !== undefined &&
           element.reserveMessage !== '' &&
@@ -200,33 +217,6 @@ export function DetailElementView() {
           {labelPrice}
         </Text>
       </ScrollView>
-
-      {menuOpen && (
-        <View style={StyleSheet.absoluteFill} testID="detail-menu-layer">
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setMenuOpen(false)}
-            testID="detail-menu-backdrop"
-            accessibilityLabel="Fermer le menu"
-          />
-          <View style={[styles.menu, { top: MENU_TOP + insets.top }]} testID="detail-menu-popup">
-            {menuItems(element).map((item) => (
-              <Pressable
-                key={item.value}
-                onPress={() => onSelectItemMenu(item.value)}
-                style={({ pressed }) => [styles.menuItem, pressed && styles.menuItemPressed]}
-                testID={`detail-menu-${item.value}`}
-                accessibilityRole="menuitem"
-              >
-                <MaterialCommunityIcons name={item.icon} size={22} color={nearBlack} />
-                <Text style={styles.menuLabel} testID={`detail-menu-label-${item.value}`}>
-                  {item.label}
-                </Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      )}
     </View>
   );
 }
@@ -239,7 +229,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#9CCC65',
     borderRadius: 20,
     paddingHorizontal: 14,
     paddingVertical: 6,
@@ -247,7 +236,7 @@ const styles = StyleSheet.create({
   },
   pillText: { color: 'white', marginLeft: 6, fontSize: 14 },
   messageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  messageText: { color: grey, fontStyle: 'italic', marginLeft: 8, flex: 1, fontSize: 14 },
+  messageText: { fontStyle: 'italic', marginLeft: 8, flex: 1, fontSize: 14 },
   title: { fontSize: 18, textAlign: 'center', color: nearBlack, marginTop: 16 },
   seeButton: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 32 },
   description: { fontSize: 14, textAlign: 'center', color: nearBlack, marginTop: 16 },
@@ -258,17 +247,4 @@ const styles = StyleSheet.create({
     color: nearBlack,
     marginTop: 16,
   },
-  menu: {
-    position: 'absolute',
-    right: 8,
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingVertical: 8,
-    minWidth: 240,
-    elevation: 8,
-    boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
-  },
-  menuItem: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  menuItemPressed: { backgroundColor: '#EEEEEE' },
-  menuLabel: { marginLeft: 16, fontSize: 16, color: nearBlack },
 });

@@ -11,9 +11,12 @@ import { Liste } from '../models';
 const NO_LISTE = 'Veuillez sélectionner une liste avant de pouvoir ajouter un cadeau';
 const NO_LINK = "Aucun lien n'a été trouvé";
 
+// The dots are drawn for the eye only (the slides say where the pager stands).
 const activeDot = () =>
   [0, 1, 2].filter(
-    (i) => screen.getByTestId(`onboarding-dot-${i}`).props.accessibilityState?.selected,
+    (i) =>
+      screen.getByTestId(`onboarding-dot-${i}`, { includeHiddenElements: true }).props
+        .accessibilityState?.selected,
   );
 
 async function start(values: Record<string, string> = {}) {
@@ -39,6 +42,11 @@ describe('start-up', () => {
     expect(activeDot()).toEqual([0]);
     expect(screen.getByText('Créez vos listes')).toBeTruthy();
     expect(stackNames()).toEqual(['GettingStartedScreen']);
+    // The pager is a named region a keyboard can reach (and scroll); the dots are not read.
+    const pager = screen.getByLabelText('Présentation de Nuvela');
+    expect(pager.props.role).toBe('region');
+    expect(pager.props.focusable).toBe(true);
+    expect(screen.queryByTestId('onboarding-dot-0')).toBeNull();
   });
 
   it('advances the slides every five seconds: 0, 1, 2, 0', async () => {
@@ -57,7 +65,7 @@ describe('start-up', () => {
     await act(async () => jest.advanceTimersByTime(1000));
     const width = Dimensions.get('window').width;
     const swipeTo = (page: number) =>
-      fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+      fireEvent.scroll(screen.getByLabelText('Présentation de Nuvela'), {
         nativeEvent: {
           contentOffset: { x: page * width, y: 0 },
           contentSize: { width: 3 * width, height: 400 },
@@ -77,7 +85,7 @@ describe('start-up', () => {
   it('opens the login screen from "C\'est parti"', async () => {
     await start();
     await act(async () => jest.advanceTimersByTime(1000));
-    fireEvent.press(screen.getByText("C'est parti"));
+    fireEvent.press(screen.getByRole('button', { name: "C'est parti" }));
     await act(async () => {});
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
   });

@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -24,8 +23,8 @@ import {
 import { PreferencesService } from '../preferencesService';
 import { blankTimeLeft, StartupContext, startupClock } from '../startupHandoff';
 import { PrimaryButton } from '../style';
-import { assetImages } from '../widgets/assetImages';
 import { SlideDots } from '../widgets/SlideDots';
+import { LogoHeader } from '../widgets/LogoHeader';
 import { SlideItem } from '../widgets/SlideItem';
 import { StartupBlank } from '../widgets/StartupBlank';
 import { NO_LINK_MESSAGE } from './messages';
@@ -141,7 +140,7 @@ export function GettingStartedScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
       <StatusBar style="dark" />
-      <Image source={assetImages['assets/logo.png']} style={styles.logo} resizeMode="contain" />
+      <LogoHeader style={styles.logo} />
       <View style={styles.pagerBox} onLayout={onLayout}>
         {pageWidth > 0 && (
           <FlatList
@@ -162,10 +161,15 @@ export function GettingStartedScreen() {
                 <SlideItem index={item} />
               </View>
             )}
+            // Reachable by the keyboard, whose arrows turn the pages.
+            focusable
+            role="region"
+            aria-label="Présentation de Nuvela"
             testID="onboarding-pager"
           />
         )}
-        <View style={styles.dots} pointerEvents="none">
+        {/* The dots only repeat where the pager stands: the slides say it themselves. */}
+        <View style={styles.dots} pointerEvents="none" aria-hidden>
           {slideList.map((_, i) => (
             <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
           ))}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
-import { captureSystemBack } from '../../jest/actions';
+import { captureSystemBack, tapOutside } from '../../jest/actions';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { exitAppFake } from '../../jest/fakes/exitApp';
 import { linksFake } from '../../jest/fakes/links';
@@ -113,7 +113,17 @@ describe('the list area', () => {
     expect(screen.getByTestId('liste-nb-3')).toHaveTextContent('4 cadeau(x)');
     expect(screen.getByTestId('liste-reserves-3')).toHaveTextContent('2 réservé(s)');
     expect(screen.getByTestId('liste-messages-3')).toHaveTextContent('1 message(s)');
-    expect(screen.getByTestId('liste-picture-3').props.source).toEqual([
+    // A card is a button named by all it shows; its edit badge, beside it, says which list.
+    const card = screen.getByRole('button', {
+      name: 'Noël 2024, 4 cadeau(x), 2 réservé(s), 1 message(s)',
+    });
+    expect(within(card).queryByRole('button', { name: /^Modifier/ })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Modifier la liste Noël 2024' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Modifier la liste Naissance de Léa' })).toBeTruthy();
+    // Its picture is decoration: the card says what it is.
+    const picture = screen.getByTestId('liste-picture-3', { includeHiddenElements: true });
+    expect(within(card).queryByRole('image')).toBeNull();
+    expect(picture.props.source).toEqual([
       expect.objectContaining({ uri: config.siteBaseUrl + '/uploads/listheaders/c_1.jpg' }),
     ]);
     // Neither the date nor the category is on the card.
@@ -128,9 +138,8 @@ describe('the list area', () => {
     expect(screen.getByTestId('liste-reserves-5')).toHaveTextContent('0 réservé(s)');
     expect(screen.getByTestId('liste-messages-5')).toHaveTextContent('0 message(s)');
     // The bare folder address counts as no picture: the placeholder alone, nothing downloaded.
-    expect(JSON.stringify(screen.getByTestId('liste-picture-5').props.source)).not.toContain(
-      'listheaders',
-    );
+    const picture = screen.getByTestId('liste-picture-5', { includeHiddenElements: true });
+    expect(JSON.stringify(picture.props.source)).not.toContain('listheaders');
   });
 
   it('keeps a long column virtualised: only the first cards are mounted', async () => {
@@ -244,7 +253,7 @@ describe('notices', () => {
     if (shown) {
       expect(screen.getByText('Une mise à jour est disponible')).toBeTruthy();
       expect(screen.getByText('Version 2 disponible')).toBeTruthy();
-      fireEvent.press(screen.getByText('Télécharger'));
+      fireEvent.press(screen.getByRole('link', { name: 'Télécharger' }));
       expect(linksFake.opened).toEqual([config.storeAppUrl]);
     }
   });
@@ -275,21 +284,23 @@ describe('notices', () => {
     await openHome();
     expect(screen.getByTestId('maintenance-dialog')).toBeTruthy();
     expect(screen.getByText('Maintenance ce soir')).toBeTruthy();
-    expect(screen.queryByTestId('home-notice-maintenance')).toBeNull();
-    fireEvent.press(screen.getByText('OK'));
+    expect(
+      screen.queryByTestId('home-notice-maintenance', { includeHiddenElements: true }),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
   });
 
   it('shows the external maintenance card and alert; a later "false" removes the card', async () => {
     answer({ external: new MaintenanceExternal(true, 'Hébergeur en panne') });
     await openHome();
-    const card = screen.getByTestId('home-notice-maintenance');
-    expect(within(card).getByText('Maintenance')).toBeTruthy();
-    expect(within(card).getByText('Hébergeur en panne')).toBeTruthy();
     expect(
       within(screen.getByTestId('maintenance-dialog')).getByText('Hébergeur en panne'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
+    await tapOutside();
+    const card = screen.getByTestId('home-notice-maintenance');
+    expect(within(card).getByText('Maintenance')).toBeTruthy();
+    expect(within(card).getByText('Hébergeur en panne')).toBeTruthy();
 
     jest
       .spyOn(service, 'checkMaintenanceExternal')
@@ -303,7 +314,7 @@ describe('notices', () => {
   it('ignores a failed check: the notices keep their state', async () => {
     answer({ external: new MaintenanceExternal(true, 'En panne') });
     await openHome();
-    fireEvent.press(screen.getByText('OK'));
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     jest.spyOn(service, 'checkMaintenanceExternal').mockRejectedValue(new StatusError(404));
     emitAppState('active');
     await act(async () => {});
@@ -341,7 +352,7 @@ describe('navigation', () => {
   it('opens a list: sets currentListe before, clears it after, then reloads', async () => {
     const load = answer();
     await openHome();
-    fireEvent.press(screen.getByTestId('liste-card-3'));
+    fireEvent.press(screen.getByRole('button', { name: /^Noël 2024, / }));
     await act(async () => {});
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView', 'ListeElementsView']);
     expect(topParams()).toEqual(expect.objectContaining({ screenTitle: 'Noël 2024' }));
@@ -349,7 +360,7 @@ describe('navigation', () => {
     expect(ApplicationContext.currentListe).toBe(noel);
     expect(console.log).toHaveBeenCalledWith('open liste Noël 2024');
 
-    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await act(async () => {});
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
     expect(ApplicationContext.currentListe).toBeUndefined();
@@ -357,12 +368,12 @@ describe('navigation', () => {
   });
 
   it.each([
-    ['the edit badge', 'liste-edit-3', { screenTitle: 'Noël 2024', isNew: false }],
-    ['the add button', 'home-add-liste', { screenTitle: 'Nouvelle liste', isNew: true }],
-  ])('opens the editor from %s and reloads when it closes', async (_, testID, expected) => {
+    ['the edit badge', 'Modifier la liste Noël 2024', { screenTitle: 'Noël 2024', isNew: false }],
+    ['the add button', 'Ajouter une liste', { screenTitle: 'Nouvelle liste', isNew: true }],
+  ])('opens the editor from %s and reloads when it closes', async (_, button, expected) => {
     const load = answer();
     await openHome();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
     expect(stackNames().at(-1)).toBe('CreateListeView');
     const params = topParams<{ screenTitle: string; isNew: boolean; liste: Liste }>();
@@ -371,22 +382,22 @@ describe('navigation', () => {
     else expect(params.liste).toBe(noel);
     expect(ApplicationContext.currentListe).toBeUndefined();
 
-    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await act(async () => {});
     expect(stackNames().at(-1)).toBe('HomeView');
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it.each([
-    ['home-help', 'HowWorkView'],
-    ['home-account', 'SettingsView'],
-  ])('%s opens %s, and nothing reloads when it closes', async (testID, name) => {
+    ['Comment ça marche', 'HowWorkView'],
+    ['Mon compte', 'SettingsView'],
+  ])('%p opens %s, and nothing reloads when it closes', async (button, name) => {
     const load = answer();
     await openHome();
-    fireEvent.press(screen.getByTestId(testID));
+    fireEvent.press(screen.getByRole('button', { name: button }));
     await act(async () => {});
     expect(stackNames().at(-1)).toBe(name);
-    fireEvent.press(screen.getAllByTestId('appbar-back').at(-1)!);
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     await act(async () => {});
     expect(stackNames().at(-1)).toBe('HomeView');
     expect(load).toHaveBeenCalledTimes(1);
@@ -407,7 +418,7 @@ describe('navigation', () => {
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
 
     // Covered by another screen, the home screen leaves the back press to the stack.
-    fireEvent.press(screen.getByTestId('home-help'));
+    fireEvent.press(screen.getByRole('button', { name: 'Comment ça marche' }));
     await act(async () => {});
     pressBack();
     await act(async () => {});

@@ -16,13 +16,14 @@ import { Liste, type News } from '../models';
 import { pushScreen } from '../navigation';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack, primaryColor } from '../theme';
+import { nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { assetImages } from '../widgets/assetImages';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather } from '../widgets/icons';
+import { useLook } from '../widgets/look';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useIsMounted } from '../widgets/useIsMounted';
@@ -46,6 +47,7 @@ export function HomeView() {
   const [news, setNews] = useState<Notice>(hiddenNotice);
   const isMounted = useIsMounted();
   const created = useRef(false);
+  const look = useLook();
 
   const onNewsReceived = useCallback((result: News) => {
     setNews({ shown: result.show, message: result.message });
@@ -133,8 +135,8 @@ export function HomeView() {
     <RefreshControl
       refreshing={refreshing}
       onRefresh={onRefresh}
-      colors={[primaryColor]}
-      tintColor={primaryColor}
+      colors={[look.primary]}
+      tintColor={look.primary}
       testID="home-refresh"
     />
   );

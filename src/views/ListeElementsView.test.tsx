@@ -1,13 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
 import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '../../jest/actions';
+import { announcementsFake } from '../../jest/fakes/announcements';
 import { linksFake } from '../../jest/fakes/links';
 import { shareReceptionFake, type SharedItem } from '../../jest/fakes/shareReception';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import {
-  ICON,
   renderScreen,
   setUpPreferences,
   signIn,
@@ -69,7 +69,7 @@ describe('loading', () => {
     renderScreen('ListeElementsView', { screenTitle: liste.titre, liste });
     expect(ApplicationContext.currentListe).toBe(liste);
     expect(loadSpy).toHaveBeenCalledWith('12');
-    expect(screen.getByTestId('appbar-title').props.children).toBe('Noël de Jules');
+    expect(screen.getByRole('header', { name: 'Noël de Jules' })).toBeTruthy();
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
     await act(async () => answer.resolve([A(), B()]));
     expect(screen.queryAllByTestId('placeholder-card')).toHaveLength(0);
@@ -135,9 +135,9 @@ describe('loading', () => {
   it('offers no pull to refresh in reorder mode', async () => {
     await open([A()]);
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
     expect(screen.UNSAFE_queryAllByType(RefreshControl)).toHaveLength(1);
   });
 });
@@ -171,12 +171,17 @@ describe('rows', () => {
     ],
   ])('%s', async (_case, fields, pill, envelope) => {
     await open([item(5, 'Doudou', fields)]);
+    // The row is one button, named by what it shows: the title, the pill, the envelope.
+    const row = screen.getByRole('button', { name: 'Doudou' });
     if (pill === undefined) {
       expect(screen.queryByTestId('element-pill-5')).toBeNull();
     } else {
       expect(screen.getByTestId('element-pill-text-5').props.children).toBe(pill);
+      expect(within(row).getByText(pill)).toBeTruthy();
     }
-    expect(screen.queryByTestId('element-envelope-5', ICON) !== null).toBe(envelope);
+    const mark = within(row).queryByLabelText('Message laissé');
+    expect(mark !== null).toBe(envelope);
+    if (mark) expect(mark.props.accessibilityRole).toBe('image');
   });
 
   it('shows the title on two lines at most, and the picture or its placeholder', async () => {
@@ -185,10 +190,16 @@ describe('rows', () => {
       item(2, 'Sans image', { picturePathUrl: undefined }),
     ]);
     expect(screen.getByTestId('element-titre-1').props.numberOfLines).toBe(2);
-    expect(screen.getByTestId('element-picture-1').props.accessibilityLabel).toBe(
-      'https://img.example/1.jpg',
+    const all = { includeHiddenElements: true };
+    expect(screen.getByTestId('element-picture-1', all).props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img.example/1.jpg' }),
+    ]);
+    expect(JSON.stringify(screen.getByTestId('element-picture-2', all).props.source)).not.toContain(
+      'http',
     );
-    expect(screen.getByTestId('element-picture-2').props.accessibilityLabel).toBeUndefined();
+    // Decoration of the row, never read out by its address.
+    expect(screen.queryAllByRole('image')).toEqual([]);
+    expect(screen.getByTestId('element-picture-1', all).props.accessibilityLabel).toBe('');
   });
 
   it('shows neither the price nor the description of an item', async () => {
@@ -200,11 +211,13 @@ describe('rows', () => {
 
   it('shows drag handles only in reorder mode', async () => {
     await open([A(), B()]);
-    expect(screen.queryByTestId('drag-handle-1')).toBeNull();
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
-    expect(screen.getByTestId('drag-handle-1')).toBeTruthy();
-    expect(screen.getByTestId('drag-handle-2')).toBeTruthy();
-    // The caption does not follow the mode.
+    expect(screen.queryByRole('button', { name: 'Déplacer A' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Réorganiser', selected: false })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
+    // Each handle says which row it moves; the toggle says it is on; its caption stays.
+    expect(screen.getByRole('button', { name: 'Déplacer A' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Déplacer B' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Réorganiser', selected: true })).toBeTruthy();
     expect(screen.getByText('Réorganiser')).toBeTruthy();
   });
 });
@@ -225,15 +238,15 @@ describe('navigation', () => {
   it('opens the detail of a tapped row, leaving reorder mode, and reloads when it closes', async () => {
     const a = A();
     await open([a, B()]);
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
-    expect(screen.getByTestId('drag-handle-1')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('element-row-1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
+    expect(screen.getByRole('button', { name: 'Déplacer A' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'A' }));
     await act(async () => {});
     expect(stackNames()).toEqual(['ListeElementsView', 'DetailElementView']);
     const params = topParams<RootStackParamList['DetailElementView']>();
     expect(params).toMatchObject({ screenTitle: 'A', pidListe: 'pid-noel', idListe: '12' });
     expect(params.element).toBe(a);
-    expect(screen.queryByTestId('drag-handle-1')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Déplacer A' })).toBeNull();
     expect(loadSpy).toHaveBeenCalledTimes(1);
     await goBack();
     expect(loadSpy).toHaveBeenCalledTimes(2);
@@ -255,7 +268,7 @@ describe('navigation', () => {
 
   it('opens the share screen with the list, and does not reload after it', async () => {
     await open([A()]);
-    fireEvent.press(screen.getByTestId('action-partager'));
+    fireEvent.press(screen.getByRole('button', { name: 'Partager' }));
     await act(async () => {});
     expect(stackNames()).toEqual(['ListeElementsView', 'ShareView']);
     const params = topParams<RootStackParamList['ShareView']>();
@@ -267,7 +280,7 @@ describe('navigation', () => {
 
   it('opens the public page with "Aperçu"', async () => {
     await open([A()]);
-    fireEvent.press(screen.getByTestId('action-apercu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Aperçu' }));
     await act(async () => {});
     expect(linksFake.opened).toEqual([config.siteBaseUrl + '/liste/pid-noel']);
   });
@@ -275,7 +288,7 @@ describe('navigation', () => {
   it('stays quiet when the browser cannot be opened', async () => {
     await open([A()]);
     linksFake.failing = true;
-    fireEvent.press(screen.getByTestId('action-apercu'));
+    fireEvent.press(screen.getByRole('button', { name: 'Aperçu' }));
     await act(async () => {});
     expect(screen.queryByTestId('toast-error')).toBeNull();
   });
@@ -378,7 +391,7 @@ describe('reordering', () => {
         .spyOn(service, 'reorderElements')
         .mockReturnValueOnce(first.promise)
         .mockResolvedValue('');
-      fireEvent.press(screen.getByTestId('action-reorganiser'));
+      fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
       await drag(2, 0, gaps);
       expect(rowTitles()).toEqual(['C', 'A', 'B']);
       expect(reorder).toHaveBeenCalledTimes(1);
@@ -398,7 +411,7 @@ describe('reordering', () => {
       .spyOn(service, 'reorderElements')
       .mockRejectedValueOnce(new StatusError(500))
       .mockResolvedValue('');
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
     await drag(0, 2, [1, 2]);
     await act(async () => {});
     expect(reorder.mock.calls.map((c) => ids(c[1]))).toEqual([
@@ -412,7 +425,7 @@ describe('reordering', () => {
   it('sends every step of a drag that goes down and comes back', async () => {
     await open([A(), B(), C()]);
     const reorder = jest.spyOn(service, 'reorderElements').mockResolvedValue('');
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
     await drag(0, 0, [1, 0]);
     await act(async () => {});
     expect(reorder.mock.calls.map((c) => ids(c[1]))).toEqual([
@@ -422,15 +435,61 @@ describe('reordering', () => {
     expect(rowTitles()).toEqual(['A', 'B', 'C']);
   });
 
+  const actionsOf = (title: string) =>
+    (screen.getByRole('button', { name: title }).props.accessibilityActions ?? []).map(
+      (a: { name: string }) => a.name,
+    );
+  const act11y = async (title: string, actionName: string) => {
+    fireEvent(screen.getByRole('button', { name: title }), 'accessibilityAction', {
+      nativeEvent: { actionName },
+    });
+    await act(async () => {});
+  };
+
+  it('offers "Monter" and "Descendre" in reorder mode, where a row can go', async () => {
+    await open([A(), B(), C()]);
+    expect(actionsOf('B')).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
+    expect(actionsOf('A')).toEqual(['Descendre']);
+    expect(actionsOf('B')).toEqual(['Monter', 'Descendre']);
+    expect(actionsOf('C')).toEqual(['Monter']);
+    // The handle offers the same moves.
+    expect(actionsOf('Déplacer B')).toEqual(['Monter', 'Descendre']);
+  });
+
+  it('moves a row by the actions with the requests of a drag, and says where it now is', async () => {
+    await open([A(), B(), C()]);
+    const reorder = jest.spyOn(service, 'reorderElements').mockResolvedValue('');
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
+    await act11y('C', 'Monter');
+    expect(rowTitles()).toEqual(['A', 'C', 'B']);
+    expect(announcementsFake.said).toEqual(['C : position 2 sur 3']);
+    await act11y('Déplacer C', 'Monter');
+    await act11y('A', 'Descendre');
+    await act(async () => {});
+    expect(reorder.mock.calls.map((c) => [c[0], ...ids(c[1])])).toEqual([
+      ['12', 'A', 'C', 'B'],
+      ['12', 'C', 'A', 'B'],
+      ['12', 'C', 'B', 'A'],
+    ]);
+    expect(rowTitles()).toEqual(['C', 'B', 'A']);
+    expect(announcementsFake.said.at(-1)).toBe('A : position 3 sur 3');
+    // No move past the ends, and none outside reorder mode.
+    await act11y('C', 'Monter');
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
+    await act11y('B', 'Monter');
+    expect(reorder).toHaveBeenCalledTimes(3);
+  });
+
   it('does not reload after a reorder, and a later load brings the service order back', async () => {
     await open([A(), B(), C()]);
     jest.spyOn(service, 'reorderElements').mockResolvedValue('');
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
     await drag(2, 0, [1, 0]);
     await act(async () => {});
     expect(loadSpy).toHaveBeenCalledTimes(1);
     loadSpy.mockResolvedValue([B(), A(), C()]);
-    fireEvent.press(screen.getByTestId('action-reorganiser'));
+    fireEvent.press(screen.getByRole('button', { name: 'Réorganiser' }));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await act(async () => jest.advanceTimersByTime(2000));
     expect(rowTitles()).toEqual(['B', 'A', 'C']);

@@ -1,5 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -10,19 +18,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ApplicationContext } from '../applicationContext';
 import { Element } from '../models';
 import { pushScreen, useScreen } from '../navigation';
+import { announce } from '../platform/announcements';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack, primaryColor } from '../theme';
+import { nearBlack } from '../theme';
 import { AppBar } from '../widgets/AppBar';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather, MaterialIcons } from '../widgets/icons';
+import { useLook } from '../widgets/look';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { cleanSharedText } from './listeElements/cleanSharedText';
-import { ELEMENT_TILE_HEIGHT, ElementTile, keyOf } from './listeElements/ElementTile';
+import { ElementTile, elementTileHeight, keyOf, type Step } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
 import { NO_LINK_MESSAGE } from './messages';
 import { onError } from './onError';
@@ -36,6 +46,8 @@ export function ListeElementsView() {
   const { screenTitle, liste } = params;
   const lid = String(liste.id ?? 0);
   const insets = useSafeAreaInsets();
+  const look = useLook();
+  const rowHeight = elementTileHeight(useWindowDimensions().fontScale);
 
   // The list whose contents are open: links shared into the app are added to it.
   useState(() => {
@@ -65,6 +77,17 @@ export function ListeElementsView() {
   const onPlaceholderIndexChange = (index: number) => order.dragMove(index);
   const onDragEnd = ({ from, to }: DragEndParams<Element>) => {
     if (order.dragEnd(from, to)) setElements(order.elements);
+  };
+
+  // A move of one place without a drag (screen reader actions, arrow keys): the same request as a
+  // drag over the neighbour, and the new place said.
+  const onMove = (element: Element, step: Step) => {
+    const from = order._indexOfKey(keyOf(element));
+    const neighbour = order.elements[from + step];
+    if (from < 0 || !neighbour) return;
+    if (!order._reorderCallback(keyOf(element), keyOf(neighbour))) return;
+    setElements(order.elements);
+    announce(`${element.titre} : position ${from + step + 1} sur ${order.elements.length}`);
   };
 
   const openDetailElement = (element: Element) => {
@@ -130,18 +153,24 @@ export function ListeElementsView() {
   }, [loadElements, openAddElementView]);
 
   const refreshControl = reorderMode ? undefined : (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[primaryColor]} />
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[look.primary]} />
   );
 
-  const renderItem = ({ item, drag, isActive }: RenderItemParams<Element>) => (
-    <ElementTile
-      element={item}
-      reorderMode={reorderMode}
-      onPress={openDetailElement}
-      drag={drag}
-      isActive={isActive}
-    />
-  );
+  const renderItem = ({ item, drag, isActive, getIndex }: RenderItemParams<Element>) => {
+    const index = getIndex() ?? -1;
+    return (
+      <ElementTile
+        element={item}
+        reorderMode={reorderMode}
+        onPress={openDetailElement}
+        drag={drag}
+        isActive={isActive}
+        onMove={onMove}
+        canMove={{ up: index > 0, down: index >= 0 && index < elements.length - 1 }}
+        height={rowHeight}
+      />
+    );
+  };
 
   let content: ReactNode;
   if (loading) {
@@ -171,15 +200,15 @@ export function ListeElementsView() {
         data={elements}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={reorderMode}
+        extraData={[reorderMode, rowHeight]}
         onDragBegin={onDragBegin}
         onPlaceholderIndexChange={onPlaceholderIndexChange}
         onDragEnd={onDragEnd}
         refreshControl={refreshControl}
         alwaysBounceVertical
         getItemLayout={(_, index) => ({
-          length: ELEMENT_TILE_HEIGHT,
-          offset: ELEMENT_TILE_HEIGHT * index,
+          length: rowHeight,
+          offset: rowHeight * index,
           index,
         })}
         initialNumToRender={12}
@@ -250,6 +279,8 @@ function Action(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
+      // The browser has no selected button: a toggle says whether it is pressed.
+      {...(props.selected === undefined ? null : { 'aria-pressed': props.selected })}
     >
       {props.icon}
       <Text style={styles.actionLabel}>{props.label}</Text>

@@ -15,12 +15,12 @@ async function openLoginEmail() {
 }
 
 function type(email: string, password: string) {
-  fireEvent.changeText(screen.getByTestId('login-email-field'), email);
-  fireEvent.changeText(screen.getByTestId('login-password-field'), password);
+  fireEvent.changeText(screen.getByLabelText('Adresse email'), email);
+  fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
 }
 
 async function submit() {
-  fireEvent.press(screen.getByTestId('login-email-submit'));
+  fireEvent.press(screen.getByRole('button', { name: 'Connexion' }));
   await act(async () => {});
 }
 
@@ -80,14 +80,12 @@ describe('LoginEmailView', () => {
     type('lea@example.fr', 'mauvais-mot');
     await submit();
     expect(screen.getByTestId('login-email-busy')).toBeTruthy();
-    expect(screen.getByTestId('login-email-submit').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
+    expect(screen.getByRole('button', { name: 'Connexion' })).toBeEnabled();
     await act(async () => answer.reject(failure));
     expect(toasts()).toEqual(['error: Email et/ou mot de passe incorrect']);
     expect(screen.queryByTestId('login-email-busy')).toBeNull();
-    expect(screen.getByTestId('login-email-field').props.value).toBe('lea@example.fr');
-    expect(screen.getByTestId('login-password-field').props.value).toBe('mauvais-mot');
+    expect(screen.getByLabelText('Adresse email').props.value).toBe('lea@example.fr');
+    expect(screen.getByLabelText('Mot de passe').props.value).toBe('mauvais-mot');
     expect(stackNames()).toEqual(['LoginView', 'LoginEmailView']);
   });
 
@@ -100,26 +98,32 @@ describe('LoginEmailView', () => {
 
   it('the eye shows and hides the password', async () => {
     await openLoginEmail();
-    const field = () => screen.getByTestId('login-password-field');
+    const field = () => screen.getByLabelText('Mot de passe');
     expect(field().props.secureTextEntry).toBe(true);
     expect(screen.getByTestId('login-password-visibility-eye', ICON)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    fireEvent.press(screen.getByRole('button', { name: 'Afficher le mot de passe' }));
     expect(field().props.secureTextEntry).toBe(false);
     expect(screen.getByTestId('login-password-visibility-eye-off', ICON)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('login-password-visibility'));
+    fireEvent.press(screen.getByRole('button', { name: 'Masquer le mot de passe' }));
     expect(field().props.secureTextEntry).toBe(true);
+  });
+
+  it('lets the password manager fill the address and the account password', async () => {
+    await openLoginEmail();
+    expect(screen.getByLabelText('Adresse email').props.autoComplete).toBe('email');
+    expect(screen.getByLabelText('Mot de passe').props.autoComplete).toBe('current-password');
   });
 
   it('"Mot de passe oublié" opens the page of the site', async () => {
     await openLoginEmail();
-    fireEvent.press(screen.getByTestId('login-forgotten-password'));
+    fireEvent.press(screen.getByRole('link', { name: 'Mot de passe oublié' }));
     await act(async () => {});
     expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/motdepasseoublie`]);
   });
 
   it('the back arrow returns to the login screen', async () => {
     await openLoginEmail();
-    fireEvent.press(screen.getByTestId('appbar-back'));
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await act(async () => {});
     expect(stackNames()).toEqual(['LoginView']);
   });

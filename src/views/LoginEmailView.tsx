@@ -49,8 +49,6 @@ export function LoginEmailView() {
         ref={emailField}
         value={email}
         onChangeText={setEmail}
-        autoComplete="email"
-        textContentType="emailAddress"
         testID="login-email-field"
       />
       <View style={{ height: 16 }} />
@@ -62,8 +60,7 @@ export function LoginEmailView() {
         onVisibilityPressed={onVisibilityPasswordClicked}
         visibilityTestID="login-password-visibility"
         keyboardType="default"
-        autoComplete="password"
-        textContentType="password"
+        purpose="current"
         testID="login-password-field"
       />
       <View style={{ height: 8 }} />

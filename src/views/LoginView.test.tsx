@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { deferred, press, toasts } from '../../jest/actions';
+import { deferred, pressButton, pressRole, tapOutside, toasts } from '../../jest/actions';
 import { quietService, service, unreachableStatus } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { facebookSignInFake } from '../../jest/fakes/facebookSignIn';
@@ -51,8 +51,7 @@ describe('update card', () => {
     appInfoFake.buildNumber = '41';
     quietService({ update: new Update(42, 'Nouvelle version') });
     await openLogin();
-    fireEvent.press(screen.getByText('Télécharger'));
-    await act(async () => {});
+    await pressRole('link', 'Télécharger');
     expect(linksFake.opened).toEqual([config.storeAppUrl]);
   });
 
@@ -63,8 +62,8 @@ describe('update card', () => {
     expect(screen.queryByTestId('login-update-card')).toBeNull();
     expect(screen.queryByTestId('login-maintenance-card')).toBeNull();
     expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
-    await press('login-existing');
-    expect(screen.getByTestId('signin-sheet')).toBeTruthy();
+    await pressButton("J'ai déja un compte");
+    expect(screen.getByTestId('signin-sheet').props['aria-label']).toBe('Connexion');
   });
 });
 
@@ -72,13 +71,18 @@ describe('maintenance', () => {
   it('external maintenance shows the card and the dialog; "OK" closes only the dialog', async () => {
     quietService({ external: new MaintenanceExternal(true, 'Retour à 14 h') });
     await openLogin();
-    expect(screen.getByTestId('login-maintenance-card')).toBeTruthy();
-    expect(screen.getAllByText('Retour à 14 h')).toHaveLength(2);
+    // The dialog is modal: the card is there behind it, out of the screen reader's reach.
     expect(screen.getByTestId('maintenance-dialog')).toBeTruthy();
-    expect(screen.getAllByText('Maintenance')).toHaveLength(2);
-    await press('maintenance-ok');
+    expect(screen.getByRole('header', { name: 'Maintenance' })).toBeTruthy();
+    expect(screen.getAllByText('Retour à 14 h')).toHaveLength(1);
+    expect(screen.queryByTestId('login-maintenance-card')).toBeNull();
+    expect(
+      screen.getByTestId('login-maintenance-card', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    await pressButton('OK');
     expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
     expect(screen.getByTestId('login-maintenance-card')).toBeTruthy();
+    expect(screen.getByText('Maintenance')).toBeTruthy();
     expect(screen.getByText('Retour à 14 h')).toBeTruthy();
   });
 
@@ -87,9 +91,10 @@ describe('maintenance', () => {
     await openLogin();
     expect(screen.getByTestId('maintenance-dialog')).toBeTruthy();
     expect(screen.getByText('Mise à jour du service')).toBeTruthy();
-    expect(screen.queryByTestId('login-maintenance-card')).toBeNull();
-    fireEvent.press(screen.getByTestId('dialog-backdrop'));
-    await act(async () => {});
+    expect(
+      screen.queryByTestId('login-maintenance-card', { includeHiddenElements: true }),
+    ).toBeNull();
+    await tapOutside();
     expect(screen.queryByTestId('maintenance-dialog')).toBeNull();
   });
 
@@ -99,11 +104,14 @@ describe('maintenance', () => {
       external: new MaintenanceExternal(true, 'Hébergeur en panne'),
     });
     await openLogin();
-    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(2);
-    expect(screen.getByText('Service arrêté')).toBeTruthy();
-    expect(screen.getAllByText('Hébergeur en panne')).toHaveLength(2); // card and dialog
-    fireEvent.press(screen.getAllByTestId('maintenance-ok')[1]);
-    await act(async () => {});
+    // One over the other: only the top one can be reached.
+    const all = { includeHiddenElements: true };
+    expect(screen.getAllByTestId('maintenance-dialog', all)).toHaveLength(2);
+    expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(1);
+    expect(screen.getByText('Service arrêté', all)).toBeTruthy();
+    expect(screen.getAllByText('Hébergeur en panne', all)).toHaveLength(2); // card and dialog
+    await pressButton('OK');
+    expect(screen.getAllByTestId('maintenance-dialog', all)).toHaveLength(1);
     expect(screen.getAllByTestId('maintenance-dialog')).toHaveLength(1);
   });
 
@@ -119,26 +127,30 @@ describe('the sign-in methods sheet', () => {
   beforeEach(() => quietService());
 
   it.each([
-    ['login-create', 'Créer un compte'],
-    ['login-existing', 'Connexion'],
+    ['Créer un compte', 'Créer un compte'],
+    ["J'ai déja un compte", 'Connexion'],
   ])(
-    '%s opens the sheet titled %p with e-mail, Facebook and Google only',
+    '%p opens the sheet titled %p with e-mail, Facebook and Google only',
     async (button, title) => {
       await openLogin();
-      await press(button);
+      await pressButton(button);
+      expect(screen.getByTestId('signin-sheet').props['aria-label']).toBe(title);
       expect(screen.getByTestId('signin-sheet-title').props.children).toBe(title);
-      expect(screen.getByText('Continuer avec Facebook')).toBeTruthy();
-      expect(screen.getByText('Continuer avec Google')).toBeTruthy();
-      expect(screen.getByTestId('signin-email')).toBeTruthy();
-      expect(screen.queryByText('Continuer avec Apple')).toBeNull();
-      expect(screen.queryByTestId('signin-apple')).toBeNull();
+      const entries = screen.getAllByRole('button').map((b) => b.props.testID);
+      expect(entries).toEqual(['signin-email', 'signin-facebook', 'signin-google']);
+      expect(screen.getByRole('button', { name: 'Continuer avec email' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Continuer avec Facebook' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: 'Continuer avec Google' })).toBeTruthy();
+      expect(
+        screen.queryByText('Continuer avec Apple', { includeHiddenElements: true }),
+      ).toBeNull();
     },
   );
 
   it('"Créer un compte" then e-mail opens the account creation, plain mode', async () => {
     await openLogin();
-    await press('login-create');
-    await press('signin-email');
+    await pressButton('Créer un compte');
+    await pressButton('Continuer avec email');
     expect(screen.queryByTestId('signin-sheet')).toBeNull();
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'CreateAccountView']);
     expect(topParams()).toMatchObject({ fromSocialSignIn: false, email: '' });
@@ -146,17 +158,17 @@ describe('the sign-in methods sheet', () => {
 
   it('"J\'ai déja un compte" then e-mail opens the e-mail sign-in', async () => {
     await openLogin();
-    await press('login-existing');
-    await press('signin-email');
+    await pressButton("J'ai déja un compte");
+    await pressButton('Continuer avec email');
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'LoginEmailView']);
   });
 
   it('going back from the account creation starts no sign-in', async () => {
     const authEmail = jest.spyOn(service, 'authEmail');
     await openLogin();
-    await press('login-create');
-    await press('signin-email');
-    await press('appbar-back');
+    await pressButton('Créer un compte');
+    await pressButton('Continuer avec email');
+    await pressButton('Retour');
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
     expect(authEmail).not.toHaveBeenCalled();
     expect(screen.queryByTestId('login-busy')).toBeNull();
@@ -164,7 +176,7 @@ describe('the sign-in methods sheet', () => {
 
   it('"Voir un exemple de liste" opens the sample list page', async () => {
     await openLogin();
-    await press('login-sample');
+    await pressRole('link', 'Voir un exemple de liste');
     expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/liste/${config.sampleListePid}`]);
   });
 });
@@ -174,8 +186,8 @@ describe('Google sign-in', () => {
 
   async function signInWithGoogle() {
     await openLogin();
-    await press('login-existing');
-    await press('signin-google');
+    await pressButton("J'ai déja un compte");
+    await pressButton('Continuer avec Google');
   }
 
   it('sends the ID token and e-mail as "google" and opens the home screen', async () => {
@@ -194,9 +206,8 @@ describe('Google sign-in', () => {
     jest.spyOn(service, 'authSocial').mockReturnValue(answer.promise);
     await signInWithGoogle();
     expect(screen.getByTestId('login-busy')).toBeTruthy();
-    expect(screen.getByTestId('login-create').props.accessibilityState).toMatchObject({
-      disabled: false,
-    });
+    expect(screen.getByRole('button', { name: 'Créer un compte' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: "J'ai déja un compte" })).toBeEnabled();
     await act(async () => answer.reject(new StatusError(500)));
     expect(screen.queryByTestId('login-busy')).toBeNull();
   });
@@ -254,8 +265,8 @@ describe('Google sign-in', () => {
     act(() => ApplicationContext.disconnect());
     googleSignInFake.failure = new TypeError("Cannot read property 'signIn' of null");
     await openLogin();
-    await press('login-existing');
-    await press('signin-google');
+    await pressButton("J'ai déja un compte");
+    await pressButton('Continuer avec Google');
     expect(toasts()).toEqual(['error: Une erreur est survenue']); // only the first one
   });
 });
@@ -269,21 +280,23 @@ describe('no account yet (403): the account creation in social mode, then the si
     const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
     const authEmail = jest.spyOn(service, 'authEmail').mockResolvedValue(auth);
     await openLogin();
-    await press('login-create');
-    await press('signin-google');
+    await pressButton('Créer un compte');
+    await pressButton('Continuer avec Google');
 
     expect(toasts()).toEqual([]);
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'CreateAccountView']);
     expect(topParams()).toMatchObject({ fromSocialSignIn: true, email: 'nouveau@example.fr' });
-    expect(screen.getByTestId('create-account-prenom')).toBeTruthy();
-    expect(screen.queryByTestId('create-account-email')).toBeNull();
-    expect(screen.queryByTestId('create-account-password')).toBeNull();
-    expect(screen.getByTestId('create-account-terms')).toBeTruthy();
+    expect(screen.getByLabelText('Prénom')).toBeTruthy();
+    expect(screen.queryByLabelText('Adresse email')).toBeNull();
+    expect(screen.queryByLabelText('Mot de passe')).toBeNull();
+    expect(
+      screen.getByRole('checkbox', { name: "Accepter les conditions générales d'utilisation" }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('login-busy')).toBeNull();
 
-    fireEvent.changeText(screen.getByTestId('create-account-prenom'), 'Nina');
-    await press('create-account-terms');
-    await press('create-account-submit');
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Nina');
+    await pressRole('checkbox', "Accepter les conditions générales d'utilisation");
+    await pressButton('Créer mon compte');
 
     expect(createAccount).toHaveBeenCalledTimes(1);
     const [email, password, prenom] = createAccount.mock.calls[0];
@@ -305,11 +318,11 @@ describe('no account yet (403): the account creation in social mode, then the si
     jest.spyOn(service, 'createAccount').mockResolvedValue('');
     jest.spyOn(service, 'authEmail').mockRejectedValue(new TransportError(new Error('reset')));
     await openLogin();
-    await press('login-existing');
-    await press('signin-facebook');
-    fireEvent.changeText(screen.getByTestId('create-account-prenom'), 'Nina');
-    await press('create-account-terms');
-    await press('create-account-submit');
+    await pressButton("J'ai déja un compte");
+    await pressButton('Continuer avec Facebook');
+    fireEvent.changeText(screen.getByLabelText('Prénom'), 'Nina');
+    await pressRole('checkbox', "Accepter les conditions générales d'utilisation");
+    await pressButton('Créer mon compte');
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
     expect(toasts()).toContain('error: Email et/ou mot de passe incorrect');
     expect(screen.queryByTestId('login-busy')).toBeNull();
@@ -321,8 +334,8 @@ describe('Facebook sign-in', () => {
 
   async function signInWithFacebook() {
     await openLogin();
-    await press('login-create');
-    await press('signin-facebook');
+    await pressButton('Créer un compte');
+    await pressButton('Continuer avec Facebook');
   }
 
   it.each([
@@ -392,8 +405,8 @@ describe('Facebook sign-in', () => {
       .mockRejectedValueOnce(new StatusError(401))
       .mockRejectedValueOnce(new StatusError(500));
     await signInWithFacebook();
-    await press('login-existing');
-    await press('signin-facebook');
+    await pressButton("J'ai déja un compte");
+    await pressButton('Continuer avec Facebook');
     expect(toasts()).toEqual([
       'error: Une erreur est survenue lors de la connexion. Merci de réessayer avec votre email',
       'error: Une erreur est survenue lors de la connexion',

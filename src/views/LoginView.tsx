@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../applicationContext';
 import { pushScreen } from '../navigation';
-import { primaryColor, PrimaryButton, TerciaryButton } from '../style';
+import { PrimaryButton, TerciaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
+import { useLook } from '../widgets/look';
 import { signInWithEmail } from './login/emailSignIn';
 import { SignInMethodsSheet } from './login/SignInMethodsSheet';
 import {
@@ -22,6 +23,7 @@ import { useServiceNotices } from './serviceNotices';
 
 export function LoginView() {
   const [busy, setBusy] = useState(false);
+  const look = useLook();
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
 
@@ -83,7 +85,7 @@ export function LoginView() {
           />
         );
       },
-      { testID: 'signin-sheet' },
+      { testID: 'signin-sheet', accessibilityLabel: create ? 'Créer un compte' : 'Connexion' },
     );
   };
 
@@ -100,7 +102,14 @@ export function LoginView() {
           />
         </ScrollView>
         <View style={styles.bottom}>
-          {busy && <ActivityIndicator color={primaryColor} size="large" testID="login-busy" />}
+          {busy && (
+            <ActivityIndicator
+              color={look.primary}
+              size="large"
+              accessibilityLabel="Chargement"
+              testID="login-busy"
+            />
+          )}
           {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
           {externalMaintenance.shown &&
             getExternalMaintenanceIndication(externalMaintenance.message)}
@@ -117,7 +126,7 @@ export function LoginView() {
             style={styles.button}
           />
           <Text
-            style={styles.sample}
+            style={[styles.sample, { color: look.primary }]}
             onPress={goToSampleListe}
             testID="login-sample"
             accessibilityRole="link"
@@ -137,5 +146,5 @@ const styles = StyleSheet.create({
   illustration: { width: '100%', height: 260, marginTop: 16 },
   bottom: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   button: { alignSelf: 'stretch', marginTop: 8 },
-  sample: { marginTop: 16, fontSize: 14, fontWeight: 'bold', color: primaryColor },
+  sample: { marginTop: 16, fontSize: 14, fontWeight: 'bold' },
 });

@@ -7,6 +7,20 @@ import { NetworkPicture } from '../platform/networkPicture';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 
+// What the stock pictures of each series show.
+const SERIES: Record<string, string> = {
+  c: 'Cadeaux',
+  b: 'Naissance',
+  a: 'Anniversaire',
+  w: 'Mariage',
+};
+
+/** What a screen reader calls a stock picture: its theme and its number, e.g. "Naissance 3". */
+export function stockPictureName(header: ImageHeader): string {
+  const [letter, number] = header.fileName.split('_');
+  return `${SERIES[letter] ?? letter} ${number}`;
+}
+
 /** The full-size picture's name for a stock picture's small version. */
 export function fullSizeName(header: ImageHeader): string {
   return header.fileName.split('_min.jpg').join('.jpg');
@@ -37,7 +51,7 @@ export function PhotoChoiceView() {
       style={styles.cell}
       testID={`photo-cell-${index}`}
       accessibilityRole="button"
-      accessibilityLabel={header.fileName}
+      accessibilityLabel={stockPictureName(header)}
     >
       <NetworkPicture
         uri={ApplicationContext.headerPicturesFolder + header.fileName}

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { deferred, press, toasts } from '../../jest/actions';
+import { deferred, pressButton, pressRole, tapOutside, toasts } from '../../jest/actions';
 import { quietService, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
@@ -44,9 +44,9 @@ async function expectSignedOut() {
 }
 
 async function openDeletion(password?: string) {
-  await press('settings-delete');
+  await pressButton('Supprimer mon compte');
   if (password !== undefined) {
-    fireEvent.changeText(screen.getByTestId('delete-account-password'), password);
+    fireEvent.changeText(screen.getByLabelText('Mot de passe actuel'), password);
   }
 }
 
@@ -63,7 +63,7 @@ afterEach(() => {
 describe('tiles', () => {
   it('shows the three sections and their tiles in order', async () => {
     await openSettings();
-    expect(screen.getByTestId('appbar-title').props.children).toBe('Options');
+    expect(screen.getByRole('header', { name: 'Options' })).toBeTruthy();
     const titles = [
       'Site',
       "Consulter les conditions d'utilisations",
@@ -76,15 +76,25 @@ describe('tiles', () => {
       'Déconnexion',
     ];
     for (const t of titles) expect(screen.getByText(t)).toBeTruthy();
+    // The tiles are buttons named by their titles alone (their icons say nothing).
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
+      'appbar-back',
+      'settings-cgu',
+      'settings-website',
+      'settings-about',
+      'settings-password',
+      'settings-delete',
+      'settings-disconnect',
+    ]);
   });
 
   it.each([
-    ['settings-cgu', '/cgu'],
-    ['settings-website', ''],
-    ['settings-password', '/compte'],
-  ])('%s opens the site page %p', async (tile, path) => {
+    ["Consulter les conditions d'utilisations", '/cgu'],
+    ['Aller sur le site', ''],
+    ['Modifier mon mot de passe', '/compte'],
+  ])('%p opens the site page %p', async (tile, path) => {
     await openSettings();
-    await press(tile);
+    await pressButton(tile);
     expect(linksFake.opened).toEqual([config.siteBaseUrl + path]);
   });
 });
@@ -94,7 +104,7 @@ describe('about box', () => {
     appInfoFake.version = '1.4.0';
     appInfoFake.buildNumber = '27';
     await openSettings();
-    await press('settings-about');
+    await pressButton('A propos de');
     expect(screen.getByText('A propos de Nuvela')).toBeTruthy();
     expect(
       screen.getByText(
@@ -102,22 +112,22 @@ describe('about box', () => {
       ),
     ).toBeTruthy();
     expect(screen.getByText('Version 1.4.0 (27)')).toBeTruthy();
-    await press('about-website');
+    await pressRole('link', config.siteBaseUrl);
     expect(linksFake.opened).toEqual([config.siteBaseUrl]);
-    await press('about-ok');
+    await pressButton('Ok');
     expect(screen.queryByTestId('about-dialog')).toBeNull();
   });
 
   it.each([
-    ['settings-about', 'about-dialog'],
-    ['settings-disconnect', 'disconnect-dialog'],
+    ['A propos de', 'about-dialog'],
+    ['Déconnexion', 'disconnect-dialog'],
   ])(
     'a long press on the title of %s asks for a review and keeps the dialog',
     async (tile, dialog) => {
       storeReviewFake.available = true;
       await openSettings();
-      await press(tile);
-      fireEvent(screen.getByTestId('dialog-title'), 'longPress');
+      await pressButton(tile);
+      fireEvent(screen.getByRole('header'), 'longPress');
       await act(async () => {});
       expect(storeReviewFake.prompts).toBe(1);
       expect(screen.getByTestId(dialog)).toBeTruthy();
@@ -128,17 +138,17 @@ describe('about box', () => {
 describe('signing out', () => {
   it('"Oui" signs out and returns to the first screen', async () => {
     await openSettings();
-    await press('settings-disconnect');
+    await pressButton('Déconnexion');
     expect(screen.getByText("Souhaitez-vous vous déconnecter de l'application ?")).toBeTruthy();
-    await press('disconnect-yes');
+    await pressButton('Oui');
     await expectSignedOut();
     expect(screen.queryByTestId('disconnect-dialog')).toBeNull();
   });
 
   it('"Annuler" leaves everything as it was', async () => {
     await openSettings();
-    await press('settings-disconnect');
-    await press('disconnect-cancel');
+    await pressButton('Déconnexion');
+    await pressButton('Annuler');
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView', 'SettingsView']);
     expect(ApplicationContext.currentUid).toBe('9');
   });
@@ -154,7 +164,7 @@ describe('deleting the account', () => {
     const deleteAccount = jest.spyOn(service, 'deleteAccount');
     await openSettings();
     await openDeletion(password);
-    await press('delete-account-submit');
+    await pressButton('Supprimer');
     expect(deleteAccount).not.toHaveBeenCalled();
     expect(toasts()).toEqual([]);
     expect(screen.getByTestId('delete-account-sheet')).toBeTruthy();
@@ -165,7 +175,7 @@ describe('deleting the account', () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openSettings();
     await openDeletion(' mot de passe ');
-    await press('delete-account-submit');
+    await pressButton('Supprimer');
     expect(deleteAccount).toHaveBeenCalledWith(' mot de passe ');
     expect(dismiss).toHaveBeenCalled();
     await expectSignedOut();
@@ -178,8 +188,8 @@ describe('deleting the account', () => {
     const deleteAccount = jest.spyOn(service, 'deleteAccount').mockReturnValue(answer.promise);
     await openSettings();
     await openDeletion('secret');
-    fireEvent.press(screen.getByTestId('delete-account-submit'));
-    fireEvent.press(screen.getByTestId('delete-account-submit'));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Supprimer' }));
     await act(async () => {});
     expect(deleteAccount).toHaveBeenCalledTimes(1);
     await act(async () => answer.resolve(true));
@@ -199,12 +209,12 @@ describe('deleting the account', () => {
         .mockResolvedValueOnce(true);
       await openSettings();
       await openDeletion('secret');
-      await press('delete-account-submit');
+      await pressButton('Supprimer');
       expect(toasts()).toEqual([`error: ${message}`]);
       expect(screen.getByTestId('delete-account-sheet')).toBeTruthy();
-      expect(screen.getByTestId('delete-account-password').props.value).toBe('secret');
+      expect(screen.getByLabelText('Mot de passe actuel').props.value).toBe('secret');
       expect(ApplicationContext.currentUid).toBe('9');
-      await press('delete-account-submit');
+      await pressButton('Supprimer');
       expect(deleteAccount).toHaveBeenCalledTimes(2);
       await expectSignedOut();
     },
@@ -213,17 +223,32 @@ describe('deleting the account', () => {
   it('keeps the typed password when the sheet is closed and opened again', async () => {
     await openSettings();
     await openDeletion('gardé');
-    await press('delete-account-cancel');
+    await pressButton('Annuler');
     expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
     await openDeletion();
-    expect(screen.getByTestId('delete-account-password').props.value).toBe('gardé');
-    expect(screen.getByTestId('delete-account-password').props.secureTextEntry).toBe(true);
+    const field = screen.getByLabelText('Mot de passe actuel');
+    expect(field.props.value).toBe('gardé');
+    expect(field.props.secureTextEntry).toBe(true);
+    expect(field.props.autoComplete).toBe('current-password');
+  });
+
+  it('is a modal sheet named after what it does: the tiles behind are out of reach', async () => {
+    await openSettings();
+    await openDeletion();
+    expect(screen.getByTestId('delete-account-sheet').props['aria-label']).toBe(
+      'Supprimer mon compte',
+    );
+    expect(screen.queryByRole('button', { name: 'Déconnexion' })).toBeNull();
+    expect(screen.getByTestId('settings-disconnect', { includeHiddenElements: true })).toBeTruthy();
+    await tapOutside('sheet-backdrop');
+    expect(screen.queryByTestId('delete-account-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Déconnexion' })).toBeTruthy();
   });
 
   it('"Mot de passe oublié ?" opens the page and keeps the sheet open', async () => {
     await openSettings();
     await openDeletion();
-    await press('delete-account-forgotten');
+    await pressRole('link', 'Mot de passe oublié ?');
     expect(linksFake.opened).toEqual([`${config.siteBaseUrl}/motdepasseoublie`]);
     expect(screen.getByTestId('delete-account-sheet')).toBeTruthy();
   });

@@ -13,7 +13,6 @@ import { SettingsSection, type Tile } from './settings/SettingsSection';
 export const WRONG_PASSWORD_MESSAGE = "Votre mot de passe n'est pas correct";
 export const DELETE_FAILED_MESSAGE =
   "Une erreur est survenue. N'hésitez pas à nous contacter si le problème persiste.";
-const DISCONNECT_RED = '#F44336';
 
 export function SettingsView() {
   const [currentPasswordText] = useState(() => new KeptText());
@@ -81,7 +80,7 @@ export function SettingsView() {
           onDelete={() => void deleteAccount()}
         />
       ),
-      { testID: 'delete-account-sheet' },
+      { testID: 'delete-account-sheet', accessibilityLabel: 'Supprimer mon compte' },
     );
   };
 
@@ -127,7 +126,7 @@ export function SettingsView() {
               icon: 'log-out',
               onPress: () => void onDisconnectClicked(),
               testID: 'settings-disconnect',
-              color: DISCONNECT_RED,
+              danger: true,
             },
           ]}
         />

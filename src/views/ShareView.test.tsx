@@ -26,14 +26,14 @@ afterEach(() => {
 describe('ShareView', () => {
   it('explains, with the site name, under the title', async () => {
     await open();
-    expect(screen.getByTestId('appbar-title').props.children).toBe('Partager ma liste');
+    expect(screen.getByRole('header', { name: 'Partager ma liste' })).toBeTruthy();
     expect(screen.getByTestId('share-explanation').props.children).toBe(
       "Communiquez ce lien à vos proches pour qu'ils puissent réserver vos cadeaux ! Ils n'ont pas " +
         "besoin de l'application, ils seront redirigés vers le site " +
         config.siteDomainName,
     );
-    expect(screen.getByText('Voir ma liste')).toBeTruthy();
-    expect(screen.getByText('Copier dans le presse papier')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Voir ma liste' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Copier dans le presse papier' })).toBeTruthy();
     // The title bar and the button.
     expect(screen.getAllByText('Partager ma liste')).toHaveLength(2);
   });
@@ -43,15 +43,15 @@ describe('ShareView', () => {
     const link = config.siteBaseUrl + '/liste/Ab12-cd_34';
     expect(screen.getByTestId('share-link').props.children).toBe(link);
 
-    fireEvent.press(screen.getByTestId('share-copier'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copier dans le presse papier' }));
     await act(async () => {});
     expect(clipboardFake.text).toBe(link);
 
-    fireEvent.press(screen.getByTestId('share-partager'));
+    fireEvent.press(screen.getByRole('button', { name: 'Partager ma liste' }));
     await act(async () => {});
     expect(shareSheetFake.shared).toEqual([SENTENCE + link]);
 
-    fireEvent.press(screen.getByTestId('share-voir'));
+    fireEvent.press(screen.getByRole('button', { name: 'Voir ma liste' }));
     await act(async () => {});
     expect(linksFake.opened).toEqual([link]);
   });
@@ -62,7 +62,7 @@ describe('ShareView', () => {
       .spyOn(clipboard, 'writeClipboardText')
       .mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
     await open();
-    fireEvent.press(screen.getByTestId('share-copier'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copier dans le presse papier' }));
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByText(COPIED)).toBeNull();
     await act(async () => finish());
@@ -73,7 +73,7 @@ describe('ShareView', () => {
   it('says nothing when the copy fails', async () => {
     jest.spyOn(clipboard, 'writeClipboardText').mockRejectedValue(new Error('denied'));
     await open();
-    fireEvent.press(screen.getByTestId('share-copier'));
+    fireEvent.press(screen.getByRole('button', { name: 'Copier dans le presse papier' }));
     await act(async () => {});
     expect(screen.queryByText(COPIED)).toBeNull();
   });
@@ -81,7 +81,7 @@ describe('ShareView', () => {
   it('stays quiet when the browser cannot be opened', async () => {
     await open();
     linksFake.failing = true;
-    fireEvent.press(screen.getByTestId('share-voir'));
+    fireEvent.press(screen.getByRole('button', { name: 'Voir ma liste' }));
     await act(async () => {});
     expect(screen.queryByTestId('toast-error')).toBeNull();
   });

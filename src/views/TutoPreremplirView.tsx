@@ -10,6 +10,14 @@ function Step({ children, centred = false }: { children: string; centred?: boole
 // The illustrations are 600 × 900.
 const PICTURE_RATIO = 900 / 600;
 
+// What each picture shows, for screen readers.
+const PICTURE_NAMES: Record<string, string> = {
+  'assets/i1_android.png':
+    "L'icône du menu du navigateur, en haut à droite de la page d'un produit",
+  'assets/i2_android.png': "L'entrée Partager du menu du navigateur",
+  'assets/i3_android.png': "L'application Nuvela parmi les applications de partage",
+};
+
 function Picture({ name }: { name: string }) {
   const { width: windowWidth } = useWindowDimensions();
   const width = Math.max(0, windowWidth - 2 * 16 - 2 * 82);
@@ -20,6 +28,9 @@ function Picture({ name }: { name: string }) {
         source={assetImages[name]}
         style={{ width, height: width * PICTURE_RATIO }}
         resizeMode="contain"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={PICTURE_NAMES[name]}
         testID={`${id}-image`}
       />
     </View>

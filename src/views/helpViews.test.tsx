@@ -9,7 +9,7 @@ describe('TutoPreremplirView', () => {
   it('shows the title and the steps in order, with the three pictures', async () => {
     renderScreen('TutoPreremplirView', undefined, { below: [{ name: 'HowWorkView' }] });
     await flush();
-    expect(screen.getByTestId('appbar-title').props.children).toBe('Comment préremplir ?');
+    expect(screen.getByRole('header', { name: 'Comment préremplir ?' })).toBeTruthy();
     const texts = screen
       .getAllByText(/./)
       .map((t) => t.props.children)
@@ -26,13 +26,21 @@ describe('TutoPreremplirView', () => {
       'Et voila !',
     ];
     expect(texts.slice(texts.indexOf(expected[0]))).toEqual(expected);
+    // Each picture is named by what it shows.
+    const names = [
+      "L'icône du menu du navigateur, en haut à droite de la page d'un produit",
+      "L'entrée Partager du menu du navigateur",
+      "L'application Nuvela parmi les applications de partage",
+    ];
     for (const n of [1, 2, 3]) {
       const row = screen.getByTestId(`tuto-picture-i${n}_android`);
-      expect(within(row).getByTestId(`tuto-picture-i${n}_android-image`).props.source).toBe(
+      expect(within(row).getByRole('image', { name: names[n - 1] }).props.source).toBe(
         assetImages[`assets/i${n}_android.png`],
       );
     }
-    fireEvent.press(screen.getByTestId('appbar-back'));
+    // The scrolling page is a named region, reachable by the keyboard.
+    expect(screen.getByLabelText('Comment préremplir ?').props.focusable).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await flush();
     expect(stackNames()).toEqual(['HowWorkView']);
   });
@@ -42,7 +50,7 @@ describe('HowWorkView', () => {
   it('shows the three onboarding slides in order, without pager or dots', async () => {
     renderScreen('HowWorkView', undefined, { below: [{ name: 'TutoPreremplirView' }] });
     await flush();
-    expect(screen.getByTestId('appbar-title').props.children).toBe('Comment ça marche ?');
+    expect(screen.getByRole('header', { name: 'Comment ça marche ?' })).toBeTruthy();
     expect(screen.queryAllByTestId(/^slide-item-/).map((s) => s.props.testID)).toEqual([
       'slide-item-0',
       'slide-item-1',
@@ -52,8 +60,9 @@ describe('HowWorkView', () => {
       expect(screen.getByText(slide.title)).toBeTruthy();
       expect(screen.getByText(slide.description)).toBeTruthy();
     }
-    expect(screen.queryByTestId('onboarding-dot-0')).toBeNull();
-    fireEvent.press(screen.getByTestId('appbar-back'));
+    expect(screen.queryByTestId('onboarding-dot-0', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByLabelText('Comment ça marche ?').props.focusable).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Retour' }));
     await flush();
     expect(stackNames()).toEqual(['TutoPreremplirView']);
   });

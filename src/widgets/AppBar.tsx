@@ -35,7 +35,12 @@ export function AppBar({ title, back = true, actions }: Props) {
         )}
         <View style={[styles.titleBox, !back && { marginLeft: 16 }]}>
           {typeof title === 'string' ? (
-            <Text style={styles.title} numberOfLines={1} testID="appbar-title">
+            <Text
+              style={styles.title}
+              numberOfLines={1}
+              accessibilityRole="header"
+              testID="appbar-title"
+            >
               {title}
             </Text>
           ) : (
@@ -55,7 +60,8 @@ const styles = StyleSheet.create({
     boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
     zIndex: 1,
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center' },
+  // 56 high at the default text size, taller with larger text.
+  row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { padding: 16 },
   titleBox: { flex: 1, justifyContent: 'center' },
   title: { fontFamily: fonts.proxima, fontSize: 20, color: nearBlack },

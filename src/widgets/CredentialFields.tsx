@@ -1,9 +1,9 @@
 import { forwardRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { grey } from '../theme';
 import { RoundedTextField, TextFieldRounded } from './RoundedTextField';
 import { Feather } from './icons';
+import { useLook } from './look';
 
 type FieldProps = Omit<ComponentProps<typeof RoundedTextField>, 'decoration' | 'ref'>;
 
@@ -14,6 +14,8 @@ export const EmailField = forwardRef<TextInput, FieldProps>(function EmailField(
       ref={ref}
       decoration={TextFieldRounded.getDecoration('Adresse email')}
       keyboardType="email-address"
+      autoComplete="email"
+      textContentType="emailAddress"
       autoCapitalize="none"
       autoCorrect={false}
       multiline={false}
@@ -32,6 +34,7 @@ function PasswordVisibilityButton({
   onPress: () => void;
   testID: string;
 }) {
+  const look = useLook();
   return (
     <Pressable
       onPress={onPress}
@@ -44,7 +47,7 @@ function PasswordVisibilityButton({
       <Feather
         name={hidden ? 'eye' : 'eye-off'}
         size={22}
-        color={grey}
+        color={look.grey}
         testID={`${testID}-${hidden ? 'eye' : 'eye-off'}`}
       />
     </Pressable>
@@ -56,11 +59,13 @@ interface PasswordFieldProps extends Omit<FieldProps, 'secureTextEntry' | 'trail
   hidden: boolean;
   onVisibilityPressed: () => void;
   visibilityTestID: string;
+  /** Which password the browser or the phone's password manager may fill: the account's own, or a new one. */
+  purpose: 'current' | 'new';
 }
 
 /** The password field of the account forms, with its visibility toggle at the end. */
 export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function PasswordField(
-  { hidden, onVisibilityPressed, visibilityTestID, ...props },
+  { hidden, onVisibilityPressed, visibilityTestID, purpose, ...props },
   ref,
 ) {
   return (
@@ -68,6 +73,8 @@ export const PasswordField = forwardRef<TextInput, PasswordFieldProps>(function 
       ref={ref}
       decoration={TextFieldRounded.getDecoration('Mot de passe')}
       secureTextEntry={hidden}
+      autoComplete={purpose === 'new' ? 'new-password' : 'current-password'}
+      textContentType={purpose === 'new' ? 'newPassword' : 'password'}
       autoCapitalize="none"
       autoCorrect={false}
       multiline={false}
@@ -93,13 +100,19 @@ export function ForgottenPasswordLink({
   onPress: () => void;
   testID: string;
 }) {
+  const look = useLook();
   return (
-    <Text style={styles.forgotten} onPress={onPress} testID={testID} accessibilityRole="link">
+    <Text
+      style={[styles.forgotten, { color: look.grey }]}
+      onPress={onPress}
+      testID={testID}
+      accessibilityRole="link"
+    >
       {label}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
-  forgotten: { alignSelf: 'flex-end', fontSize: 14, color: grey },
+  forgotten: { alignSelf: 'flex-end', fontSize: 14 },
 });

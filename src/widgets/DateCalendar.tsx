@@ -1,8 +1,10 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { startOfDay } from '../platform/datePickerOptions';
-import { nearBlack, primaryColor } from '../theme';
+import { keyDownProps } from '../platform/keys';
+import { nearBlack } from '../theme';
+import { useLook } from './look';
 
 // French names of our own: the platform's Intl data may lack the French locale.
 const MONTHS = [
@@ -43,27 +45,87 @@ export function monthGrid(year: number, month: number): (number | null)[][] {
   return weeks;
 }
 
+/**
+ * Where a key moves the focused day of the calendar (arrows a day or a week, Page Up and Page
+ * Down a month, Home and End the week's ends), kept within the bounds; undefined for other keys.
+ */
+export function dayAfterKey(day: Date, key: string, min: Date, max: Date): Date | undefined {
+  const y = day.getFullYear();
+  const m = day.getMonth();
+  const d = day.getDate();
+  const weekday = (day.getDay() + 6) % 7;
+  const inMonth = (year: number, month: number) =>
+    new Date(year, month, Math.min(d, new Date(year, month + 1, 0).getDate()));
+  const moves: Record<string, () => Date> = {
+    ArrowLeft: () => new Date(y, m, d - 1),
+    ArrowRight: () => new Date(y, m, d + 1),
+    ArrowUp: () => new Date(y, m, d - 7),
+    ArrowDown: () => new Date(y, m, d + 7),
+    PageUp: () => inMonth(y, m - 1),
+    PageDown: () => inMonth(y, m + 1),
+    Home: () => new Date(y, m, d - weekday),
+    End: () => new Date(y, m, d + 6 - weekday),
+  };
+  const move = moves[key];
+  if (!move) return undefined;
+  const target = move();
+  if (target < min) return min;
+  if (target > max) return max;
+  return target;
+}
+
 interface Props {
   /** The selected day when the calendar opens (already within the bounds). */
   initial: Date;
   minimumDate: Date;
   maximumDate: Date;
   onChange: (date: Date) => void;
+  /** A day picked from the keyboard (Enter or Space): chosen and done with. */
+  onPick?: (date: Date) => void;
 }
 
-/** A month calendar in French, with month and year steps, that selects one day within bounds. */
-export function DateCalendar({ initial, minimumDate, maximumDate, onChange }: Props) {
+// The grid's roles are the browser's (the calendar serves the web build): React Native has no
+// name for a grid cell.
+const GRID_CELL = 'gridcell' as Role;
+
+/**
+ * A month calendar in French, with month and year steps, that selects one day within bounds. It
+ * is a grid: the arrow keys move between days (and months), Enter or Space picks the focused day.
+ */
+export function DateCalendar({ initial, minimumDate, maximumDate, onChange, onPick }: Props) {
+  const look = useLook();
   const min = startOfDay(minimumDate);
   const max = startOfDay(maximumDate);
   const [selected, setSelected] = useState(() => startOfDay(initial));
+  // The day the keyboard is on: the one cell of the grid in the tab order.
+  const [focused, setFocused] = useState(() => startOfDay(initial));
   const [shown, setShown] = useState(() => ({
     year: initial.getFullYear(),
     month: initial.getMonth(),
   }));
+  const focusedCell = useRef<View>(null);
+  // The focused day takes the keyboard focus when the calendar opens and after each move of the
+  // keyboard (not when a month button is pressed: the focus stays on the button).
+  const [focusRequest, setFocusRequest] = useState(0);
+
+  useEffect(() => {
+    const cell = focusedCell.current as unknown as { focus?: () => void } | null;
+    cell?.focus?.();
+  }, [focusRequest]);
 
   // A month can be shown when any of its days lies within the bounds.
   const monthAllowed = (year: number, month: number) =>
     new Date(year, month + 1, 0) >= min && new Date(year, month, 1) <= max;
+  const show = (year: number, month: number) => {
+    setShown({ year, month });
+    // The keyboard stays in the month shown: on the same day number, within the bounds.
+    const day = new Date(
+      year,
+      month,
+      Math.min(focused.getDate(), new Date(year, month + 1, 0).getDate()),
+    );
+    setFocused(day < min ? min : day > max ? max : day);
+  };
   const step = (months: number) => {
     const target = new Date(shown.year, shown.month + months, 1);
     let year = target.getFullYear();
@@ -74,7 +136,7 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange }: Pr
       year = bound.getFullYear();
       month = bound.getMonth();
     }
-    setShown({ year, month });
+    show(year, month);
   };
   const canStep = (months: number) => {
     const target = new Date(shown.year, shown.month + months, 1);
@@ -82,10 +144,25 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange }: Pr
     const bound = months < 0 ? min : max;
     return bound.getFullYear() !== shown.year || bound.getMonth() !== shown.month;
   };
-  const select = (day: number) => {
-    const date = new Date(shown.year, shown.month, day);
+  const select = (date: Date) => {
     setSelected(date);
+    setFocused(date);
     onChange(date);
+  };
+  const onDayKey = (date: Date, key: string): boolean => {
+    if (key === 'Enter' || key === ' ') {
+      select(date);
+      onPick?.(date);
+      return true;
+    }
+    const next = dayAfterKey(date, key, min, max);
+    if (!next) return false;
+    setFocusRequest((n) => n + 1);
+    setFocused(next);
+    if (next.getFullYear() !== shown.year || next.getMonth() !== shown.month) {
+      setShown({ year: next.getFullYear(), month: next.getMonth() });
+    }
+    return true;
   };
 
   const stepButton = (months: number, label: string, testID: string, name: string) => {
@@ -98,13 +175,14 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange }: Pr
         testID={testID}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
       >
-        <Text style={styles.stepLabel}>{label}</Text>
+        <Text style={[styles.stepLabel, { color: look.primary }]}>{label}</Text>
       </Pressable>
     );
   };
 
+  const monthName = `${MONTHS[shown.month]} ${shown.year}`;
   return (
     <View testID="date-calendar">
       <Text style={styles.selected} testID="date-picker-selected">
@@ -113,51 +191,63 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange }: Pr
       <View style={styles.header}>
         {stepButton(-12, '«', 'date-picker-prev-year', 'Année précédente')}
         {stepButton(-1, '‹', 'date-picker-prev-month', 'Mois précédent')}
-        <Text style={styles.month} testID="date-picker-month">
-          {`${MONTHS[shown.month]} ${shown.year}`}
+        <Text style={styles.month} accessibilityLiveRegion="polite" testID="date-picker-month">
+          {monthName}
         </Text>
         {stepButton(1, '›', 'date-picker-next-month', 'Mois suivant')}
         {stepButton(12, '»', 'date-picker-next-year', 'Année suivante')}
       </View>
-      <View style={styles.week}>
-        {WEEKDAY_INITIALS.map((initialLetter, i) => (
-          <Text key={i} style={[styles.cell, styles.weekday]}>
-            {initialLetter}
-          </Text>
+      <View role="grid" aria-label={monthName} testID="date-picker-grid">
+        <View style={styles.week} role="row">
+          {WEEKDAY_INITIALS.map((initialLetter, i) => (
+            <Text
+              key={i}
+              style={[styles.cell, styles.weekday, { color: look.weekday }]}
+              role="columnheader"
+              aria-label={WEEKDAYS[(i + 1) % 7]}
+            >
+              {initialLetter}
+            </Text>
+          ))}
+        </View>
+        {monthGrid(shown.year, shown.month).map((week, w) => (
+          <View key={w} style={styles.week} role="row">
+            {week.map((day, i) => {
+              if (day === null) return <View key={i} style={styles.cell} role={GRID_CELL} />;
+              const date = new Date(shown.year, shown.month, day);
+              const enabled = date >= min && date <= max;
+              const isSelected = date.getTime() === selected.getTime();
+              const isFocused = date.getTime() === focused.getTime();
+              return (
+                <Pressable
+                  key={i}
+                  ref={isFocused ? focusedCell : undefined}
+                  onPress={enabled ? () => select(date) : undefined}
+                  disabled={!enabled}
+                  style={[styles.cell, isSelected && { backgroundColor: look.primary }]}
+                  testID={`date-picker-day-${day}`}
+                  role={GRID_CELL}
+                  accessibilityLabel={longFrenchDate(date)}
+                  aria-selected={isSelected}
+                  aria-disabled={!enabled}
+                  tabIndex={isFocused ? 0 : -1}
+                  {...keyDownProps((key) => onDayKey(date, key))}
+                >
+                  <Text
+                    style={[
+                      styles.day,
+                      isSelected && styles.selectedDay,
+                      !enabled && styles.disabledDay,
+                    ]}
+                  >
+                    {day}
+                  </Text>
+                </Pressable>
+              );
+            })}
+          </View>
         ))}
       </View>
-      {monthGrid(shown.year, shown.month).map((week, w) => (
-        <View key={w} style={styles.week}>
-          {week.map((day, i) => {
-            if (day === null) return <View key={i} style={styles.cell} />;
-            const date = new Date(shown.year, shown.month, day);
-            const enabled = date >= min && date <= max;
-            const isSelected = date.getTime() === selected.getTime();
-            return (
-              <Pressable
-                key={i}
-                onPress={enabled ? () => select(day) : undefined}
-                disabled={!enabled}
-                style={[styles.cell, isSelected && styles.selectedCell]}
-                testID={`date-picker-day-${day}`}
-                accessibilityRole="button"
-                accessibilityLabel={longFrenchDate(date)}
-                accessibilityState={{ disabled: !enabled, selected: isSelected }}
-              >
-                <Text
-                  style={[
-                    styles.day,
-                    isSelected && styles.selectedDay,
-                    !enabled && styles.disabledDay,
-                  ]}
-                >
-                  {day}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ))}
     </View>
   );
 }
@@ -166,7 +256,7 @@ const styles = StyleSheet.create({
   selected: { fontSize: 20, color: nearBlack, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   step: { paddingHorizontal: 10, paddingVertical: 6 },
-  stepLabel: { fontSize: 22, color: primaryColor },
+  stepLabel: { fontSize: 22 },
   disabled: { opacity: 0.3 },
   month: { flex: 1, textAlign: 'center', fontSize: 16, color: nearBlack },
   week: { flexDirection: 'row' },
@@ -178,8 +268,7 @@ const styles = StyleSheet.create({
     borderRadius: 100,
     textAlign: 'center',
   },
-  weekday: { color: 'rgba(0,0,0,0.5)', fontSize: 12, textAlignVertical: 'center', lineHeight: 36 },
-  selectedCell: { backgroundColor: primaryColor },
+  weekday: { fontSize: 12, textAlignVertical: 'center', lineHeight: 36 },
   day: { fontSize: 14, color: nearBlack },
   selectedDay: { color: 'white', fontWeight: '600' },
   disabledDay: { color: 'rgba(0,0,0,0.26)' },

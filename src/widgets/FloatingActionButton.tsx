@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { primaryColor } from '../theme';
 import { Feather } from './icons';
+import { useLook } from './look';
 
 interface Props {
   icon: ComponentProps<typeof Feather>['name'];
@@ -15,11 +15,13 @@ interface Props {
 /** The extended floating button at the bottom right of a screen, above the system's bottom bar. */
 export function FloatingActionButton({ icon, label, onPress, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const look = useLook();
   return (
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [
         styles.fab,
+        { backgroundColor: look.primary },
         { bottom: 16 + insets.bottom },
         pressed && styles.pressed,
       ]}
@@ -38,10 +40,11 @@ const styles = StyleSheet.create({
     right: 16,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: primaryColor,
     borderRadius: 28,
     paddingHorizontal: 20,
-    height: 48,
+    // 48 high at the default text size, taller with larger text.
+    minHeight: 48,
+    paddingVertical: 8,
     elevation: 6,
     boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
   },

@@ -8,9 +8,9 @@ import {
   KeyboardCloseBar,
   KeyboardStickyBar,
 } from '../platform/keyboard';
-import { primaryColor } from '../theme';
 import { AppBar } from './AppBar';
 import { PrimaryButton } from './buttons';
+import { useLook } from './look';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_CLEARANCE = 24;
@@ -60,6 +60,7 @@ export function FormScreen({
   closeBar,
 }: Props) {
   const insets = useSafeAreaInsets();
+  const look = useLook();
   const [barHeight, setBarHeight] = useState(0);
   const blocked = busy && blockActionWhileBusy;
   const button = (
@@ -69,7 +70,14 @@ export function FormScreen({
       testID={action.testID}
     />
   );
-  const indicator = <ActivityIndicator color={primaryColor} size="large" testID={busyTestID} />;
+  const indicator = (
+    <ActivityIndicator
+      color={look.primary}
+      size="large"
+      accessibilityLabel="Chargement"
+      testID={busyTestID}
+    />
+  );
   const atEnd = action.placement === 'end';
   const riding = !atEnd && action.ridesKeyboard === true;
   // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
@@ -122,7 +130,7 @@ export function FormScreen({
         <KeyboardCloseBar
           label="Fermer"
           onClose={closeBar.onClose}
-          color={primaryColor}
+          color={look.primary}
           above={lifted}
         />
       )}

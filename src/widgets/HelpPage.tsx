@@ -17,7 +17,11 @@ export function HelpPage({ title, testID, align, children }: Props) {
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
       {ApplicationContext.getAppBar(title)}
+      {/* Reachable by the keyboard, which scrolls it: the page has no control of its own. */}
       <ScrollView
+        focusable
+        role="region"
+        aria-label={title}
         contentContainerStyle={[styles.body, { alignItems: align }]}
         testID={`${testID}-scroll`}
       >

@@ -1,14 +1,16 @@
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
 import { assetImages } from './assetImages';
 
 /** The product's logo across the top of the sign-in and account screens. */
-export function LogoHeader({ testID }: { testID?: string }) {
+export function LogoHeader({ testID, style }: { testID?: string; style?: StyleProp<ImageStyle> }) {
   return (
     <Image
       source={assetImages['assets/logo.png']}
-      style={styles.logo}
+      style={[styles.logo, style]}
       resizeMode="contain"
+      accessibilityRole="image"
+      accessibilityLabel="Nuvela"
       testID={testID}
     />
   );

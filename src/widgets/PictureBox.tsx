@@ -7,13 +7,15 @@ interface Props {
   picture: string;
   testID: string;
   pictureTestID: string;
+  /** What the picture shows, for screen readers. */
+  description: string;
 }
 
 /** An item's picture in its rounded, white-edged box (250 high), over the placeholder. */
-export function PictureBox({ picture, testID, pictureTestID }: Props) {
+export function PictureBox({ picture, testID, pictureTestID, description }: Props) {
   return (
     <View style={styles.box} testID={testID}>
-      {ApplicationContext.getPictureOnNetwork(picture, pictureTestID)}
+      {ApplicationContext.getPictureOnNetwork(picture, pictureTestID, description)}
     </View>
   );
 }

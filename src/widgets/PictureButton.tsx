@@ -1,14 +1,15 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { primaryColor } from '../theme';
 import { Feather } from './icons';
+import { useLook } from './look';
 
 /** The round "Choisir une photo" button over the bottom right corner of an editor's picture. */
 export function PictureButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const look = useLook();
   return (
     <Pressable
       onPress={onPress}
-      style={styles.button}
+      style={[styles.button, { backgroundColor: look.primary }]}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel="Choisir une photo"
@@ -26,7 +27,6 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: primaryColor,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 6,

@@ -10,7 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { primaryColor } from '../theme';
+import { pressableFieldProps } from '../platform/fieldTap';
+import { useLook } from './look';
 
 /** How a text field is drawn: a pill or a rounded text area, with a floating label. */
 export interface FieldDecoration {
@@ -45,14 +46,22 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
   ref,
 ) {
   const [focused, setFocused] = useState(false);
+  const look = useLook();
   const filled = (input.value ?? '') !== '';
   const floating = focused || filled;
   const area = decoration.shape === 'area';
+  // A tapped field is named by its label and, once filled, its value.
+  const tap = onPressField
+    ? pressableFieldProps(
+        filled ? `${decoration.label} : ${input.value}` : decoration.label,
+        onPressField,
+      )
+    : undefined;
   const box = (
     <View
       style={[
         styles.box,
-        { borderRadius: area ? 12 : 50, borderColor: focused ? primaryColor : '#BDBDBD' },
+        { borderRadius: area ? 12 : 50, borderColor: focused ? look.primary : look.fieldBorder },
         focused && { borderWidth: 2 },
         containerStyle,
       ]}
@@ -63,6 +72,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         {...input}
         editable={onPressField ? false : input.editable}
         pointerEvents={onPressField ? 'none' : undefined}
+        {...(tap ? tap.input : null)}
         onFocus={(e) => {
           setFocused(true);
           onFocus?.(e);
@@ -76,13 +86,15 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         textAlignVertical={area ? 'top' : 'center'}
       />
       {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {/* The field itself carries the label: the drawn one is not read a second time. */}
       <Text
         pointerEvents="none"
+        aria-hidden
         style={[
           styles.label,
           decoration.prefixIcon ? { left: 56 } : null,
           floating ? styles.labelFloating : area ? styles.labelArea : styles.labelInside,
-          focused && { color: primaryColor },
+          focused && { color: look.primary },
         ]}
         numberOfLines={1}
       >
@@ -92,7 +104,11 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
   );
   if (!onPressField) return box;
   return (
-    <Pressable onPress={onPressField} testID={input.testID ? `${input.testID}-press` : undefined}>
+    <Pressable
+      onPress={onPressField}
+      testID={input.testID ? `${input.testID}-press` : undefined}
+      {...tap?.box}
+    >
       {box}
     </Pressable>
   );

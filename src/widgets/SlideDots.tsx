@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { primaryColor } from '../theme';
+import { useLook } from './look';
 import { webData } from './webData';
 
 /** One indicator dot; grows and takes the primary colour when active (150 ms). */
 export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: string }) {
   const [value] = useState(() => new Animated.Value(isActive ? 1 : 0));
+  const look = useLook();
   const shown = useRef(isActive);
   useEffect(() => {
     // A dot starts where it belongs: only a change animates.
@@ -21,7 +22,7 @@ export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: st
   const size = value.interpolate({ inputRange: [0, 1], outputRange: [8, 12] });
   const backgroundColor = value.interpolate({
     inputRange: [0, 1],
-    outputRange: ['#9E9E9E', primaryColor],
+    outputRange: [look.grey, look.primary],
   });
   return (
     <Animated.View

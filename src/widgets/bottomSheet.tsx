@@ -1,13 +1,20 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
 import { useKeyboardHeight } from '../platform/keyboard';
+import { ModalLayer } from './ModalLayer';
+import { createOverlayStore, openModalLayer } from './overlayStore';
+
+interface SheetOptions {
+  /** What screen readers call the sheet (its subject: "Connexion", "Catégorie" …). */
+  accessibilityLabel: string;
+  testID?: string;
+}
 
 interface OpenSheet {
   render: (close: () => void) => ReactNode;
   close: () => void;
-  testID?: string;
+  options: SheetOptions;
   order: number;
 }
 
@@ -19,23 +26,14 @@ const store = createOverlayStore<OpenSheet>();
  */
 export function openBottomSheet(
   render: (close: () => void) => ReactNode,
-  options: { testID?: string } = {},
+  options: SheetOptions,
 ): Promise<void> {
-  return new Promise((resolve) => {
-    const order = nextModalOrder();
-    const sheet: OpenSheet = {
-      render,
-      testID: options.testID,
-      order,
-      close: () => {
-        releaseBack();
-        store.remove(sheet);
-        resolve();
-      },
-    };
-    const releaseBack = closeModalOnBack(order, () => sheet.close());
-    store.add(sheet);
-  });
+  return openModalLayer(store, (order, close) => ({
+    render,
+    options,
+    order,
+    close: () => close(undefined),
+  })).then(() => {});
 }
 
 export function closeAllSheets(): void {
@@ -49,18 +47,27 @@ export function BottomSheetHost() {
     <>
       {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
       {sheets.map((s) => (
-        <View key={s.order} style={[styles.layer, { zIndex: s.order }]} testID="sheet-layer">
-          <Pressable style={styles.backdrop} onPress={s.close} testID="sheet-backdrop" />
-          <View style={styles.sheet} testID={s.testID ?? 'bottom-sheet'}>
-            {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}
-            <ScrollView
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
-            >
-              {s.render(s.close)}
-            </ScrollView>
-          </View>
-        </View>
+        <ModalLayer
+          key={s.order}
+          order={s.order}
+          role="dialog"
+          label={s.options.accessibilityLabel}
+          onDismiss={s.close}
+          layerStyle={styles.layer}
+          backdropStyle={styles.backdrop}
+          boxStyle={styles.sheet}
+          layerTestID="sheet-layer"
+          backdropTestID="sheet-backdrop"
+          testID={s.options.testID ?? 'bottom-sheet'}
+        >
+          {/* The sheet rises above the keyboard: its bottom margin grows by the keyboard's height. */}
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
+          >
+            {s.render(s.close)}
+          </ScrollView>
+        </ModalLayer>
       ))}
     </>
   );

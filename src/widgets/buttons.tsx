@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { grey, primaryColor } from '../theme';
+import { useLook } from './look';
 
 export interface ButtonProps {
   label: string;
@@ -23,9 +23,10 @@ function AppButton({
   testID,
   style,
 }: ButtonProps & { kind: Kind }) {
+  const look = useLook();
   const outlined = kind === 'terciary';
-  const fill = color ?? (kind === 'secondary' ? grey : primaryColor);
-  const labelColor = textColor ?? (outlined ? primaryColor : 'white');
+  const fill = color ?? (kind === 'secondary' ? look.grey : look.primary);
+  const labelColor = textColor ?? (outlined ? look.primary : 'white');
   const disabled = !onPressed;
   return (
     <Pressable

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../style';
-import { closeModalOnBack, createOverlayStore, nextModalOrder } from './overlayStore';
+import { useLook } from './look';
+import { ModalLayer } from './ModalLayer';
+import { createOverlayStore, openModalLayer } from './overlayStore';
 
 export interface DialogAction<T> {
   label: string;
@@ -12,10 +13,13 @@ export interface DialogAction<T> {
 
 export interface DialogOptions<T> {
   title?: string;
-  content?: ReactNode;
+  /** The content, or a function of the dialog's own close (content that answers by itself). */
+  content?: ReactNode | ((close: (value: T) => void) => ReactNode);
   actions: DialogAction<T>[];
   /** A long press on the title (the title stays open). */
   onTitleLongPress?: () => void;
+  /** What screen readers call the dialog; its title by default. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -32,21 +36,11 @@ const store = createOverlayStore<OpenDialog>();
  * undefined when the user taps outside it (or when a sign-out closes every dialog).
  */
 export function showDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    const order = nextModalOrder();
-    const dialog: OpenDialog = {
-      options: options as DialogOptions<unknown>,
-      order,
-      close: (value) => {
-        releaseBack();
-        store.remove(dialog);
-        resolve(value as T | undefined);
-      },
-    };
-    // The system back dismisses the dialog, like a tap outside it.
-    const releaseBack = closeModalOnBack(order, () => dialog.close(undefined));
-    store.add(dialog);
-  });
+  return openModalLayer(store, (order, close) => ({
+    options: options as DialogOptions<unknown>,
+    order,
+    close,
+  })) as Promise<T | undefined>;
 }
 
 export function closeAllDialogs(): void {
@@ -55,38 +49,45 @@ export function closeAllDialogs(): void {
 
 export function DialogHost() {
   const dialogs = store.use();
+  const look = useLook();
   return (
     <>
       {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
-      {dialogs.map((d) => (
-        <View key={d.order} style={[styles.layer, { zIndex: d.order }]} testID="dialog-layer">
-          <Pressable
-            style={styles.backdrop}
-            onPress={() => d.close(undefined)}
-            testID="dialog-backdrop"
-            accessibilityLabel="Fermer"
-          />
-          <View
-            style={styles.dialog}
-            testID={d.options.testID ?? 'dialog'}
-            accessibilityRole="alert"
+      {dialogs.map((d) => {
+        const { title, content, actions, onTitleLongPress, accessibilityLabel, testID } = d.options;
+        return (
+          <ModalLayer
+            key={d.order}
+            order={d.order}
+            role="dialog"
+            label={accessibilityLabel ?? title ?? ''}
+            onDismiss={() => d.close(undefined)}
+            layerStyle={styles.layer}
+            backdropStyle={styles.backdrop}
+            boxStyle={styles.dialog}
+            layerTestID="dialog-layer"
+            backdropTestID="dialog-backdrop"
+            testID={testID ?? 'dialog'}
           >
-            {d.options.title !== undefined && (
+            {title !== undefined && (
               <Text
                 style={styles.title}
-                onLongPress={d.options.onTitleLongPress}
+                onLongPress={onTitleLongPress}
+                accessibilityRole="header"
                 testID="dialog-title"
               >
-                {d.options.title}
+                {title}
               </Text>
             )}
-            {typeof d.options.content === 'string' ? (
-              <Text style={styles.content}>{d.options.content}</Text>
+            {typeof content === 'string' ? (
+              <Text style={styles.content}>{content}</Text>
+            ) : typeof content === 'function' ? (
+              content(d.close)
             ) : (
-              d.options.content
+              content
             )}
             <View style={styles.actions}>
-              {d.options.actions.map((a) => (
+              {actions.map((a) => (
                 <Pressable
                   key={a.label}
                   onPress={() => d.close(a.value)}
@@ -94,13 +95,13 @@ export function DialogHost() {
                   testID={a.testID ?? `dialog-action-${a.label}`}
                   accessibilityRole="button"
                 >
-                  <Text style={styles.actionLabel}>{a.label}</Text>
+                  <Text style={[styles.actionLabel, { color: look.primary }]}>{a.label}</Text>
                 </Pressable>
               ))}
             </View>
-          </View>
-        </View>
-      ))}
+          </ModalLayer>
+        );
+      })}
     </>
   );
 }
@@ -122,5 +123,5 @@ const styles = StyleSheet.create({
   content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
   action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  actionLabel: { color: primaryColor, fontSize: 14, fontWeight: '600' },
+  actionLabel: { fontSize: 14, fontWeight: '600' },
 });

@@ -7,7 +7,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyModule } from '../lazyModule';
-import { primaryColor } from '../theme';
+import { useLook } from './look';
 import { showToastMessage } from './toasts';
 
 /** Past this, a load still under way shows a spinner. */
@@ -29,6 +29,7 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
     const [Loaded, setLoaded] = useState<ComponentType | undefined>(code.loaded);
     const [slow, setSlow] = useState(false);
     const navigation = useNavigation();
+    const look = useLook();
 
     useEffect(() => {
       if (Loaded) return;
@@ -54,7 +55,7 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
     if (Loaded) return <Loaded />;
     return (
       <View style={styles.page} testID="screen-loading">
-        {slow && <ActivityIndicator color={primaryColor} accessibilityLabel="Chargement" />}
+        {slow && <ActivityIndicator color={look.primary} accessibilityLabel="Chargement" />}
       </View>
     );
   }

@@ -38,7 +38,7 @@ export async function openPictureSourceSheet(
         ))}
       </View>
     ),
-    { testID: `${testIDPrefix}-sheet` },
+    { testID: `${testIDPrefix}-sheet`, accessibilityLabel: 'Choisir une photo' },
   );
   return chosen;
 }

@@ -1,15 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { announceToast } from '../platform/announcements';
+import { useLook } from './look';
 import { createOverlayStore } from './overlayStore';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
 
-const BACKGROUNDS: Record<ToastKind, string> = {
-  neutral: 'rgba(0,0,0,0.87)',
-  error: '#F44336',
-  success: '#8BC34A',
-};
+const NEUTRAL_BACKGROUND = 'rgba(0,0,0,0.87)';
 
 /** The platform's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
@@ -32,6 +30,7 @@ export function showToastMessage(message: string, kind: ToastKind): void {
   lastOrder += 1;
   const toast = { message, kind, order: lastOrder };
   store.add(toast);
+  announceToast(message);
   setTimeout(() => store.remove(toast), TOAST_DURATION_MS);
 }
 
@@ -43,13 +42,19 @@ export function clearToasts(): void {
 /** Toasts never block: they let every touch through to the screen below. */
 export function ToastHost() {
   const toasts = store.use();
+  const look = useLook();
+  const backgrounds: Record<ToastKind, string> = {
+    neutral: NEUTRAL_BACKGROUND,
+    error: look.error,
+    success: look.reserved,
+  };
   if (toasts.length === 0) return null;
   return (
     <SafeAreaView style={styles.layer} pointerEvents="none" edges={['bottom']}>
       {toasts.map((t) => (
         <View
           key={t.order}
-          style={[styles.toast, { backgroundColor: BACKGROUNDS[t.kind] }]}
+          style={[styles.toast, { backgroundColor: backgrounds[t.kind] }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"
         >

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldTapProps } from '../../platform/fieldTap';
 import { SecondaryButton } from '../../style';
-import { grey, nearBlack } from '../../theme';
+import { nearBlack } from '../../theme';
+import { useLook } from '../../widgets/look';
 import type { Field } from './useField';
 
 interface Props {
@@ -15,14 +16,15 @@ interface Props {
 
 /** The product link, with its clear button, and "Préremplir" beside it. */
 export function LinkRow({ link, onTapField, onPreremplir }: Props) {
+  const look = useLook();
   return (
     <View style={styles.row}>
-      <View style={styles.box}>
+      <View style={[styles.box, { borderColor: look.fieldBorder }]}>
         <TextInput
           value={link.value}
           onChangeText={link.set}
           placeholder="Lien vers le produit (http://..."
-          placeholderTextColor={grey}
+          placeholderTextColor={look.grey}
           autoCorrect={false}
           autoCapitalize="none"
           keyboardType="url"
@@ -38,7 +40,7 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
           accessibilityRole="button"
           accessibilityLabel="Effacer le lien"
         >
-          <Feather name="x" size={18} color={grey} />
+          <Feather name="x" size={18} color={look.grey} />
         </Pressable>
       </View>
       <SecondaryButton
@@ -58,7 +60,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
     borderRadius: 50,
     paddingLeft: 16,
     marginRight: 8,

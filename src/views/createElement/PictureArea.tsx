@@ -46,7 +46,12 @@ export function PictureArea({
         style={styles.hiddenWebView}
         testID="prefill-web-view"
       />
-      <PictureBox picture={picture} testID="element-picture-box" pictureTestID="element-picture" />
+      <PictureBox
+        picture={picture}
+        testID="element-picture-box"
+        pictureTestID="element-picture"
+        description="Photo du cadeau"
+      />
       <PictureButton onPress={onChoosePicture} testID="element-picture-button" />
     </View>
   );

@@ -1,51 +1,83 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
-import { nearBlack, primaryColor } from '../../theme';
+import { nearBlack } from '../../theme';
 import { openBottomSheet } from '../../widgets/bottomSheet';
 import { Feather } from '../../widgets/icons';
+import { useLook } from '../../widgets/look';
+
+export const CATEGORY_HINT = 'Choisissez une catégorie';
 
 interface Props {
   value: string | undefined;
   onChange: (code: string) => void;
 }
 
+/** What a screen reader calls the field: its visible text, with what it is for once chosen. */
+export function categoryFieldName(value: string | undefined): string {
+  return value ? `Catégorie : ${value}` : CATEGORY_HINT;
+}
+
+function CategoryChoices({
+  value,
+  onChoose,
+}: {
+  value: string | undefined;
+  onChoose: (code: string) => void;
+}) {
+  const look = useLook();
+  return (
+    <View role="radiogroup" aria-label="Catégorie">
+      {ApplicationContext.arrayCategories.map((code) => {
+        const chosen = code === value;
+        return (
+          <Pressable
+            key={code}
+            onPress={() => onChoose(code)}
+            style={styles.item}
+            testID={`category-${code}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+          >
+            <Text style={[styles.itemLabel, chosen && { color: look.primary, fontWeight: '600' }]}>
+              {code}
+            </Text>
+            {chosen && <Feather name="check" size={18} color={look.primary} />}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
 /** The category field: the hint until one is chosen, the codes in a sheet when tapped. */
 export function CategoryDropdown({ value, onChange }: Props) {
+  const look = useLook();
   const open = () =>
     void openBottomSheet(
       (close) => (
-        <View>
-          {ApplicationContext.arrayCategories.map((code) => (
-            <Pressable
-              key={code}
-              onPress={() => {
-                close();
-                onChange(code);
-              }}
-              style={styles.item}
-              testID={`category-${code}`}
-              accessibilityRole="button"
-            >
-              <Text style={[styles.itemLabel, code === value && styles.itemChosen]}>{code}</Text>
-              {code === value && <Feather name="check" size={18} color={primaryColor} />}
-            </Pressable>
-          ))}
-        </View>
+        <CategoryChoices
+          value={value}
+          onChoose={(code) => {
+            close();
+            onChange(code);
+          }}
+        />
       ),
-      { testID: 'liste-category-sheet' },
+      { testID: 'liste-category-sheet', accessibilityLabel: 'Catégorie' },
     );
 
   return (
     <Pressable
       onPress={open}
-      style={styles.field}
+      style={[styles.field, { borderColor: look.fieldBorder }]}
       testID="liste-category"
       accessibilityRole="button"
-      accessibilityLabel="Catégorie"
+      accessibilityLabel={categoryFieldName(value)}
     >
       <Text style={value ? styles.value : styles.hint} testID="liste-category-value">
-        {value ? value : 'Choisissez une catégorie'}
+        {value ? value : CATEGORY_HINT}
       </Text>
       <Feather name="chevron-down" size={20} color={nearBlack} />
     </Pressable>
@@ -57,7 +89,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#BDBDBD',
     borderRadius: 50,
     paddingHorizontal: 24,
     paddingVertical: 18,
@@ -73,5 +104,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
   },
   itemLabel: { fontSize: 16, color: nearBlack },
-  itemChosen: { color: primaryColor, fontWeight: '600' },
 });

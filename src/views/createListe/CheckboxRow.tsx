@@ -1,7 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nearBlack, primaryColor } from '../../theme';
+import { nearBlack } from '../../theme';
 import { Feather } from '../../widgets/icons';
+import { useLook } from '../../widgets/look';
 
 interface Props {
   label: string;
@@ -12,6 +13,7 @@ interface Props {
 
 /** A tickable box followed by its label; the whole row toggles it. */
 export function CheckboxRow({ label, value, onChange, testID }: Props) {
+  const look = useLook();
   return (
     <Pressable
       onPress={() => onChange(!value)}
@@ -23,7 +25,9 @@ export function CheckboxRow({ label, value, onChange, testID }: Props) {
       aria-checked={value}
       accessibilityLabel={label}
     >
-      <View style={[styles.box, value && styles.checked]}>
+      <View
+        style={[styles.box, value && { backgroundColor: look.primary, borderColor: look.primary }]}
+      >
         {value && <Feather name="check" size={16} color="white" />}
       </View>
       <Text style={styles.label}>{label}</Text>
@@ -42,6 +46,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checked: { backgroundColor: primaryColor, borderColor: primaryColor },
   label: { flex: 1, marginLeft: 12, fontSize: 15, color: nearBlack },
 });

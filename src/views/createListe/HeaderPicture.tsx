@@ -22,7 +22,12 @@ export function HeaderPicture({ pickedFile, headerPath, onChoose }: Props) {
       : undefined;
   return (
     <View style={styles.box}>
-      <NetworkPicture uri={uri} style={styles.fill} testID="liste-header-picture" />
+      <NetworkPicture
+        uri={uri}
+        style={styles.fill}
+        testID="liste-header-picture"
+        accessibilityLabel="Photo de la liste"
+      />
       <PictureButton onPress={onChoose} testID="liste-photo-button" />
     </View>
   );

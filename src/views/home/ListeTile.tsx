@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
 import type { Liste } from '../../models';
-import { fonts, grey, nearBlack } from '../../theme';
+import { fonts, nearBlack, type Look } from '../../theme';
 import { Feather } from '../../widgets/icons';
+import { useLook } from '../../widgets/look';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -12,11 +13,11 @@ type IconName = ComponentProps<typeof Feather>['name'];
 export const listeKey = (liste: Liste, index: number) => String(liste.id ?? `i${index}`);
 
 /** One counter of a card: a small grey icon, then the text. */
-export function getIndicator(icon: IconName, text: string, testID: string) {
+export function getIndicator(icon: IconName, text: string, testID: string, look: Look) {
   return (
     <View style={styles.indicator}>
-      <Feather name={icon} size={14} color={grey} />
-      <Text style={styles.indicatorText} testID={testID}>
+      <Feather name={icon} size={14} color={look.grey} />
+      <Text style={[styles.indicatorText, { color: look.grey }]} testID={testID}>
         {text}
       </Text>
     </View>
@@ -30,50 +31,71 @@ interface Props {
   onEdit: (liste: Liste) => void;
 }
 
-/** A list's card: its header picture with the edit badge, its title and its three counters. */
+/** The counters of a card, as they read. */
+function countersOf(liste: Liste): [string, string, string] {
+  return [
+    `${liste.nb} cadeau(x)`,
+    `${liste.nbReserves} réservé(s)`,
+    `${liste.nbWithMessages} message(s)`,
+  ];
+}
+
+/**
+ * A list's card: its header picture with the edit badge, its title and its three counters. The
+ * card opens the list; the edit badge lies over it as a control of its own, beside (not inside)
+ * the card's button.
+ */
 export function ListeTile({ liste, index, onOpen, onEdit }: Props) {
   const key = listeKey(liste, index);
+  const look = useLook();
+  const [gifts, reserved, messages] = countersOf(liste);
   return (
-    <Pressable
-      onPress={() => onOpen(liste)}
-      style={styles.card}
-      testID={`liste-card-${key}`}
-      accessibilityRole="button"
-      accessibilityLabel={liste.titre}
-    >
-      <View style={styles.picture}>
-        {ApplicationContext.getPictureOnNetwork(
-          ApplicationContext.headerPicturesFolder + (liste.photoPath ?? ''),
-          `liste-picture-${key}`,
-        )}
-        <View style={styles.badges}>
-          <Pressable
-            onPress={() => onEdit(liste)}
-            style={styles.badge}
-            testID={`liste-edit-${key}`}
-            accessibilityRole="button"
-            accessibilityLabel="Modifier la liste"
-            hitSlop={6}
-          >
-            <Feather name="edit-2" size={16} color={nearBlack} />
-          </Pressable>
-          <View style={styles.badge}>
-            <Feather name="arrow-right" size={16} color={nearBlack} />
+    <View style={styles.card}>
+      <Pressable
+        onPress={() => onOpen(liste)}
+        testID={`liste-card-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={[liste.titre, gifts, reserved, messages].join(', ')}
+      >
+        <View style={styles.picture}>
+          {ApplicationContext.getPictureOnNetwork(
+            ApplicationContext.headerPicturesFolder + (liste.photoPath ?? ''),
+            `liste-picture-${key}`,
+          )}
+          <View style={styles.badges}>
+            {/* The edit badge's place: the badge itself lies over the card. */}
+            <View style={styles.badgeSpace} />
+            <View style={styles.badge}>
+              <Feather name="arrow-right" size={16} color={nearBlack} />
+            </View>
           </View>
         </View>
-      </View>
-      <Text style={styles.title} numberOfLines={2} testID={`liste-title-${key}`}>
-        {liste.titre}
-      </Text>
-      <View style={styles.divider} />
-      <View style={styles.counters}>
-        {getIndicator('gift', `${liste.nb} cadeau(x)`, `liste-nb-${key}`)}
-        {getIndicator('check-circle', `${liste.nbReserves} réservé(s)`, `liste-reserves-${key}`)}
-        {getIndicator('mail', `${liste.nbWithMessages} message(s)`, `liste-messages-${key}`)}
-      </View>
-    </Pressable>
+        <Text style={styles.title} numberOfLines={2} testID={`liste-title-${key}`}>
+          {liste.titre}
+        </Text>
+        <View style={styles.divider} />
+        <View style={styles.counters}>
+          {getIndicator('gift', gifts, `liste-nb-${key}`, look)}
+          {getIndicator('check-circle', reserved, `liste-reserves-${key}`, look)}
+          {getIndicator('mail', messages, `liste-messages-${key}`, look)}
+        </View>
+      </Pressable>
+      <Pressable
+        onPress={() => onEdit(liste)}
+        style={[styles.badge, styles.editBadge]}
+        testID={`liste-edit-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={`Modifier la liste ${liste.titre}`}
+        hitSlop={6}
+      >
+        <Feather name="edit-2" size={16} color={nearBlack} />
+      </Pressable>
+    </View>
   );
 }
+
+const BADGE = 32;
+const BADGE_GAP = 8;
 
 const styles = StyleSheet.create({
   card: {
@@ -88,14 +110,17 @@ const styles = StyleSheet.create({
   picture: { height: 200, width: '100%', backgroundColor: '#EEEEEE' },
   badges: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
   badge: {
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    marginLeft: 8,
+    width: BADGE,
+    height: BADGE,
+    borderRadius: BADGE / 2,
+    marginLeft: BADGE_GAP,
     backgroundColor: 'rgba(255,255,255,0.8)',
     alignItems: 'center',
     justifyContent: 'center',
   },
+  badgeSpace: { width: BADGE, height: BADGE },
+  // Where the first badge of the row sits: left of the arrow badge.
+  editBadge: { position: 'absolute', top: 8, right: 8 + BADGE + BADGE_GAP, marginLeft: 0 },
   title: {
     fontFamily: fonts.proximaSemiBold,
     fontSize: 18,
@@ -110,5 +135,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   indicator: { flexDirection: 'row', alignItems: 'center' },
-  indicatorText: { marginLeft: 6, fontSize: 13, color: grey },
+  indicatorText: { marginLeft: 6, fontSize: 13 },
 });

@@ -1,10 +1,9 @@
-import { nearBlack } from '../../theme';
 import { NoticeCard } from '../../widgets/NoticeCard';
 
 export function getExternalMaintenanceIndication(message: string) {
   return (
     <NoticeCard
-      icon={{ name: 'info', color: '#F44336' }}
+      icon={{ name: 'info', tint: 'error' }}
       title="Maintenance"
       message={message}
       testID="home-notice-maintenance"
@@ -26,7 +25,7 @@ export function getUpdateIndication(message: string, onUpdateClicked: () => void
 export function getNewsIndication(message: string) {
   return (
     <NoticeCard
-      icon={{ name: 'info', color: nearBlack }}
+      icon={{ name: 'info' }}
       title="Information"
       message={message}
       testID="home-notice-news"

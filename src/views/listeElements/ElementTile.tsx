@@ -1,18 +1,31 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
 import type { Element } from '../../models';
-import { fonts, nearBlack, primaryColor } from '../../theme';
+import { keyDownProps } from '../../platform/keys';
+import { fonts, nearBlack, type Look } from '../../theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
+import { useLook } from '../../widgets/look';
 
-/** Every row has the same height, so that the list can place rows it has not drawn yet. */
+/** The height of every row at the default text size, so that the list can place rows it has not drawn yet. */
 export const ELEMENT_TILE_HEIGHT = 88;
+
+/** Rows grow with the system's text size, all alike. */
+export function elementTileHeight(fontScale: number): number {
+  return Math.round(ELEMENT_TILE_HEIGHT * Math.max(1, fontScale));
+}
 
 /** The row identity of an item in the reorderable list. */
 export function keyOf(element: Element): string {
   return element.key ?? String(element.id ?? '');
 }
+
+export const MOVE_UP = 'Monter';
+export const MOVE_DOWN = 'Descendre';
+
+/** A move of one place: -1 up, +1 down. */
+export type Step = -1 | 1;
 
 interface Props {
   element: Element;
@@ -22,35 +35,84 @@ interface Props {
   drag?: () => void;
   /** The row is the moving copy of a drag. */
   isActive?: boolean;
+  /** Moves the row one place, as a drag over its neighbour would (reorder mode). */
+  onMove?: (element: Element, step: Step) => void;
+  /** Whether the row can go up, and down (not the first, not the last). */
+  canMove?: { up: boolean; down: boolean };
+  /** The row's height (see `elementTileHeight`). */
+  height?: number;
 }
 
-/** One item of a list: its picture, its title and, once reserved, who reserved it. */
-function ElementTileView({ element, reorderMode, onPress, drag, isActive = false }: Props) {
+/** The moves a row offers to assistive technology and to the arrow keys, in reorder mode. */
+function moveProps(element: Element, onMove: Props['onMove'], canMove: Props['canMove']): object {
+  if (!onMove || !canMove) return {};
+  const actions = [
+    ...(canMove.up ? [{ name: MOVE_UP, label: MOVE_UP }] : []),
+    ...(canMove.down ? [{ name: MOVE_DOWN, label: MOVE_DOWN }] : []),
+  ];
+  return {
+    accessibilityActions: actions,
+    onAccessibilityAction: (event: AccessibilityActionEvent) => {
+      if (event.nativeEvent.actionName === MOVE_UP && canMove.up) onMove(element, -1);
+      if (event.nativeEvent.actionName === MOVE_DOWN && canMove.down) onMove(element, 1);
+    },
+    ...keyDownProps((key) => {
+      if (key === 'ArrowUp' && canMove.up) onMove(element, -1);
+      else if (key === 'ArrowDown' && canMove.down) onMove(element, 1);
+      else return false;
+      return true;
+    }),
+  };
+}
+
+/**
+ * One item of a list: its picture, its title and, once reserved, who reserved it. In reorder mode
+ * a drag handle follows, beside the row's button (not in it), and both offer the moves.
+ */
+function ElementTileView({
+  element,
+  reorderMode,
+  onPress,
+  drag,
+  isActive = false,
+  onMove,
+  canMove,
+  height = ELEMENT_TILE_HEIGHT,
+}: Props) {
   const key = keyOf(element);
+  const look = useLook();
+  const moves = reorderMode ? moveProps(element, onMove, canMove) : {};
   return (
-    <Pressable
-      onPress={() => onPress(element)}
-      style={[styles.row, isActive && styles.moving]}
-      testID={`element-row-${key}`}
-      accessibilityRole="button"
-    >
-      {_buildChild(element, key)}
+    <View style={[styles.row, { height }, isActive && styles.moving]}>
+      <Pressable
+        onPress={() => onPress(element)}
+        style={styles.open}
+        testID={`element-row-${key}`}
+        accessibilityRole="button"
+        // Named by what it shows: the title, who reserved it, whether with a message.
+        {...moves}
+      >
+        {_buildChild(element, key, look)}
+      </Pressable>
       {reorderMode && (
         <Pressable
           onPressIn={drag}
           hitSlop={8}
           style={styles.handle}
           testID={`drag-handle-${key}`}
-          accessibilityLabel="Déplacer"
+          accessibilityRole="button"
+          accessibilityLabel={`Déplacer ${element.titre}`}
+          accessibilityHint="Glisser, ou les actions Monter et Descendre"
+          {...moves}
         >
-          <MaterialIcons name="reorder" size={26} color={primaryColor} />
+          <MaterialIcons name="reorder" size={26} color={look.primary} />
         </Pressable>
       )}
-    </Pressable>
+    </View>
   );
 }
 
-function _buildChild(element: Element, key: string) {
+function _buildChild(element: Element, key: string, look: Look) {
   const hasMessage = (element.reserveMessage ?? '') !== '';
   return (
     <>
@@ -70,18 +132,22 @@ function _buildChild(element: Element, key: string) {
           {element.titre}
         </Text>
         {element.reserveIsreserve && (
-          <View style={styles.pill} testID={`element-pill-${key}`}>
+          <View
+            style={[styles.pill, { backgroundColor: look.reserved }]}
+            testID={`element-pill-${key}`}
+          >
             <Text style={styles.pillText} testID={`element-pill-text-${key}`}>
               {'Réservé par ' + (element.reserveNom ?? '')}
             </Text>
             {hasMessage && (
-              <Feather
-                name="mail"
-                size={12}
-                color="white"
+              <View
                 style={styles.envelope}
+                accessibilityRole="image"
+                accessibilityLabel="Message laissé"
                 testID={`element-envelope-${key}`}
-              />
+              >
+                <Feather name="mail" size={12} color="white" />
+              </View>
             )}
           </View>
         )}
@@ -97,12 +163,12 @@ export const ElementTile = Object.assign(memo(ElementTileView), {
 
 const styles = StyleSheet.create({
   row: {
-    height: ELEMENT_TILE_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     backgroundColor: 'white',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // The moving copy of a drag: white at 208/255.
   moving: { backgroundColor: 'rgba(255,255,255,0.816)' },
   picture: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
@@ -116,7 +182,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 12,
-    backgroundColor: '#8BC34A',
   },
   pillText: { color: 'white', fontSize: 12 },
   envelope: { marginLeft: 6 },

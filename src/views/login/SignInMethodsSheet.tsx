@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { primaryColor } from '../../style';
 import { fonts, nearBlack } from '../../theme';
 import { assetImages } from '../../widgets/assetImages';
+import { useLook } from '../../widgets/look';
 
 // Sign in with Apple is wired up but not offered in this sheet.
 const SHOW_APPLE_ENTRY = false;
@@ -31,14 +31,19 @@ function Entry({
   );
 }
 
-export function getEmailButton(onPress: () => void) {
+function EmailEntry({ onPress }: { onPress: () => void }) {
+  const look = useLook();
   return (
     <Entry onPress={onPress} testID="signin-email">
       <Text style={styles.entryText}>
-        Continuer avec <Text style={styles.emailWord}>email</Text>
+        Continuer avec <Text style={[styles.emailWord, { color: look.primary }]}>email</Text>
       </Text>
     </Entry>
   );
+}
+
+export function getEmailButton(onPress: () => void) {
+  return <EmailEntry onPress={onPress} />;
 }
 
 function iconOf(name: string) {
@@ -123,6 +128,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   entryText: { fontSize: 16, color: nearBlack },
-  emailWord: { fontWeight: 'bold', color: primaryColor },
+  emailWord: { fontWeight: 'bold' },
   icon: { height: 24, width: 24 },
 });

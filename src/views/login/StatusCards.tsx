@@ -1,10 +1,9 @@
-import { nearBlack } from '../../theme';
 import { NoticeCard } from '../../widgets/NoticeCard';
 
 export function getUpdateIndication(message: string, onUpdateClicked: () => void) {
   return (
     <NoticeCard
-      icon={{ name: 'download', color: nearBlack }}
+      icon={{ name: 'download' }}
       title="Une mise à jour est disponible"
       message={message}
       action={{ label: 'Télécharger', onPress: onUpdateClicked, testID: 'login-update-download' }}
@@ -16,7 +15,7 @@ export function getUpdateIndication(message: string, onUpdateClicked: () => void
 export function getExternalMaintenanceIndication(message: string) {
   return (
     <NoticeCard
-      icon={{ name: 'alert-triangle', color: '#FF5252' }}
+      icon={{ name: 'alert-triangle', tint: 'alert' }}
       title="Maintenance"
       message={message}
       testID="login-maintenance-card"

@@ -52,6 +52,8 @@ export function DeleteAccountSheet({
           setPassword(text);
         }}
         secureTextEntry
+        autoComplete="current-password"
+        textContentType="password"
         autoCapitalize="none"
         autoCorrect={false}
         multiline={false}

@@ -2,7 +2,8 @@ import { Feather } from '../../widgets/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nearBlack, primaryColor } from '../../theme';
+import { nearBlack } from '../../theme';
+import { useLook } from '../../widgets/look';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -11,14 +12,16 @@ export interface Tile {
   icon: FeatherName;
   onPress: () => void;
   testID: string;
-  color?: string;
+  /** The tile in the look's error colour (the sign-out). */
+  danger?: boolean;
 }
 
 /** A titled section of the settings list: each tile an icon, a title and an action on tap. */
 export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[] }) {
+  const look = useLook();
   return (
     <View style={styles.section}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={[styles.sectionTitle, { color: look.primary }]}>{title}</Text>
       {tiles.map((tile) => (
         <Pressable
           key={tile.title}
@@ -27,8 +30,12 @@ export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[]
           testID={tile.testID}
           accessibilityRole="button"
         >
-          <Feather name={tile.icon} size={20} color={tile.color ?? 'rgba(0,0,0,0.54)'} />
-          <Text style={[styles.tileTitle, tile.color ? { color: tile.color } : null]}>
+          <Feather
+            name={tile.icon}
+            size={20}
+            color={tile.danger ? look.error : 'rgba(0,0,0,0.54)'}
+          />
+          <Text style={[styles.tileTitle, tile.danger ? { color: look.error } : null]}>
             {tile.title}
           </Text>
         </Pressable>
@@ -40,7 +47,6 @@ export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[]
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
   sectionTitle: {
-    color: primaryColor,
     fontSize: 14,
     fontWeight: '500',
     paddingHorizontal: 16,
