@@ -15,6 +15,7 @@ const platformLibraries = [
   'expo-application',
   'expo-clipboard',
   'expo-crypto',
+  'expo/fetch',
   'expo-image',
   'expo-image-picker',
   'expo-linking',
@@ -23,6 +24,7 @@ const platformLibraries = [
   'react-native-fbsdk-next',
   'react-native-keyboard-controller',
   'react-native-webview',
+  'whatwg-fetch',
 ].map((name) => ({ name, message: 'Use its adapter in src/platform/.' }));
 
 const reactNativeFacilities = {

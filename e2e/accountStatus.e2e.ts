@@ -1,32 +1,15 @@
 // The login screen's notices, driven by a stand-in's status documents. The run's stand-in is
 // shared by every journey, and announcing maintenance there would put dialogs in front of the
 // others; so this page's status requests go to a stand-in of its own, whose documents are set.
-import fs from 'node:fs';
-import os from 'node:os';
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { startStandIn, type StandIn } from '../server/app';
+import type { StandIn } from '../server/app';
 import type { StatusDocuments, StatusName } from '../server/status';
 import { byTestId, waitUntil } from './harness/browser';
-import { e2eEnvironment } from './harness/environment';
 import { appSessionPerTest, describeJourney } from './harness/journey';
+import { startOwnStandIn, stopOwnStandIn } from './harness/ownStandIn';
 
 const STATUS_PATHS = new Set(['/app_update', '/app_maintenance', '/app_news', '/status.json']);
-
-async function startStatusStandIn(): Promise<StandIn> {
-  const env = e2eEnvironment();
-  return startStandIn({
-    host: '127.0.0.1',
-    port: 0,
-    statusPort: 0,
-    dataDir: fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-e2e-status-')),
-    appOrigin: new URL(env.webUrl).origin,
-    settings: env.settings,
-    logger: false,
-  });
-}
 
 /** This page's status documents come from `standIn`, holding `documents`. */
 async function announce(
@@ -57,8 +40,7 @@ describeJourney('login screen notices', () => {
 
   afterEach(async () => {
     if (statusStandIn) {
-      await statusStandIn.close();
-      fs.rmSync(statusStandIn.dataDir, { recursive: true, force: true });
+      await stopOwnStandIn(statusStandIn);
       statusStandIn = undefined;
     }
   });
@@ -67,7 +49,7 @@ describeJourney('login screen notices', () => {
     const session = await app.open();
     const { page } = session;
     // The web build's build number is the app config's, 1: a last build of 2 is newer.
-    statusStandIn = await startStatusStandIn();
+    statusStandIn = await startOwnStandIn('nuvela-e2e-status-');
     await announce(page, statusStandIn, {
       app_update: {
         ios_last_build: 2,

@@ -30,3 +30,6 @@ export function unreachableStatus() {
   jest.spyOn(service, 'checkMaintenance').mockRejectedValue(failure);
   jest.spyOn(service, 'checkMaintenanceExternal').mockRejectedValue(failure);
 }
+
+/** The options a screen gives its requests: the signal that aborts them when it goes. */
+export const screenSignal = { signal: expect.any(AbortSignal) };

@@ -21,5 +21,6 @@ jest.mock('../src/platform/googleSignIn', () => jest.requireActual('./fakes/goog
 jest.mock('../src/platform/appleSignIn', () => jest.requireActual('./fakes/appleSignIn'));
 jest.mock('../src/platform/facebookSignIn', () => jest.requireActual('./fakes/facebookSignIn'));
 jest.mock('../src/platform/keyboard', () => jest.requireActual('./fakes/keyboard'));
+jest.mock('../src/platform/httpFetch', () => jest.requireActual('./fakes/httpFetch'));
 jest.mock('../src/platform/announcements', () => jest.requireActual('./fakes/announcements'));
 jest.mock('../src/platform/contrast', () => jest.requireActual('./fakes/contrast'));

@@ -4,6 +4,7 @@
  * report.
  */
 import { config } from '../config';
+import { uploadFetch } from '../platform/httpFetch';
 import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
 import { signInStore } from '../signInStore';
 import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
@@ -22,7 +23,7 @@ export interface PictureUploadDependencies {
 }
 
 const defaults: PictureUploadDependencies = {
-  fetch: (input, init) => globalThis.fetch(input, init),
+  fetch: uploadFetch,
   startTimer: defaultStartTimer,
 };
 

@@ -5,6 +5,7 @@
  */
 import { loadCipher, loadedCipher } from '../cipherLoader';
 import { config } from '../config';
+import type { HttpFetch } from '../platform/httpFetch';
 import { signInStore } from '../signInStore';
 import {
   AbortedError,
@@ -19,13 +20,13 @@ import { MAX_ATTEMPTS, retryWait } from './retryPolicy';
 import { isSocketFailure } from './socketFailure';
 import { decodeBody, decodeUtf8 } from './textDecoding';
 
-export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+export type Fetch = HttpFetch;
 export type Sleep = (ms: number, signal?: AbortSignal) => Promise<void>;
 /** Calls `onTime` after `ms` unless the returned function is called first. */
 export type StartTimer = (ms: number, onTime: () => void) => () => void;
 
 export interface FrameDependencies {
-  /** The network; Node's, the browser's or React Native's fetch. */
+  /** The network: the platform's (platform/httpFetch), or a test's. */
   fetch: Fetch;
   /** Waits between attempts. */
   sleep: Sleep;

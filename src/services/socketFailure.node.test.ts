@@ -9,6 +9,13 @@ function undiciFailure(code: string, message = code): TypeError {
   return new TypeError('fetch failed', { cause: Object.assign(new Error(message), { code }) });
 }
 
+/** The shape expo/fetch rejects with on the phones: a plain Error, "fetch failed: " and the native text. */
+class ExpoFetchError extends Error {
+  constructor(nativeMessage: string) {
+    super(`fetch failed: ${nativeMessage}`);
+  }
+}
+
 describe('isSocketFailure', () => {
   it.each([
     ['React Native', new TypeError('Network request failed')],
@@ -40,6 +47,18 @@ describe('isSocketFailure', () => {
         ),
       }),
     ],
+    ...[
+      'java.net.ConnectException: Failed to connect to /10.0.2.2:8787',
+      'java.net.UnknownHostException: Unable to resolve host "nuvela.fr": No address associated with hostname',
+      'java.net.SocketTimeoutException: timeout',
+      'java.net.SocketException: Connection reset',
+      'java.io.IOException: unexpected end of stream on http://10.0.2.2:8787/...',
+      // iOS, in the phone's language.
+      'Could not connect to the server.',
+      'Impossible de se connecter au serveur.',
+      'The Internet connection appears to be offline.',
+      'La requête a expiré.',
+    ].map((native) => [`expo/fetch: ${native}`, new ExpoFetchError(native)] as const),
   ] as [string, unknown][])('%s: a socket failure', (_shape, error) => {
     expect(isSocketFailure(error)).toBe(true);
   });
@@ -55,11 +74,24 @@ describe('isSocketFailure', () => {
       Object.assign(new Error('This operation was aborted'), { name: 'AbortError' }),
     ],
     ['the platform message on a plain Error', new Error('Network request failed')],
+    ...[
+      // Our own abort, whether the request had started or not: the frame tells abort and time limit.
+      'Fetch request has been canceled',
+      'The operation was aborted.',
+      'javax.net.ssl.SSLHandshakeException: java.security.cert.CertPathValidatorException: Trust anchor for certification path not found.',
+      'java.security.cert.CertificateExpiredException: Certificate expired',
+      'java.net.UnknownServiceException: CLEARTEXT communication to nuvela.fr not permitted by network security policy',
+      "Redirect is not allowed when redirect mode is 'error'",
+    ].map((native) => [`expo/fetch: ${native}`, new ExpoFetchError(native)] as const),
+    [
+      'the expo/fetch wording on a TypeError',
+      new TypeError('fetch failed: java.net.ConnectException: Failed to connect'),
+    ],
     ['another TypeError', new TypeError("Cannot read properties of undefined (reading 'x')")],
     ['a socket code on a plain Error', Object.assign(new Error('x'), { code: 'ECONNRESET' })],
     ['not an error', 'Network request failed'],
     ['nothing', undefined],
-  ])('%s: not a socket failure', (_shape, error) => {
+  ] as [string, unknown][])('%s: not a socket failure', (_shape, error) => {
     expect(isSocketFailure(error)).toBe(false);
   });
 

@@ -764,7 +764,7 @@ describe('redirections', () => {
  * A clock for the time limits: virtual time moves on by each wait and by each limit that passes;
  * a limit passes as soon as the server has left its attempt unanswered, so nothing waits for real.
  */
-function virtualClock() {
+function virtualClock(ready: () => boolean = () => true) {
   const clock = { now: 0, limits: [] as number[], waits: [] as number[] };
   const deps = {
     sleep: async (ms: number) => {
@@ -777,7 +777,7 @@ function virtualClock() {
       clock.limits.push(ms);
       const silentBefore = server.silent;
       const timer = setInterval(() => {
-        if (server.silent === silentBefore) return;
+        if (server.silent === silentBefore || !ready()) return;
         clearInterval(timer);
         clock.now += ms;
         onTime();
@@ -821,8 +821,18 @@ describe('time limits', () => {
 
   it('reads the body within the limit too; an answer that stalls is not sent again', async () => {
     server.queue({ contentType: JSON_TYPE, stallBody: true });
-    const { deps } = virtualClock();
-    const failure = await client(deps)
+    // The limit passes while the body is awaited: once the headers have reached the client, not
+    // merely once the server has sent them (on a busy machine they may still be travelling).
+    let headersReceived = false;
+    const { deps } = virtualClock(() => headersReceived);
+    const failure = await client({
+      ...deps,
+      fetch: async (input, init) => {
+        const response = await fetch(input, init);
+        headersReceived = true;
+        return response;
+      },
+    })
       .loadListes()
       .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(TransportError);
@@ -891,6 +901,96 @@ describe('aborting', () => {
       client({ fetch: lateFetch }).authEmail('a@b.fr', 'x', { signal: controller.signal }),
     ).rejects.toBeInstanceOf(AbortedError);
     expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+  });
+});
+
+/**
+ * Node's fetch over the loopback server, failing the way expo/fetch does on a phone: a plain Error,
+ * "fetch failed: " and the native text (the native module itself cannot run here).
+ */
+function phoneFetch(wording: { refused: string; tls: string }) {
+  return async (input: string, init?: RequestInit): Promise<Response> => {
+    try {
+      return await fetch(input, init);
+    } catch (error) {
+      const code = ((error as { cause?: { code?: string } }).cause ?? {}).code ?? '';
+      let native = 'Unknown error';
+      if (init?.signal?.aborted) native = 'Fetch request has been canceled';
+      else if (code === 'ECONNREFUSED' || code === 'ECONNRESET') native = wording.refused;
+      else if (/SSL|TLS|EPROTO/.test(code)) native = wording.tls;
+      throw Object.assign(new Error(`fetch failed: ${native}`), { cause: undefined });
+    }
+  };
+}
+
+const ANDROID = {
+  refused: 'java.net.ConnectException: Failed to connect to /127.0.0.1',
+  tls: 'javax.net.ssl.SSLProtocolException: Read error: Failure in SSL library, usually a protocol error',
+};
+const IOS = {
+  refused: 'Impossible de se connecter au serveur.',
+  tls: 'Une erreur SSL s’est produite et une connexion sécurisée au serveur ne peut pas être établie.',
+};
+
+describe("with the phones' fetch (expo/fetch)", () => {
+  it.each([
+    ['Android', ANDROID],
+    ['iOS', IOS],
+  ])('%s: a refused connection is retried like any socket failure', async (_os, wording) => {
+    Object.assign(config, { webserviceBaseUrl: await closedPortUrl() });
+    let attempts = 0;
+    const onPhone = phoneFetch(wording);
+    const failure = await client({
+      fetch: (input, init) => {
+        attempts++;
+        return onPhone(input, init);
+      },
+    })
+      .loadListes()
+      .catch((error: unknown) => error);
+
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(attempts).toBe(6);
+    expect(sleeps).toEqual([400, 800, 1600, 3200, 6400]);
+  });
+
+  it('Android: a TLS failure ends the operation at once', async () => {
+    Object.assign(config, { webserviceBaseUrl: server.baseUrl.replace('http:', 'https:') });
+    const failure = await client({ fetch: phoneFetch(ANDROID) })
+      .loadListes()
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(TransportError);
+    expect(sleeps).toEqual([]);
+  });
+
+  it('an attempt past its time limit (the native request cancelled) is retried, then fails', async () => {
+    server.queue('hang', { contentType: JSON_TYPE, body: listesJson });
+    const { clock, deps } = virtualClock();
+    expect(await client({ ...deps, fetch: phoneFetch(ANDROID) }).loadListes()).toHaveLength(2);
+    expect(server.requests).toHaveLength(2);
+    expect(clock.waits).toEqual([400]);
+
+    server.reset();
+    server.fallback = 'hang';
+    const late = virtualClock();
+    const failure = await client({ ...late.deps, fetch: phoneFetch(IOS) })
+      .deleteAccount('x')
+      .catch((error: unknown) => error);
+    expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
+    expect(server.requests).toHaveLength(6);
+  });
+
+  it('our own abort cancels the native request: an abort, not retried', async () => {
+    server.fallback = 'hang';
+    const controller = new AbortController();
+    const pending = client({ fetch: phoneFetch(ANDROID) }).loadListes({
+      signal: controller.signal,
+    });
+    await waitFor(() => server.requests.length === 1);
+    controller.abort();
+    await expect(pending).rejects.toBeInstanceOf(AbortedError);
+    expect(server.requests).toHaveLength(1);
+    expect(sleeps).toEqual([]);
   });
 });
 

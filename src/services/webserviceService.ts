@@ -16,6 +16,7 @@ import {
   ResultListe,
   Update,
 } from '../models';
+import { serviceFetch } from '../platform/httpFetch';
 import { signInStore } from '../signInStore';
 import { DecodingError, MessageError } from './errors';
 import { encodeComponent, type FormFields } from './formEncoding';
@@ -34,8 +35,7 @@ export type WebserviceDependencies = FrameDependencies;
 
 function defaults(): WebserviceDependencies {
   return {
-    // Looked up at call time so that the platform's fetch (or a test's) is the one used.
-    fetch: (input, init) => globalThis.fetch(input, init),
+    fetch: serviceFetch,
     sleep: defaultSleep,
     startTimer: defaultStartTimer,
     random: Math.random,

@@ -7,6 +7,7 @@ import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/ren
 import { config } from '../config';
 import { pushScreen } from '../navigation';
 import { DecodingError, MessageError, TransportError } from '../services/errors';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 interface Form {
   prenom?: string;
@@ -154,7 +155,10 @@ describe('creating the account', () => {
         'error: Cette adresse email existe déja',
       ],
     ],
-    ['Bad Gateway', []],
+    // No code the screen knows (a first name too long for the service): still a message.
+    ['Bad Gateway', ['error: Une erreur est survenue']],
+    ['prenom: 300 caractères, 255 au plus', ['error: Une erreur est survenue']],
+    ['', ['error: Une erreur est survenue']],
   ])('the service answering %p shows %p; the screen stays with its fields', async (body, shown) => {
     jest.spyOn(service, 'createAccount').mockRejectedValue(new MessageError(body));
     await openCreateAccount();
@@ -167,14 +171,14 @@ describe('creating the account', () => {
   });
 
   it.each([
-    ['no answer after the retries', new TransportError(new Error('offline'))],
-    ['an unreadable answer', new DecodingError('bad bytes')],
-  ])('%s shows "Une erreur est survenue" and clears busy', async (_, failure) => {
+    ['no answer after the retries', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+    ['an unreadable answer', new DecodingError('bad bytes'), 'Une erreur est survenue'],
+  ])('%s shows %p and clears busy', async (_, failure, message) => {
     jest.spyOn(service, 'createAccount').mockRejectedValue(failure);
     await openCreateAccount();
     await fill(valid);
     await submit();
-    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+    expect(toasts()).toEqual([`error: ${message}`]);
     expect(screen.queryByTestId('create-account-busy')).toBeNull();
     expect(stackNames()).toEqual(['GettingStartedScreen', 'CreateAccountView']);
   });

@@ -9,6 +9,8 @@ import { RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
 import { Feather } from '../widgets/icons';
+import { useOneRequest } from '../widgets/useOneRequest';
+import { showFailure } from './failureMessage';
 import { useLook } from '../widgets/look';
 import { AccountFormPage } from './login/AccountFormPage';
 import { GENERIC_ERROR_MESSAGE } from './messages';
@@ -22,6 +24,11 @@ const ERROR_CODES: [string, string][] = [
   ['ALREADY_EXIST', 'Cette adresse email existe déja'],
   ['INVALIDE_PASSWORD', 'Les mots de passe ne sont pas identiques'],
 ];
+
+/** The messages of the error codes found in the service's text, in the table's order. */
+function errorCodeMessages(text: string): string[] {
+  return ERROR_CODES.filter(([code]) => text.includes(code)).map(([, message]) => message);
+}
 
 /** The first failing check's message, or undefined when the form may be sent. */
 export function checkAccountForm(form: {
@@ -43,8 +50,9 @@ export function checkAccountForm(form: {
 export function CreateAccountView() {
   const { params, close } = useScreen<'CreateAccountView'>();
   const social = params?.fromSocialSignIn === true;
+  // One creation at a time: a second tap while it runs does nothing.
+  const creation = useOneRequest();
   const look = useLook();
-  const [busy, setBusy] = useState(false);
   const [prenom, setPrenom] = useState('');
   // Social mode: the provider's address and a generated password, neither shown.
   const [email, setEmail] = useState(() => (social ? params.email : ''));
@@ -64,34 +72,34 @@ export function CreateAccountView() {
     close([sentEmail, sentPassword]);
   };
 
-  const onError = (text: string) => {
-    for (const [code, message] of ERROR_CODES) {
-      if (text.includes(code)) ApplicationContext.showError(message);
-    }
-  };
-
-  const onCreateAccount = async () => {
-    for (const field of [prenomField, emailField, passwordField]) field.current?.blur();
-    Keyboard.dismiss();
-    const failed = checkAccountForm({ email, password, prenom, termsAccepted });
-    if (failed !== undefined) {
-      ApplicationContext.showToast(failed);
-      return;
-    }
-    const sentEmail = email.trim();
-    setBusy(true);
-    try {
-      await WebserviceService.instance.createAccount(sentEmail, password, prenom);
-      onSuccess(sentEmail, password);
-    } catch (error) {
+  // A text holding none of the codes still says that something failed (the generic message).
+  const onError = (error: unknown) =>
+    showFailure(error, () => {
       const text = messageOf(error);
-      // No text from the service (no answer after the retries, or an unreadable one).
-      if (text === undefined) ApplicationContext.showError(GENERIC_ERROR_MESSAGE);
-      else onError(text);
-    } finally {
-      setBusy(false);
-    }
-  };
+      return text === undefined ? [] : errorCodeMessages(text);
+    });
+
+  const onCreateAccount = () =>
+    creation.run(async () => {
+      for (const field of [prenomField, emailField, passwordField]) field.current?.blur();
+      Keyboard.dismiss();
+      const failed = checkAccountForm({ email, password, prenom, termsAccepted });
+      if (failed !== undefined) {
+        ApplicationContext.showToast(failed);
+        return;
+      }
+      const sentEmail = email.trim();
+      try {
+        // Sent, it runs to its end: an account half created would only puzzle the user.
+        await creation.finish(() =>
+          WebserviceService.instance.createAccount(sentEmail, password, prenom),
+        );
+      } catch (error) {
+        onError(error);
+        return;
+      }
+      onSuccess(sentEmail, password);
+    });
 
   const onVisibilityPasswordClicked = () => setPasswordHidden((hidden) => !hidden);
 
@@ -108,7 +116,7 @@ export function CreateAccountView() {
         onPressed: () => void onCreateAccount(),
         testID: 'create-account-submit',
       }}
-      busy={busy}
+      busy={creation.busy}
       busyTestID="create-account-busy"
     >
       <RoundedTextField

@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { flush, pressButton, toastTexts } from '../../jest/actions';
+import { deferred, flush, press, pressButton, toastTexts } from '../../jest/actions';
 import { clipboardFake } from '../../jest/fakes/clipboard';
 import { hiddenWebViewFake } from '../../jest/fakes/hiddenWebView';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { shortLinkFake } from '../../jest/fakes/shortLink';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
+import { screenSignal } from '../../jest/serviceAnswers';
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Element } from '../models';
 import { createImagePicker } from '../platform/imagePicker';
 import * as shortLink from '../platform/shortLink';
-import { StatusError, TransportError, UploadError } from '../services/errors';
+import { MessageError, StatusError, TransportError, UploadError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { PREFILL_USER_AGENT } from './createElement/prefill';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const FAILED =
   'Impossible de récupérer des informations sur ce produit. Veuillez saisir manuellement.';
@@ -222,6 +224,29 @@ describe('saving', () => {
     expect(addElement).toHaveBeenCalledTimes(1);
   });
 
+  it('a save left during its upload still sends the item, with its picture, and says nothing', async () => {
+    const stored = deferred<string>();
+    upload.mockReturnValue(stored.promise);
+    imagePickerFake.answers = [{ uri: 'file:///photo.jpg', name: 'photo.jpg' }];
+    const element = open();
+    await flush();
+    await press('element-picture-button');
+    await press('picture-source-gallery');
+    type('element-title', 'Photo');
+    await press('element-save');
+    await press('appbar-back');
+    expect(stackNames()).toEqual(['HowWorkView']);
+
+    await act(async () => stored.resolve('https://res.example/element.jpg'));
+    await flush();
+    expect(addElement).toHaveBeenCalledTimes(1);
+    expect(addElement.mock.calls[0]).toEqual(['12', element]);
+    expect(element.titre).toBe('Photo');
+    expect(element.picturePathUrl).toBe('https://res.example/element.jpg');
+    expect(toastTexts('success')).toEqual([]);
+    expect(stackNames()).toEqual(['HowWorkView']);
+  });
+
   it('keeps everything when the camera is cancelled', async () => {
     imagePickerFake.answers = [undefined];
     open();
@@ -269,15 +294,15 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a transport failure', new TransportError(new Error('offline'))],
-    ['status 500', new StatusError(500)],
-  ])('shows the error toast for %s', async (_case, error) => {
+    ['a transport failure', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+    ['status 500', new StatusError(500), 'Une erreur est survenue'],
+  ])('shows the error toast for %s', async (_case, error, message) => {
     addElement.mockRejectedValue(error);
     open();
     await flush();
     type('element-title', 'Jeu');
     await save();
-    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
+    expect(toastTexts('error')).toEqual([message]);
     expect(stackNames()).toEqual(['HowWorkView', 'CreateElementView']);
   });
 
@@ -549,7 +574,7 @@ describe('prefill, server path', () => {
     type('element-title', 'old');
     type('element-link', 'http://127.0.0.1:1/demo-shop/amazon/puzzle ');
     await pressButton('Préremplir');
-    expect(efurl).toHaveBeenCalledWith('http://127.0.0.1:1/demo-shop/amazon/puzzle ');
+    expect(efurl).toHaveBeenCalledWith('http://127.0.0.1:1/demo-shop/amazon/puzzle ', screenSignal);
     expect(hiddenWebViewFake.loads).toEqual([]);
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/42');
     expect(valueOf('element-title')).toBe('Puzzle');
@@ -603,14 +628,17 @@ describe('prefill, server path', () => {
     expect(screen.queryByTestId('element-loading')).toBeNull();
   });
 
-  it('shows the failure toast when the service cannot read the page', async () => {
-    efurl.mockRejectedValue(new Error('Failed to load elements'));
+  it.each([
+    ['cannot read the page', new MessageError('Failed to load elements'), FAILED],
+    ['cannot be reached', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('shows its toast when the service %s', async (_case, failure, message) => {
+    efurl.mockRejectedValue(failure);
     open();
     await flush();
     type('element-title', 'kept');
     type('element-link', 'https://www.amazon.fr/dp/1');
     await pressButton('Préremplir');
-    expect(toastTexts('neutral')).toEqual([FAILED]);
+    expect(toastTexts('neutral')).toEqual([message]);
     expect(valueOf('element-title')).toBe('kept');
     expect(screen.queryByTestId('element-loading')).toBeNull();
   });
@@ -626,7 +654,7 @@ describe('prefill, server path', () => {
     await pressButton('Préremplir');
     expect(shortLinkFake.requests).toEqual([short]);
     expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/B0');
-    expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0');
+    expect(efurl).toHaveBeenCalledWith('https://www.amazon.fr/dp/B0', screenSignal);
     await act(async () => answer(new Element({ titre: 'Objet' })));
     expect(valueOf('element-title')).toBe('Objet');
   });
@@ -640,7 +668,7 @@ describe('prefill, server path', () => {
     type('element-link', `${short} `);
     await pressButton('Préremplir');
     expect(shortLinkFake.requests).toEqual([short]);
-    expect(efurl).toHaveBeenCalledWith(`${short} `);
+    expect(efurl).toHaveBeenCalledWith(`${short} `, screenSignal);
   });
 
   it('keeps the indicator off while the short link resolves', async () => {

@@ -11,6 +11,7 @@ import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
+import { useOneRequest } from '../widgets/useOneRequest';
 import { LinkRow } from './createElement/LinkRow';
 import { PictureArea } from './createElement/PictureArea';
 import { MESSAGES, writeForm } from './createElement/prefill';
@@ -82,9 +83,19 @@ export function CreateElementView() {
     close(element);
   }, [close, element]);
 
-  const saveElement = useSaveElement({ element, idListe, setLoading, onSuccessAddElement });
+  // One save at a time: a tap while one runs does nothing, the checks included.
+  const saveRequest = useOneRequest();
+  const saveElement = useSaveElement({
+    element,
+    idListe,
+    request: saveRequest,
+    setLoading,
+    onSuccessAddElement,
+  });
 
-  const addElement = async () => {
+  const addElement = () => saveRequest.run(checkAndSave);
+
+  const checkAndSave = async () => {
     writeForm(element, {
       titre: title.current(),
       prix: price.current(),

@@ -13,6 +13,7 @@ import { pushScreen } from '../navigation';
 import { StatusError, TransportError, UploadError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { REMOVE_LISTE_TEXT } from './CreateListeView';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 import { MONEY_POT_LABEL } from './createListe/MoneyPotField';
 
 const service = WebserviceService.instance;
@@ -440,9 +441,9 @@ describe('saving', () => {
   });
 
   it.each([
-    ['a 500', new StatusError(500)],
-    ['no answer', new TransportError(new Error('offline'))],
-  ])('stays open with the entries after %s and shows the error toast', async (_, failure) => {
+    ['a 500', new StatusError(500), 'Une erreur est survenue'],
+    ['no answer', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('stays open with the entries after %s and shows %p', async (_, failure, message) => {
     jest.spyOn(service, 'addListe').mockRejectedValue(failure);
     const liste = new Liste({
       id: 2,
@@ -455,7 +456,7 @@ describe('saving', () => {
     fireEvent.changeText(field('Intitulé de la liste'), 'Noël en famille');
     fireEvent.press(screen.getByRole('button', { name: /^(Créer à ma liste|Sauvegarder)$/ }));
     await act(async () => {});
-    expect(screen.getByTestId('toast-error')).toHaveTextContent('Une erreur est survenue');
+    expect(screen.getByTestId('toast-error')).toHaveTextContent(message);
     expect(field('Intitulé de la liste').props.value).toBe('Noël en famille');
     expect(screen.queryByTestId('liste-busy')).toBeNull();
     expect(stackNames().at(-1)).toBe('CreateListeView');

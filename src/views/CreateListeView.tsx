@@ -11,7 +11,6 @@ import { RoundedTextField, TextFieldRounded } from '../style';
 import { nearBlack } from '../theme';
 import { showDialog } from '../widgets/dialogs';
 import { FormScreen } from '../widgets/FormScreen';
-import { useIsMounted } from '../widgets/useIsMounted';
 import { AddressFields, type Address } from './createListe/AddressFields';
 import { CategoryDropdown } from './createListe/CategoryDropdown';
 import { CheckboxRow } from './createListe/CheckboxRow';
@@ -39,9 +38,9 @@ const isPickedFile = (value: unknown): value is PickedFile =>
 export function CreateListeView() {
   const { params, close } = useScreen<'CreateListeView'>();
   const { screenTitle, isNew, liste } = params;
-  const isMounted = useIsMounted();
+  const { request, saveListe, removeListe } = useSaveListe(liste, close);
+  const isMounted = request.shown;
   const { fontScale } = useWindowDimensions();
-  const { busy, saveListe, removeListe } = useSaveListe(liste, close);
 
   const [titre, setTitre] = useState(liste.titre ?? '');
   const [dateText, setDateText] = useState(liste.evenementDate ?? '');
@@ -113,7 +112,10 @@ export function CreateListeView() {
     return false;
   };
 
-  const addListe = async () => {
+  // While a save or a removal runs, a tap does nothing, the checks included.
+  const addListe = () => request.run(checkAndSave);
+
+  const checkAndSave = async () => {
     if (!pickedFile && headerPath === '') {
       ApplicationContext.showToast("L'image est obligatoire");
       return;
@@ -146,7 +148,7 @@ export function CreateListeView() {
       ],
       testID: 'remove-liste-dialog',
     });
-    if (confirmed === true && isMounted()) await removeListe();
+    if (confirmed === true && isMounted()) await request.run(removeListe);
   };
 
   const getActionLabel = () =>
@@ -176,7 +178,7 @@ export function CreateListeView() {
         placement: 'bottom',
         ridesKeyboard: true,
       }}
-      busy={busy}
+      busy={request.busy}
       busyTestID="liste-busy"
       closeBar={{ shown: descriptionFocused, onClose: () => descriptionField.current?.blur() }}
     >

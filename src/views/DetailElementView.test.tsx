@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { flush, pressButton, pressRole, tapOutside } from '../../jest/actions';
+import { flush, pressButton, pressRole, tapOutside, toastTexts } from '../../jest/actions';
 import { linksFake } from '../../jest/fakes/links';
 import {
   renderScreen,
@@ -11,8 +11,9 @@ import {
 } from '../../jest/renderScreen';
 import { config } from '../config';
 import { Element, type ElementFields } from '../models';
-import { MessageError } from '../services/errors';
+import { MessageError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 function open(fields: Partial<ElementFields> = {}) {
   const element = new Element({ id: 31, titre: 'Vélo rouge', ...fields });
@@ -214,15 +215,18 @@ describe('removal and cancellation', () => {
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
   });
 
-  it('stays silently when the removal fails', async () => {
-    removeElement.mockRejectedValue(new MessageError('Failed to remove element'));
+  it.each([
+    ['refused', new MessageError('Failed to remove element'), 'Une erreur est survenue'],
+    ['unanswered', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('stays open and says so when the removal is %s', async (_case, failure, message) => {
+    removeElement.mockRejectedValue(failure);
     open();
     await flush();
     await pressButton('Menu');
     await pressRole('menuitem', 'Supprimer le cadeau');
     await pressButton('Ok');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
-    expect(screen.queryAllByTestId(/^toast-/)).toEqual([]);
+    expect(toastTexts('error')).toEqual([message]);
   });
 
   it('asks before cancelling the reservation, then cancels and closes', async () => {
@@ -245,7 +249,7 @@ describe('removal and cancellation', () => {
     expect(stackNames()).toEqual(['HowWorkView']);
   });
 
-  it('stays silently when the cancellation fails, and can try again', async () => {
+  it('stays open and says so when the cancellation fails, and can try again', async () => {
     dereserve.mockRejectedValueOnce(new MessageError('Failed to dereserve element'));
     open({ reserveIsreserve: true });
     await flush();
@@ -253,6 +257,7 @@ describe('removal and cancellation', () => {
     await pressRole('menuitem', 'Annuler la réservation');
     await pressButton('Ok');
     expect(stackNames()).toEqual(['HowWorkView', 'DetailElementView']);
+    expect(toastTexts('error')).toEqual(['Une erreur est survenue']);
     await pressButton('Menu');
     await pressRole('menuitem', 'Annuler la réservation');
     await pressButton('Ok');

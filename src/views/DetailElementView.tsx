@@ -13,9 +13,10 @@ import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
+import { useOneRequest } from '../widgets/useOneRequest';
+import { showFailure } from './failureMessage';
 import { useLook } from '../widgets/look';
 import { openPopupMenu } from '../widgets/popupMenu';
-import { useIsMounted } from '../widgets/useIsMounted';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
 
@@ -61,11 +62,31 @@ export function DetailElementView() {
   const look = useLook();
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
-  const isMounted = useIsMounted();
+  // One change of the item at a time (a removal or a cancellation); it ends with the screen.
+  const { run, finish, shown } = useOneRequest();
 
   const closeIfShown = useCallback(() => {
-    if (isMounted()) close();
-  }, [close, isMounted]);
+    if (shown()) close();
+  }, [close, shown]);
+
+  /**
+   * Sends the change, which runs to its end even if the screen is left meanwhile; the screen closes
+   * once it is done, and says so when it failed.
+   */
+  const sendChange = useCallback(
+    (operation: () => Promise<unknown>) =>
+      run(async () => {
+        try {
+          await finish(operation);
+        } catch (error) {
+          // The item stays; the menu lets the user try again.
+          showFailure(error);
+          return;
+        }
+        close();
+      }),
+    [close, run, finish],
+  );
 
   const onVoirArticle = useCallback(() => {
     const address =
@@ -107,15 +128,8 @@ export function DetailElementView() {
       'Etes-vous certain de vouloir supprimer cet élément ?',
       'remove-dialog',
     );
-    if (!yes) return;
-    try {
-      await WebserviceService.instance.removeElement(element);
-    } catch {
-      // The item stays; the menu lets the user try again.
-      return;
-    }
-    closeIfShown();
-  }, [closeIfShown, confirm, element]);
+    if (yes) await sendChange(() => WebserviceService.instance.removeElement(element));
+  }, [confirm, element, sendChange]);
 
   const onDereserveElement = useCallback(async () => {
     const yes = await confirm(
@@ -123,14 +137,8 @@ export function DetailElementView() {
       'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
       'dereserve-dialog',
     );
-    if (!yes) return;
-    try {
-      await WebserviceService.instance.dereserve(element);
-    } catch {
-      return;
-    }
-    closeIfShown();
-  }, [closeIfShown, confirm, element]);
+    if (yes) await sendChange(() => WebserviceService.instance.dereserve(element));
+  }, [confirm, element, sendChange]);
 
   const onSelectItemMenu = useCallback(
     (value: MenuValue) => {
@@ -151,8 +159,8 @@ export function DetailElementView() {
       { top: MENU_TOP, accessibilityLabel: 'Menu du cadeau', testID: 'detail-menu' },
     );
     // Dismissing the menu does nothing.
-    if (value !== undefined && isMounted()) onSelectItemMenu(value);
-  }, [element, isMounted, onSelectItemMenu]);
+    if (value !== undefined && shown()) onSelectItemMenu(value);
+  }, [element, shown, onSelectItemMenu]);
 
   const buildReservePar = () => (
     <View style={[styles.pill, { backgroundColor: look.reservedDetail }]} testID="detail-reserved">

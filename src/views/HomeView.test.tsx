@@ -20,6 +20,7 @@ import { pushScreen } from '../navigation';
 import { PreferencesService } from '../preferencesService';
 import { StatusError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const service = WebserviceService.instance;
 
@@ -164,15 +165,15 @@ describe('failures of the list load', () => {
   });
 
   it.each([
-    ['a 500', new StatusError(500)],
-    ['no answer at all', new TransportError(new Error('offline'))],
-  ])('keeps the cards and shows the error toast on %s', async (_, failure) => {
+    ['a 500', new StatusError(500), 'Une erreur est survenue'],
+    ['no answer at all', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('keeps the cards and shows the error toast on %s', async (_, failure, message) => {
     const load = answer({ listes: [noel] });
     await openHome();
     load.mockRejectedValue(failure);
     emitAppState('active');
     await act(async () => {});
-    expect(screen.getByTestId('toast-error')).toHaveTextContent('Une erreur est survenue');
+    expect(screen.getByTestId('toast-error')).toHaveTextContent(message);
     expect(screen.getByTestId('liste-card-3')).toBeTruthy();
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
   });

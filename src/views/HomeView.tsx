@@ -26,7 +26,7 @@ import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
-import { useIsMounted } from '../widgets/useIsMounted';
+import { useScreenRequests } from '../widgets/useScreenRequests';
 import { ListeTile, listeKey } from './home/ListeTile';
 import {
   getExternalMaintenanceIndication,
@@ -45,7 +45,8 @@ export function HomeView() {
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  const isMounted = useIsMounted();
+  // The lists and the news end with the screen (a sign-out, the app closed).
+  const { send, shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
 
@@ -59,22 +60,22 @@ export function HomeView() {
   const refreshListe = useCallback(() => {
     const service = WebserviceService.instance;
     checkUpdate();
-    service.checkNews().then(onNewsReceived, ignore);
+    send((o) => service.checkNews(o)).then(onNewsReceived, ignore);
     checkMaintenance();
     checkMaintenanceExternal();
-    service.loadListes().then(
+    send((o) => service.loadListes(o)).then(
       (result) => {
         setLists(result);
         setLoading(false);
       },
       (error: unknown) => onError(error),
     );
-  }, [checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal]);
+  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal]);
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
-    if (isMounted() && ApplicationContext.currentAccessToken !== '') refreshListe();
-  }, [isMounted, refreshListe]);
+    if (shown() && ApplicationContext.currentAccessToken !== '') refreshListe();
+  }, [shown, refreshListe]);
 
   useForegroundReload(refreshIfStillShown);
 

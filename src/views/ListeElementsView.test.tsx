@@ -4,6 +4,7 @@ import DraggableFlatList from 'react-native-draggable-flatlist';
 
 import { deferred } from '../../jest/actions';
 import { announcementsFake } from '../../jest/fakes/announcements';
+import { screenSignal } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { shareReceptionFake, type SharedItem } from '../../jest/fakes/shareReception';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
@@ -20,6 +21,7 @@ import { Element, Liste } from '../models';
 import { navigationRef, type RootStackParamList } from '../navigation';
 import { StatusError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const service = WebserviceService.instance;
 const liste = new Liste({ id: 12, pid: 'pid-noel', titre: 'Noël de Jules' });
@@ -68,7 +70,7 @@ describe('loading', () => {
     loadSpy = jest.spyOn(service, 'loadElements').mockReturnValue(answer.promise);
     renderScreen('ListeElementsView', { screenTitle: liste.titre, liste });
     expect(ApplicationContext.currentListe).toBe(liste);
-    expect(loadSpy).toHaveBeenCalledWith('12');
+    expect(loadSpy).toHaveBeenCalledWith('12', screenSignal);
     expect(screen.getByRole('header', { name: 'Noël de Jules' })).toBeTruthy();
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
     await act(async () => answer.resolve([A(), B()]));
@@ -84,12 +86,12 @@ describe('loading', () => {
   });
 
   it.each([
-    ['a 500', new StatusError(500)],
-    ['no answer at all', new TransportError(new Error('offline'))],
-  ])('keeps the placeholders and says so after %s', async (_case, error) => {
+    ['a 500', new StatusError(500), 'Une erreur est survenue'],
+    ['no answer at all', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('keeps the placeholders and says so after %s', async (_case, error, message) => {
     await open(error);
     expect(screen.getByTestId('toast-error')).toBeTruthy();
-    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
   });
 
@@ -379,13 +381,15 @@ describe('reordering', () => {
   }
 
   it.each([
-    ['the gap moving row by row', [1, 0]],
-    ['the gap jumping to the top', [0]],
-    ['only the final position', []],
+    ['the gap moving row by row', [1, 0], false],
+    ['the gap jumping to the top', [0], false],
+    ['only the final position', [], false],
+    // The order the owner made must reach the service: the requests are not the screen's.
+    ['the screen left before the first answer', [1, 0], true],
   ])(
     'sends A, C, B then C, A, B for C dragged to the top (%s), the second after the first answered',
-    async (_case, gaps) => {
-      await open([A(), B(), C()]);
+    async (_case, gaps, leave) => {
+      const view = await open([A(), B(), C()]);
       const first = deferred<string>();
       const reorder = jest
         .spyOn(service, 'reorderElements')
@@ -399,9 +403,12 @@ describe('reordering', () => {
       expect(ids(reorder.mock.calls[0][1])).toEqual(['A', 'C', 'B']);
       await act(async () => jest.advanceTimersByTime(10_000));
       expect(reorder).toHaveBeenCalledTimes(1);
+      if (leave) view.unmount();
       await act(async () => first.resolve(''));
       expect(reorder).toHaveBeenCalledTimes(2);
       expect(ids(reorder.mock.calls[1][1])).toEqual(['C', 'A', 'B']);
+      // Sent without the screen's signal.
+      expect(reorder.mock.calls.every((call) => call.length === 2)).toBe(true);
     },
   );
 

@@ -31,6 +31,7 @@ import { Feather, MaterialIcons } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
+import { useScreenRequests } from '../widgets/useScreenRequests';
 import { cleanSharedText } from './listeElements/cleanSharedText';
 import { ElementTile, elementTileHeight, keyOf, type Step } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
@@ -59,6 +60,9 @@ export function ListeElementsView() {
   const [loading, setLoading] = useState(true);
   const [reorderMode, setReorderMode] = useState(false);
 
+  // The loads end with the screen. The reorder requests do not: the order the owner made, often
+  // just before leaving, must reach the service; nothing waits for their answer.
+  const { send } = useScreenRequests();
   // The order as a drag goes; the rows are redrawn in it when the drag ends.
   const [order] = useState(
     () => new ElementOrder((next) => WebserviceService.instance.reorderElements(lid, next)),
@@ -66,12 +70,12 @@ export function ListeElementsView() {
   const reviewAsked = useRef(false);
 
   const loadElements = useCallback(() => {
-    WebserviceService.instance.loadElements(lid).then((loaded) => {
+    send((o) => WebserviceService.instance.loadElements(lid, o)).then((loaded) => {
       order.replace(loaded);
       setElements(loaded);
       setLoading(false);
     }, onError);
-  }, [lid, order]);
+  }, [send, lid, order]);
 
   const onDragBegin = (index: number) => order.dragBegin(index);
   const onPlaceholderIndexChange = (index: number) => order.dragMove(index);

@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { deferred, toasts } from '../../jest/actions';
-import { quietService, service } from '../../jest/serviceAnswers';
+import { quietService, screenSignal, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { config } from '../config';
 import { Auth } from '../models';
-import { StatusError, TransportError } from '../services/errors';
+import { DecodingError, StatusError, TimeLimitError, TransportError } from '../services/errors';
+import { UNREACHABLE_MESSAGE as UNREACHABLE } from './failureMessage';
+
+const WRONG_CREDENTIALS = 'Email et/ou mot de passe incorrect';
 
 async function openLoginEmail() {
   renderScreen('LoginEmailView', undefined, { below: [{ name: 'LoginView' }] });
@@ -64,16 +67,23 @@ describe('LoginEmailView', () => {
       await openLoginEmail();
       type(email, password);
       await submit();
-      expect(authEmail).toHaveBeenCalledWith(sentEmail, sentPassword);
+      expect(authEmail).toHaveBeenCalledWith(sentEmail, sentPassword, screenSignal);
       expect(stackNames()).toEqual(['LoginView', 'LoginEmailView', 'HomeView']);
     },
   );
 
   it.each([
-    ['a refused password', new StatusError(401)],
-    ['another status', new StatusError(500)],
-    ['no answer', new TransportError(new Error('offline'))],
-  ])('%s shows "Email et/ou mot de passe incorrect" and hides the progress', async (_, failure) => {
+    ['a refused password', new StatusError(401), WRONG_CREDENTIALS],
+    ['another status', new StatusError(500), WRONG_CREDENTIALS],
+    ['an unreadable answer', new DecodingError('no "accessToken"'), WRONG_CREDENTIALS],
+    // No answer at all: not a typo to hunt for.
+    ['no answer', new TransportError(new Error('offline')), UNREACHABLE],
+    [
+      'no answer within the time limit',
+      new TransportError(new TimeLimitError(20_000)),
+      UNREACHABLE,
+    ],
+  ])('%s shows its message and hides the progress', async (_, failure, message) => {
     const answer = deferred<Auth>();
     jest.spyOn(service, 'authEmail').mockReturnValue(answer.promise);
     await openLoginEmail();
@@ -82,7 +92,7 @@ describe('LoginEmailView', () => {
     expect(screen.getByTestId('login-email-busy')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Connexion' })).toBeEnabled();
     await act(async () => answer.reject(failure));
-    expect(toasts()).toEqual(['error: Email et/ou mot de passe incorrect']);
+    expect(toasts()).toEqual([`error: ${message}`]);
     expect(screen.queryByTestId('login-email-busy')).toBeNull();
     expect(screen.getByLabelText('Adresse email').props.value).toBe('lea@example.fr');
     expect(screen.getByLabelText('Mot de passe').props.value).toBe('mauvais-mot');

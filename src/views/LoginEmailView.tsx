@@ -4,11 +4,12 @@ import { Keyboard, View, type TextInput } from 'react-native';
 import { ApplicationContext } from '../applicationContext';
 import { pushScreen } from '../navigation';
 import { EmailField, ForgottenPasswordLink, PasswordField } from '../widgets/CredentialFields';
+import { useOneRequest } from '../widgets/useOneRequest';
 import { AccountFormPage } from './login/AccountFormPage';
 import { signInWithEmail } from './login/emailSignIn';
 
 export function LoginEmailView() {
-  const [busy, setBusy] = useState(false);
+  const signIn = useOneRequest();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordHidden, setPasswordHidden] = useState(true);
@@ -18,7 +19,7 @@ export function LoginEmailView() {
   const openHomeView = () => void pushScreen('HomeView');
 
   const doLogin = (address: string, secret: string) =>
-    signInWithEmail({ setBusy, openHomeView }, address, secret);
+    signInWithEmail(signIn, openHomeView, address, secret);
 
   const onAuth = () => {
     emailField.current?.blur();
@@ -42,7 +43,7 @@ export function LoginEmailView() {
       title="Connexion"
       testID="login-email-screen"
       submit={{ label: 'Connexion', onPressed: onAuth, testID: 'login-email-submit' }}
-      busy={busy}
+      busy={signIn.busy}
       busyTestID="login-email-busy"
     >
       <EmailField

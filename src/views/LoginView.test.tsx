@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { deferred, pressButton, pressRole, tapOutside, toasts } from '../../jest/actions';
-import { quietService, service, unreachableStatus } from '../../jest/serviceAnswers';
+import { quietService, screenSignal, service, unreachableStatus } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { facebookSignInFake } from '../../jest/fakes/facebookSignIn';
 import { googleSignInFake } from '../../jest/fakes/googleSignIn';
@@ -11,6 +11,7 @@ import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { Auth, Maintenance, MaintenanceExternal, Update } from '../models';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const auth = new Auth(7, 'tok-7');
 
@@ -195,7 +196,12 @@ describe('Google sign-in', () => {
     const authSocial = jest.spyOn(service, 'authSocial').mockResolvedValue(auth);
     await signInWithGoogle();
     expect(googleSignInFake.calls).toEqual([['email']]);
-    expect(authSocial).toHaveBeenCalledWith('google', 'google-id-token', 'lea@example.fr');
+    expect(authSocial).toHaveBeenCalledWith(
+      'google',
+      'google-id-token',
+      'lea@example.fr',
+      screenSignal,
+    );
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'HomeView']);
     expect(toasts()).toEqual([]);
   });
@@ -226,13 +232,13 @@ describe('Google sign-in', () => {
   });
 
   it.each([
-    ['no answer after the retries', new TransportError(new Error('offline'))],
-    ['an unreadable answer', new DecodingError('not JSON')],
-  ])('%s shows "Une erreur est survenue" and clears busy', async (_, failure) => {
+    ['no answer after the retries', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+    ['an unreadable answer', new DecodingError('not JSON'), 'Une erreur est survenue'],
+  ])('%s shows %p and clears busy', async (_, failure, message) => {
     googleSignInFake.answer = { email: 'lea@example.fr', idToken: 't' };
     jest.spyOn(service, 'authSocial').mockRejectedValue(failure);
     await signInWithGoogle();
-    expect(toasts()).toEqual(['error: Une erreur est survenue']);
+    expect(toasts()).toEqual([`error: ${message}`]);
     expect(screen.queryByTestId('login-busy')).toBeNull();
   });
 
@@ -303,7 +309,7 @@ describe('no account yet (403): the account creation in social mode, then the si
     expect(email).toBe('nouveau@example.fr');
     expect(prenom).toBe('Nina');
     expect(password).toMatch(/^[A-Za-z0-9!@?]{30}$/);
-    expect(authEmail).toHaveBeenCalledWith('nouveau@example.fr', password);
+    expect(authEmail).toHaveBeenCalledWith('nouveau@example.fr', password, screenSignal);
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'HomeView']);
     expect(toasts()).toEqual(['success: Votre compte a été créé avec succès']);
   });
@@ -316,7 +322,7 @@ describe('no account yet (403): the account creation in social mode, then the si
     facebookSignInFake.userData = { email: 'nouveau@example.fr' };
     jest.spyOn(service, 'authSocial').mockRejectedValue(new StatusError(403));
     jest.spyOn(service, 'createAccount').mockResolvedValue('');
-    jest.spyOn(service, 'authEmail').mockRejectedValue(new TransportError(new Error('reset')));
+    jest.spyOn(service, 'authEmail').mockRejectedValue(new StatusError(401));
     await openLogin();
     await pressButton("J'ai déja un compte");
     await pressButton('Continuer avec Facebook');
@@ -351,7 +357,12 @@ describe('Facebook sign-in', () => {
     await signInWithFacebook();
     expect(facebookSignInFake.logins).toEqual([['email', 'public_profile']]);
     expect(facebookSignInFake.fieldRequests).toEqual(['email']);
-    expect(authSocial).toHaveBeenCalledWith(provider, ' EAAB token ', 'Lea@Example.fr');
+    expect(authSocial).toHaveBeenCalledWith(
+      provider,
+      ' EAAB token ',
+      'Lea@Example.fr',
+      screenSignal,
+    );
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView', 'HomeView']);
   });
 

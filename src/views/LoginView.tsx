@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { PrimaryButton, TerciaryButton } from '../style';
 import { assetImages } from '../widgets/assetImages';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
+import { useOneRequest } from '../widgets/useOneRequest';
 import { useLook } from '../widgets/look';
 import { signInWithEmail } from './login/emailSignIn';
 import { SignInMethodsSheet } from './login/SignInMethodsSheet';
@@ -22,7 +23,8 @@ import { getExternalMaintenanceIndication, getUpdateIndication } from './login/S
 import { useServiceNotices } from './serviceNotices';
 
 export function LoginView() {
-  const [busy, setBusy] = useState(false);
+  // One sign-in at a time, by e-mail after an account creation or through a provider.
+  const signIn = useOneRequest();
   const look = useLook();
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
@@ -30,7 +32,7 @@ export function LoginView() {
   const openHomeView = () => void pushScreen('HomeView');
 
   const doLogin = (email: string, password: string) =>
-    signInWithEmail({ setBusy, openHomeView }, email, password);
+    signInWithEmail(signIn, openHomeView, email, password);
 
   const openCreateAccountView = async (fromSocialSignIn: boolean, email: string) => {
     const result = await pushScreen('CreateAccountView', { fromSocialSignIn, email });
@@ -42,12 +44,13 @@ export function LoginView() {
   const openLoginEmailView = () => void pushScreen('LoginEmailView');
 
   const screen: LoginScreenOperations = {
-    setBusy,
+    request: signIn,
     openHomeView,
     openCreateAccountView: (fromSocialSignIn, email) =>
       void openCreateAccountView(fromSocialSignIn, email),
   };
-  // The operations read no state (only setters and pushes), so the sheet may keep this set.
+  // The operations read no state (only the request's stable functions and pushes), so the sheet
+  // may keep this set.
 
   useEffect(() => {
     // Once per creation, in this order, none waiting for another.
@@ -102,7 +105,7 @@ export function LoginView() {
           />
         </ScrollView>
         <View style={styles.bottom}>
-          {busy && (
+          {signIn.busy && (
             <ActivityIndicator
               color={look.primary}
               size="large"

@@ -11,7 +11,8 @@ import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/r
 import { ApplicationContext } from '../applicationContext';
 import { config } from '../config';
 import { PreferencesService } from '../preferencesService';
-import { StatusError, TransportError } from '../services/errors';
+import { DecodingError, StatusError, TransportError } from '../services/errors';
+import { UNREACHABLE_MESSAGE } from './failureMessage';
 
 const DELETE_FAILED =
   "Une erreur est survenue. N'hésitez pas à nous contacter si le problème persiste.";
@@ -199,7 +200,8 @@ describe('deleting the account', () => {
   it.each([
     ['401', new StatusError(401), "Votre mot de passe n'est pas correct"],
     ['500', new StatusError(500), DELETE_FAILED],
-    ['no answer', new TransportError(new Error('offline')), DELETE_FAILED],
+    ['an unreadable answer', new DecodingError('bad bytes'), DELETE_FAILED],
+    ['no answer', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
   ])(
     'a failure (%s) shows its message; the sheet stays and the user can try again',
     async (_, failure, message) => {

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApplicationContext } from '../applicationContext';
@@ -6,6 +6,8 @@ import { statusOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { showDialog } from '../widgets/dialogs';
+import { useOneRequest } from '../widgets/useOneRequest';
+import { showFailure } from './failureMessage';
 import { showAboutDialog } from './settings/aboutDialog';
 import { DeleteAccountSheet, KeptText } from './settings/DeleteAccountSheet';
 import { SettingsSection, type Tile } from './settings/SettingsSection';
@@ -16,7 +18,8 @@ export const DELETE_FAILED_MESSAGE =
 
 export function SettingsView() {
   const [currentPasswordText] = useState(() => new KeptText());
-  const deletionAllowed = useRef(true);
+  // "Deletion allowed" is this request's being idle: a press on "Supprimer" meanwhile is ignored.
+  const deletion = useOneRequest();
   const site = ApplicationContext.config.siteBaseUrl;
 
   const browse = (address: string) => ApplicationContext.browseUrl(address).catch(() => {});
@@ -45,30 +48,26 @@ export function SettingsView() {
     if (answer === true) ApplicationContext.disconnect();
   };
 
-  const onDeleteAccountSuccess = () => {
-    deletionAllowed.current = true;
-    ApplicationContext.disconnect();
-  };
+  const onDeleteAccountSuccess = () => ApplicationContext.disconnect();
 
-  const onDeleteAccountError = (status: number | undefined) => {
-    deletionAllowed.current = true;
-    ApplicationContext.showError(status === 401 ? WRONG_PASSWORD_MESSAGE : DELETE_FAILED_MESSAGE);
-  };
+  const onDeleteAccountError = (error: unknown) =>
+    showFailure(error, () =>
+      statusOf(error) === 401 ? WRONG_PASSWORD_MESSAGE : DELETE_FAILED_MESSAGE,
+    );
 
-  const deleteAccount = async () => {
-    const password = currentPasswordText.get();
-    if (password.trim().length < 5 || !deletionAllowed.current) return;
-    Keyboard.dismiss();
-    deletionAllowed.current = false;
-    try {
-      await WebserviceService.instance.deleteAccount(password);
-    } catch (error) {
-      // A failure without a status (no answer) must not leave the deletion locked for good.
-      onDeleteAccountError(statusOf(error));
-      return;
-    }
-    onDeleteAccountSuccess();
-  };
+  const deleteAccount = () =>
+    deletion.run(async () => {
+      const password = currentPasswordText.get();
+      if (password.trim().length < 5) return;
+      Keyboard.dismiss();
+      try {
+        await deletion.finish(() => WebserviceService.instance.deleteAccount(password));
+      } catch (error) {
+        onDeleteAccountError(error);
+        return;
+      }
+      onDeleteAccountSuccess();
+    });
 
   const openModalDeleteAccount = () => {
     void openBottomSheet(

@@ -6,6 +6,7 @@ import type { Maintenance, MaintenanceExternal, Update } from '../models';
 import { getBuildNumber } from '../platform/appInfo';
 import { WebserviceService } from '../services/webserviceService';
 import { showDialog } from '../widgets/dialogs';
+import { useScreenRequests } from '../widgets/useScreenRequests';
 
 /** A notice's flag and text, as a screen keeps them. */
 export interface Notice {
@@ -50,9 +51,11 @@ const ignore = () => {};
 
 /**
  * The update and external maintenance notices of a screen, with the checks that fill them. The
- * checks are stable across renders; each screen starts them when and in the order it needs.
+ * checks are stable across renders; each screen starts them when and in the order it needs. They
+ * end with the screen: a late notice shows no card and opens no dialog.
  */
 export function useServiceNotices() {
+  const { send } = useScreenRequests();
   const [update, setUpdate] = useState<Notice>(hiddenNotice);
   const [externalMaintenance, setExternalMaintenance] = useState<Notice>(hiddenNotice);
 
@@ -71,21 +74,26 @@ export function useServiceNotices() {
     };
     return {
       checkMaintenance: () => {
-        WebserviceService.instance.checkMaintenance().then(onMaintenanceReceived, ignore);
+        send((o) => WebserviceService.instance.checkMaintenance(o)).then(
+          onMaintenanceReceived,
+          ignore,
+        );
       },
       checkMaintenanceExternal: () => {
-        WebserviceService.instance
-          .checkMaintenanceExternal()
-          .then(onMaintenanceExternalReceived, ignore);
+        send((o) => WebserviceService.instance.checkMaintenanceExternal(o)).then(
+          onMaintenanceExternalReceived,
+          ignore,
+        );
       },
       checkUpdate: () => {
         const buildNumber = getBuildNumber();
-        WebserviceService.instance
-          .checkUpdate()
-          .then((result) => onUpdateReceived(buildNumber, result), ignore);
+        send((o) => WebserviceService.instance.checkUpdate(o)).then(
+          (result) => onUpdateReceived(buildNumber, result),
+          ignore,
+        );
       },
     };
-  }, []);
+  }, [send]);
 
   return { update, externalMaintenance, ...checks };
 }

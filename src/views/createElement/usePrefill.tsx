@@ -13,6 +13,8 @@ import type { HiddenWebViewHandle, WebLoadError } from '../../platform/hiddenWeb
 import { resolveShortLink } from '../../platform/shortLink';
 import { WebserviceService } from '../../services/webserviceService';
 import { showDialog } from '../../widgets/dialogs';
+import { useOneRequest } from '../../widgets/useOneRequest';
+import { showFailure } from '../failureMessage';
 import {
   EMPTY_PAGE,
   MESSAGES,
@@ -47,6 +49,10 @@ export function usePrefill(state: PrefillState) {
   const pageAddress = useRef<string | undefined>(undefined);
 
   const showErrorPreremplir = useCallback(() => ApplicationContext.showToast(MESSAGES.failed), []);
+  // The service's reading of a product page, one at a time and ending with the editor. The local
+  // path is not held by it: its page may never finish, and a new tap then loads it again.
+  const serverRead = useOneRequest();
+  const { send, shown, run } = serverRead;
 
   const retrieveElement = useCallback(async () => {
     const { link, title, price, description, element, setLoading, setPicture } = s.current;
@@ -57,7 +63,7 @@ export function usePrefill(state: PrefillState) {
     }
     setLoading(true);
     try {
-      const found = await WebserviceService.instance.efurl(typed);
+      const found = await send((options) => WebserviceService.instance.efurl(typed, options));
       // The service reads whatever the site answered, a bot check included.
       if (isBlockTitle(found.titre)) {
         ApplicationContext.showToast(MESSAGES.blocked);
@@ -69,12 +75,17 @@ export function usePrefill(state: PrefillState) {
       price.set(found.prix ?? '');
       description.set(found.description ?? '');
       setPicture(found.picturePathUrl ?? '');
-    } catch {
-      showErrorPreremplir();
+    } catch (error) {
+      // The failure toast speaks of the page; no answer at all says so instead.
+      showFailure(
+        error,
+        () => MESSAGES.failed,
+        (message) => ApplicationContext.showToast(message),
+      );
     } finally {
-      setLoading(false);
+      if (shown()) setLoading(false);
     }
-  }, [showErrorPreremplir]);
+  }, [send, shown]);
 
   const retrieveLocalElement = useCallback((link: string) => {
     pageAddress.current = link;
@@ -82,37 +93,42 @@ export function usePrefill(state: PrefillState) {
     s.current.setLoading(true);
   }, []);
 
-  const onPreremplirClick = useCallback(async () => {
-    webError.current = false;
-    Keyboard.dismiss();
-    const { link } = s.current;
-    const typed = link.current();
-    const trimmed = typed.trim();
-    if (trimmed === '') {
-      ApplicationContext.showToast(MESSAGES.emptyLink);
-      return;
-    }
-    if (!typed.startsWith('http')) {
-      ApplicationContext.showToast(MESSAGES.notHttp);
-      return;
-    }
-    if (isServerLink(trimmed)) {
-      await retrieveElement();
-    } else if (isShortLink(trimmed, ApplicationContext.config.shortLinkDomains)) {
-      let target: string;
-      try {
-        target = await resolveShortLink(trimmed);
-      } catch {
-        // Without the target there is nothing the service could read.
-        showErrorPreremplir();
-        return;
-      }
-      if (target !== '') link.set(target);
-      await retrieveElement();
-    } else {
-      retrieveLocalElement(trimmed);
-    }
-  }, [retrieveElement, retrieveLocalElement, showErrorPreremplir]);
+  const onPreremplirClick = useCallback(
+    () =>
+      run(async () => {
+        webError.current = false;
+        Keyboard.dismiss();
+        const { link } = s.current;
+        const typed = link.current();
+        const trimmed = typed.trim();
+        if (trimmed === '') {
+          ApplicationContext.showToast(MESSAGES.emptyLink);
+          return;
+        }
+        if (!typed.startsWith('http')) {
+          ApplicationContext.showToast(MESSAGES.notHttp);
+          return;
+        }
+        if (isServerLink(trimmed)) {
+          await retrieveElement();
+        } else if (isShortLink(trimmed, ApplicationContext.config.shortLinkDomains)) {
+          let target: string;
+          try {
+            target = await resolveShortLink(trimmed);
+          } catch {
+            // Without the target there is nothing the service could read.
+            if (shown()) showErrorPreremplir();
+            return;
+          }
+          if (!shown()) return;
+          if (target !== '') link.set(target);
+          await retrieveElement();
+        } else {
+          retrieveLocalElement(trimmed);
+        }
+      }),
+    [run, shown, retrieveElement, retrieveLocalElement, showErrorPreremplir],
+  );
 
   const askConfirmationCopyPast = useCallback(
     async (text: string) => {

@@ -4,13 +4,15 @@ import { ApplicationContext } from '../../applicationContext';
 import type { Element } from '../../models';
 import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';
-import { GENERIC_ERROR_MESSAGE } from '../messages';
+import type { OneRequest } from '../../widgets/useOneRequest';
 import { onError } from '../onError';
 import { writePicture } from './prefill';
 
 interface SaveElement {
   element: Element;
   idListe: string;
+  /** The save's request, one at a time. */
+  request: OneRequest;
   setLoading: (on: boolean) => void;
   /** The item was saved: the editor closes with it. */
   onSuccessAddElement: () => void;
@@ -18,38 +20,40 @@ interface SaveElement {
 
 /**
  * The item editor's request: a picked picture is uploaded first (its address written into the
- * item), then the item is sent; the loading state covers both, whatever the outcome.
+ * item), then the item is sent; the loading state covers both, whatever the outcome. Once sent,
+ * the save runs to its end even if the editor is left meanwhile (what was typed is not lost); its
+ * answer then changes nothing.
  */
-export function useSaveElement({ element, idListe, setLoading, onSuccessAddElement }: SaveElement) {
+export function useSaveElement({
+  element,
+  idListe,
+  request,
+  setLoading,
+  onSuccessAddElement,
+}: SaveElement) {
   return useCallback(
     async (pickedImage: PickedFile | undefined) => {
       setLoading(true);
-      if (pickedImage) {
-        try {
-          const address = await ApplicationContext.uploadToCloundinary(
-            pickedImage,
-            'element',
-            idListe,
-            false,
-          );
-          writePicture(element, address);
-        } catch {
-          // Saving without the picture the user chose would lose it silently: stop here, keep
-          // what was typed, and let the user try again.
-          setLoading(false);
-          ApplicationContext.showError(GENERIC_ERROR_MESSAGE);
-          return;
-        }
-      }
       try {
-        await WebserviceService.instance.addElement(idListe, element);
-        onSuccessAddElement();
+        await request.finish(async () => {
+          // Saving without the picture the user chose would lose it silently: a failed upload
+          // stops here, what was typed stays for another try.
+          if (pickedImage) {
+            writePicture(
+              element,
+              await ApplicationContext.uploadToCloundinary(pickedImage, 'element', idListe, false),
+            );
+          }
+          await WebserviceService.instance.addElement(idListe, element);
+        });
       } catch (error) {
         onError(error);
+        return;
       } finally {
-        setLoading(false);
+        if (request.shown()) setLoading(false);
       }
+      onSuccessAddElement();
     },
-    [element, idListe, onSuccessAddElement, setLoading],
+    [element, idListe, onSuccessAddElement, request, setLoading],
   );
 }

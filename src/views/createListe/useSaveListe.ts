@@ -1,70 +1,59 @@
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
 import { ApplicationContext } from '../../applicationContext';
 import type { Liste } from '../../models';
 import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';
-import { useIsMounted } from '../../widgets/useIsMounted';
-import { GENERIC_ERROR_MESSAGE } from '../messages';
+import { useOneRequest } from '../../widgets/useOneRequest';
 import { onError } from '../onError';
 import { writePhotoPath } from './listeEntries';
 
 /**
- * The list editor's two requests, with its busy state: saving the list (its picked header picture
- * uploaded first) and removing it. Each closes the editor on success; a failure leaves it open,
- * with what was entered, through the screens' error handler.
+ * The list editor's two requests, one at a time (a tap meanwhile does nothing; `request.busy` is
+ * on while one runs): saving the list (its picked header picture uploaded first) and removing it.
+ * Each closes the editor on success; a failure leaves it open, with what was entered, through the
+ * screens' error handler. Once sent, each runs to its end even if the editor is left meanwhile
+ * (what was entered is not lost); its answer then changes nothing.
  */
 export function useSaveListe(liste: Liste, close: (value?: unknown) => void) {
-  const [busy, setBusy] = useState(false);
-  const isMounted = useIsMounted();
+  const request = useOneRequest();
   // A picture already uploaded by a save that then failed is not uploaded again.
   const uploaded = useRef<{ file: PickedFile; url: string } | undefined>(undefined);
 
-  const whileBusy = async (work: () => Promise<void>) => {
-    setBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      onError(error);
-    } finally {
-      if (isMounted()) setBusy(false);
-    }
-  };
-
-  /** The picture's address once uploaded; undefined (the error shown) when the upload failed. */
-  const uploadHeader = async (file: PickedFile): Promise<string | undefined> => {
+  const uploadHeader = async (file: PickedFile): Promise<string> => {
     if (uploaded.current?.file === file) return uploaded.current.url;
-    try {
-      const url = await ApplicationContext.uploadToCloundinary(file, 'liste', '', true);
-      uploaded.current = { file, url };
-      return url;
-    } catch {
-      ApplicationContext.showError(GENERIC_ERROR_MESSAGE);
-      return undefined;
-    }
+    const url = await ApplicationContext.uploadToCloundinary(file, 'liste', '', true);
+    uploaded.current = { file, url };
+    return url;
   };
 
   /** Sends the list, its entries already written into it; the editor then closes with it. */
-  const saveListe = (pickedFile: PickedFile | undefined) => {
+  const saveListe = async (pickedFile: PickedFile | undefined) => {
     Keyboard.dismiss();
-    return whileBusy(async () => {
-      if (pickedFile) {
-        const url = await uploadHeader(pickedFile);
-        // Nothing is sent without its picture; what was entered stays for another try.
-        if (url === undefined) return;
-        writePhotoPath(liste, url);
-      }
-      await WebserviceService.instance.addListe(liste);
-      if (isMounted()) close(liste);
-    });
+    try {
+      await request.finish(async () => {
+        // Nothing is sent without its picture: a failed upload stops here, what was entered
+        // stays for another try.
+        if (pickedFile) writePhotoPath(liste, await uploadHeader(pickedFile));
+        await WebserviceService.instance.addListe(liste);
+      });
+    } catch (error) {
+      onError(error);
+      return;
+    }
+    close(liste);
   };
 
-  const removeListe = () =>
-    whileBusy(async () => {
-      await WebserviceService.instance.removeListe(liste.id ?? 0);
-      if (isMounted()) close();
-    });
+  const removeListe = async () => {
+    try {
+      await request.finish(() => WebserviceService.instance.removeListe(liste.id ?? 0));
+    } catch (error) {
+      onError(error);
+      return;
+    }
+    close();
+  };
 
-  return { busy, saveListe, removeListe };
+  return { request, saveListe, removeListe };
 }

@@ -5,17 +5,35 @@ import { Auth } from '../../models';
 import { AppleSignInCancelledError, SignInUnavailableError } from '../../platform/socialSignIn';
 import { StatusError } from '../../services/errors';
 import { WebserviceService } from '../../services/webserviceService';
+import type { OneRequest } from '../../widgets/useOneRequest';
 import { onAppleSignInPressed, type LoginScreenOperations } from './socialSignIn';
 
 const b64url = (text: string) => Buffer.from(text, 'utf8').toString('base64url');
 const idToken = (payload: object) =>
   `${b64url('{"alg":"RS256","kid":"k"}')}.${b64url(JSON.stringify(payload))}.c2lnbmF0dXJl`;
 
+/** The login screen's operations; its request records busy going on (sent) and off (ended). */
 function loginScreen() {
   const busy: boolean[] = [];
+  const request: OneRequest = {
+    busy: false,
+    run: async (tap) => {
+      await tap();
+      busy.push(false);
+    },
+    send: (operation) => {
+      busy.push(true);
+      return operation({});
+    },
+    finish: (operation) => {
+      busy.push(true);
+      return operation();
+    },
+    shown: () => true,
+  };
   const ops: LoginScreenOperations & { busy: boolean[] } = {
     busy,
-    setBusy: (b) => busy.push(b),
+    request,
     openHomeView: jest.fn(),
     openCreateAccountView: jest.fn(),
   };
@@ -74,7 +92,7 @@ describe('Sign in with Apple', () => {
       .mockResolvedValue(new Auth(1, 't'));
     const screen = loginScreen();
     await onAppleSignInPressed(screen);
-    expect(authSocial).toHaveBeenCalledWith('apple', 'c1', email);
+    expect(authSocial).toHaveBeenCalledWith('apple', 'c1', email, {});
     expect(screen.openHomeView).toHaveBeenCalledTimes(1);
     expect(screen.busy).toEqual([true, false]);
     expect(errors).toEqual([]);

@@ -8,6 +8,8 @@ import { googleSignIn } from '../../platform/googleSignIn';
 import { AppleSignInCancelledError } from '../../platform/socialSignIn';
 import { statusOf } from '../../services/errors';
 import { WebserviceService } from '../../services/webserviceService';
+import type { OneRequest } from '../../widgets/useOneRequest';
+import { showFailure } from '../failureMessage';
 import { GENERIC_ERROR_MESSAGE } from '../messages';
 import { decodeJwtPayload } from './jwtPayload';
 
@@ -16,9 +18,9 @@ export const CONNECTION_401_MESSAGE =
   'Une erreur est survenue lors de la connexion. Merci de réessayer avec votre email';
 export const CONNECTION_ERROR_MESSAGE = 'Une erreur est survenue lors de la connexion';
 
-/** What the login screen lends to the social sign-in. */
+/** What the login screen lends to the social sign-in: its sign-in request (and busy), its pushes. */
 export interface LoginScreenOperations {
-  setBusy(busy: boolean): void;
+  request: OneRequest;
   openHomeView(): void;
   openCreateAccountView(fromSocialSignIn: boolean, email: string): void;
 }
@@ -41,25 +43,27 @@ export function onErrorAuthSocial(screen: LoginScreenOperations, code: number, e
   }
 }
 
-export async function authSocial(
+export function authSocial(
   screen: LoginScreenOperations,
   provider: string,
   token: string,
   email: string,
 ): Promise<void> {
-  screen.setBusy(true);
-  try {
-    await WebserviceService.instance.authSocial(provider, token, email);
+  const { request } = screen;
+  return request.run(async () => {
+    try {
+      await request.send((options) =>
+        WebserviceService.instance.authSocial(provider, token, email, options),
+      );
+    } catch (error) {
+      const status = statusOf(error);
+      // Without a status the service said nothing to route on: no answer, or an unreadable one.
+      if (status === undefined) showFailure(error);
+      else onErrorAuthSocial(screen, status, email);
+      return;
+    }
     screen.openHomeView();
-  } catch (error) {
-    const status = statusOf(error);
-    // Without a status (no answer after the retries, or an unreadable one) there is nothing the
-    // service said: the generic message.
-    if (status === undefined) ApplicationContext.showError(GENERIC_ERROR_MESSAGE);
-    else onErrorAuthSocial(screen, status, email);
-  } finally {
-    screen.setBusy(false);
-  }
+  });
 }
 
 export async function _handleGoogleSignIn(screen: LoginScreenOperations, scopes: string[]) {
