@@ -1,40 +1,16 @@
-// One weight per module: the packages' index would bring every weight and their metadata along.
-import { Montserrat_400Regular } from '@expo-google-fonts/montserrat/400Regular';
-import { Montserrat_600SemiBold } from '@expo-google-fonts/montserrat/600SemiBold';
-import { Montserrat_700Bold } from '@expo-google-fonts/montserrat/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { useFonts } from 'expo-font';
-import { useEffect } from 'react';
-import { LogBox, Platform, View } from 'react-native';
+import type { ComponentType } from 'react';
 
-import { AppRoot } from './src/AppRoot';
-import { lockPortrait } from './src/platform/orientation';
-import { fonts } from './src/theme';
+import { lazyModule } from './src/lazyModule';
+import { StartupShell } from './src/StartupShell';
 
-// Screens receive the records they edit by reference (the editors write into them), and the image
-// picker they use: such params are intended, not state to restore.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// Everything but the first blank frame: fonts, the navigation root, the screens it starts with.
+const root = lazyModule<ComponentType>(() =>
+  import('./src/NuvelaRoot').then((module) => module.NuvelaRoot),
+);
 
-/** The app: fonts, portrait orientation, then the navigation root. */
+/** The app: the start-up screen's blank state at once, the rest as soon as its code is in. */
 export function NuvelaApp() {
-  const [fontsLoaded, fontError] = useFonts({
-    [fonts.roboto]: Roboto_400Regular,
-    [fonts.robotoBold]: Roboto_700Bold,
-    [fonts.proxima]: Montserrat_400Regular,
-    [fonts.proximaSemiBold]: Montserrat_600SemiBold,
-    [fonts.proximaBold]: Montserrat_700Bold,
-  });
-
-  useEffect(lockPortrait, []);
-
-  // A font that fails to load falls back to the system face rather than a blank app. A browser
-  // keeps text hidden until its face arrives (and the start-up screen shows none in its first
-  // second): there the app draws at once, while the fonts load.
-  if (!fontsLoaded && !fontError && Platform.OS !== 'web') {
-    return <View style={{ flex: 1, backgroundColor: 'white' }} />;
-  }
-  return <AppRoot />;
+  return <StartupShell root={root} />;
 }
 
 export default NuvelaApp;

@@ -74,6 +74,26 @@ describeJourney('onboarding', () => {
     await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 5_000 });
   });
 
+  it('says so when the app cannot load past its first frame, and comes up when tried again', async () => {
+    let reachable = false;
+    const session = await app.open({
+      // The script of the navigation root and its screens fails to come, until the network is back.
+      prepare: (page) =>
+        page.route(/\/NuvelaRoot-[^/]*\.js$/, (route) =>
+          reachable ? route.continue() : route.abort('internetdisconnected'),
+        ),
+    });
+    const { page } = session;
+
+    await page.getByText('Une erreur est survenue').waitFor({ state: 'visible', timeout: 20_000 });
+    await session.screenshot('onboarding-not-loaded');
+    reachable = true;
+    await page.getByRole('button', { name: 'Réessayer' }).click();
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText('Créez vos listes').waitFor({ state: 'visible' });
+    expect(await page.getByText('Une erreur est survenue').count()).toBe(0);
+  });
+
   it('opens the home screen at once with a stored sign-in', async () => {
     const auth = await apiSignUp();
     const session = await app.open({ storage: storedSignIn(auth) });

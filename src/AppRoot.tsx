@@ -2,7 +2,11 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { browserLinking, keepStackToSignIn } from './linking';
 import {
@@ -61,7 +65,8 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   );
   return (
     <View style={styles.root} role="main">
-      <SafeAreaProvider initialMetrics={safeAreaMetrics}>
+      {/* The phones know the window's insets at start: the screens draw in the first frame. */}
+      <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
         <KeyboardProvider>
           <View style={styles.screens} {...behindModalProps(covered)} testID="screens">
             <NavigationContainer

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { config } from './config';
+import { lazyModule } from './lazyModule';
 import type { Liste } from './models';
 import { LISTE_CATEGORIES } from './models/categories';
 import type { PickedFile } from './platform/pickedFile';
@@ -9,7 +10,6 @@ import { NetworkPicture } from './platform/networkPicture';
 import { secureRandomBytes } from './platform/secureRandom';
 import { isReviewAvailable, showReviewPrompt } from './platform/storeReview';
 import { PreferencesService } from './preferencesService';
-import { uploadToCloundinary } from './services/pictureUpload';
 import { signInStore } from './signInStore';
 import { AppBar } from './widgets/AppBar';
 import { showDialog } from './widgets/dialogs';
@@ -18,6 +18,9 @@ import { showToastMessage } from './widgets/toasts';
 export interface ImageHeader {
   fileName: string;
 }
+
+// The upload to the picture host comes with the first picture sent, not with the start-up.
+const pictureUpload = lazyModule(() => import('./services/pictureUpload'));
 
 const PASSWORD_ALPHABET =
   'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ' + '0123456789' + '!@?';
@@ -183,6 +186,8 @@ export class ApplicationContext {
     isListeHeader: boolean,
     options: { signal?: AbortSignal } = {},
   ): Promise<string> {
-    return uploadToCloundinary(file, type, lid, isListeHeader, options);
+    return pictureUpload
+      .load()
+      .then((upload) => upload.uploadToCloundinary(file, type, lid, isListeHeader, options));
   }
 }

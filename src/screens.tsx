@@ -2,16 +2,17 @@ import type { ComponentType } from 'react';
 
 import type { ScreenName } from './navigation';
 import { GettingStartedScreen } from './views/GettingStartedScreen';
-import { HomeView } from './views/HomeView';
-import { LoginView } from './views/LoginView';
 import { lazyScreen, type LazyScreen } from './widgets/lazyScreen';
 
-type LaterScreen = Exclude<ScreenName, 'GettingStartedScreen' | 'LoginView' | 'HomeView'>;
+type LaterScreen = Exclude<ScreenName, 'GettingStartedScreen'>;
 
-// The start-up screen and the two it opens come with the app; every other screen is loaded when
-// it is first opened (the item editor brings the product page readers, the list contents screen
-// the gestures and the draggable list).
+// The start-up screen comes with the navigation root; every other screen is loaded when it is
+// first opened: the login screen with "C'est parti", the home screen once a sign-in is found, the
+// item editor with the product page readers, the list contents screen with the gestures and the
+// draggable list.
 const later: Record<LaterScreen, LazyScreen> = {
+  LoginView: lazyScreen(() => import('./views/LoginView').then((m) => m.LoginView)),
+  HomeView: lazyScreen(() => import('./views/HomeView').then((m) => m.HomeView)),
   LoginEmailView: lazyScreen(() => import('./views/LoginEmailView').then((m) => m.LoginEmailView)),
   CreateAccountView: lazyScreen(() =>
     import('./views/CreateAccountView').then((m) => m.CreateAccountView),
@@ -42,8 +43,8 @@ const later: Record<LaterScreen, LazyScreen> = {
 /** Every route of the one stack; the first one is the start-up screen. */
 export const screens: Record<ScreenName, ComponentType> = {
   GettingStartedScreen,
-  LoginView,
-  HomeView,
+  LoginView: later.LoginView.Screen,
+  HomeView: later.HomeView.Screen,
   LoginEmailView: later.LoginEmailView.Screen,
   CreateAccountView: later.CreateAccountView.Screen,
   ListeElementsView: later.ListeElementsView.Screen,

@@ -30,6 +30,8 @@ export interface OpenAppOptions {
   /** Address below the app, default "/". */
   path?: string;
   viewport?: { width: number; height: number };
+  /** Runs on the page before it loads the app (to route its requests, say). */
+  prepare?: (page: Page) => Promise<unknown>;
 }
 
 // Scripts that run in the page are plain text: Jest's Babel transform would otherwise rewrite them
@@ -125,6 +127,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
     const page = await context.newPage();
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(String(error)));
+    await options.prepare?.(page);
     // "commit": the journey sees the app from its very first frame (the blank start screen).
     await page.goto(`${env.webUrl}${options.path ?? '/'}`, { waitUntil: 'commit' });
     return {

@@ -1,10 +1,13 @@
 // The web start-up against a blank Expo app exported in the same run, both served from loopback
 // and opened in turn in fresh Chromium contexts (nothing cached):
-// - first frame: from navigation start to the first animation frame after the app's first screen
-//   is in the page (the start-up screen, blank or with its onboarding: its one-second wait before
-//   the onboarding is not counted; the blank app's text);
+// - first frame: from navigation start to the first animation frame that shows the app's first
+//   screen with its content (the onboarding and its button; the blank app's text), less the one
+//   second that the start-up screen stays blank on purpose. That is the first thing a user sees
+//   besides white, as the blank app's text is;
+// - blank frame (information): from navigation start to the first animation frame of the
+//   start-up screen's blank state, which a user cannot tell from a page still loading;
 // - start-up script: the JavaScript the page has downloaded by the time that first screen is
-//   complete (the onboarding and its button; the blank app's text).
+//   complete.
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../e2e/harness/chromium';
@@ -13,22 +16,28 @@ import { exported, type ExportedApp } from './exports';
 
 const RUNS = 15;
 
+/** The start-up screen's one second of blank screen before its content. */
+const BLANK_WAIT_MS = 1000;
+
 interface Target {
-  /** Selector of the first screen, as soon as it renders. */
-  first: string;
-  /** Selector of the first screen once complete. */
-  complete: string;
+  /** Selector of the first screen as soon as it draws, blank or not. */
+  blank: string;
+  /** Selector of the first screen with its content. */
+  content: string;
+  /** What the app waits on purpose between the two. */
+  wait: number;
 }
 
 const TARGETS: Record<ExportedApp, Target> = {
   app: {
-    first: '[data-testid="getting-started-blank"], [data-testid="getting-started"]',
-    complete: '[data-testid="onboarding-start"]',
+    blank: '[data-testid="getting-started-blank"], [data-testid="getting-started"]',
+    content: '[data-testid="onboarding-start"]',
+    wait: BLANK_WAIT_MS,
   },
-  blank: { first: 'text', complete: 'text' },
+  blank: { blank: 'text', content: 'text', wait: 0 },
 };
 
-// Runs in the page before its scripts: notes the first frame after the target shows.
+// Runs in the page before its scripts: notes the first frame after each target shows.
 function timingScript(target: Target): string {
   const found = (selector: string) =>
     selector === 'text'
@@ -37,18 +46,23 @@ function timingScript(target: Target): string {
   return `(() => {
   const bench = (window.__startBench = {});
   const check = () => {
-    if (bench.seenAt === undefined && ${found(target.first)}) {
-      bench.seenAt = performance.now();
-      requestAnimationFrame(() => { bench.firstFrameAt = performance.now(); });
+    if (bench.blankSeen === undefined && ${found(target.blank)}) {
+      bench.blankSeen = true;
+      requestAnimationFrame(() => { bench.blankFrameAt = performance.now(); });
     }
-    if (bench.completeAt === undefined && ${found(target.complete)}) bench.completeAt = performance.now();
+    if (bench.contentSeen === undefined && ${found(target.content)}) {
+      bench.contentSeen = true;
+      requestAnimationFrame(() => { bench.contentFrameAt = performance.now(); });
+    }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 }
 
 interface Sample {
+  /** The first frame with content, less the purposeful wait. */
   firstFrame: number;
+  blankFrame: number;
   scriptBytes: number;
 }
 
@@ -65,16 +79,17 @@ async function openOnce(browser: Browser, url: string, target: Target): Promise<
     });
     await page.goto(url);
     await page.waitForFunction(
-      'window.__startBench.firstFrameAt !== undefined && window.__startBench.completeAt !== undefined',
+      'window.__startBench.blankFrameAt !== undefined && window.__startBench.contentFrameAt !== undefined',
       undefined,
       { timeout: 30_000 },
     );
-    const { firstFrameAt } = (await page.evaluate('window.__startBench')) as {
-      firstFrameAt: number;
+    const { blankFrameAt, contentFrameAt } = (await page.evaluate('window.__startBench')) as {
+      blankFrameAt: number;
+      contentFrameAt: number;
     };
     // Only what was asked for until the screen was complete.
     const scriptBytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
-    return { firstFrame: firstFrameAt, scriptBytes };
+    return { firstFrame: contentFrameAt - target.wait, blankFrame: blankFrameAt, scriptBytes };
   } finally {
     await context.close();
   }
@@ -114,11 +129,16 @@ export async function run(): Promise<string[]> {
         samples[which].push(await openOnce(browser, servers[which].url, TARGETS[which]));
       }
     }
-    const frame = (which: ExportedApp) => median(samples[which].map((s) => s.firstFrame));
-    const script = (which: ExportedApp) => median(samples[which].map((s) => s.scriptBytes));
+    const of = (which: ExportedApp, key: keyof Sample) =>
+      median(samples[which].map((sample) => sample[key]));
+    const frame = (which: ExportedApp) => of(which, 'firstFrame');
+    const script = (which: ExportedApp) => of(which, 'scriptBytes');
+    const blankFrame = (which: ExportedApp) => of(which, 'blankFrame');
     console.error(
-      `web start: first frame ${frame('app').toFixed(0)} ms (blank ${frame('blank').toFixed(0)} ms), ` +
-        `script ${(script('app') / 1e3).toFixed(0)} kB (blank ${(script('blank') / 1e3).toFixed(0)} kB), medians of ${RUNS}`,
+      `web start: first frame ${frame('app').toFixed(0)} ms after the ${BLANK_WAIT_MS} ms blank wait ` +
+        `(blank app ${frame('blank').toFixed(0)} ms); blank start-up screen drawn after ` +
+        `${blankFrame('app').toFixed(0)} ms, ${(blankFrame('app') / blankFrame('blank')).toFixed(2)}× the blank app; ` +
+        `script ${(script('app') / 1e3).toFixed(0)} kB (blank app ${(script('blank') / 1e3).toFixed(0)} kB); medians of ${RUNS}`,
     );
     return [
       `bench web-start-script-vs-blank: ${(script('app') / script('blank')).toFixed(2)}`,

@@ -1,16 +1,11 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
-// The web build has no native package information: the app config's values stand in.
+import { configuredAppVersion, configuredBuildNumber } from './configuredAppInfo';
+
 export function getAppVersion(): string {
-  return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '';
+  return Application.nativeApplicationVersion ?? configuredAppVersion();
 }
 
 export function getBuildNumber(): string {
-  return (
-    Application.nativeBuildVersion ??
-    String(
-      Constants.expoConfig?.android?.versionCode ?? Constants.expoConfig?.extra?.buildNumber ?? '',
-    )
-  );
+  return Application.nativeBuildVersion ?? configuredBuildNumber();
 }

@@ -62,7 +62,8 @@ function start(): void {
     }, 1500);
   });
   const module = ShareIntentModule;
-  if (!module || Platform.OS === 'web') return;
+  // Without the native module (a development client lacking the extension) nothing arrives.
+  if (!module) return;
   module.addListener('onChange', (event: { value: string }) => {
     try {
       const intent = parseShareIntent(event.value, {});

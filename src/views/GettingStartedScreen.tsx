@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -22,11 +22,13 @@ import {
   type SharedItem,
 } from '../platform/shareReception';
 import { PreferencesService } from '../preferencesService';
+import { blankTimeLeft, StartupContext, startupClock } from '../startupHandoff';
 import { PrimaryButton } from '../style';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { SlideDots } from '../widgets/SlideDots';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { SlideItem } from '../widgets/SlideItem';
+import { StartupBlank } from '../widgets/StartupBlank';
 import { NO_LINK_MESSAGE } from './messages';
 
 export const NO_LISTE_MESSAGE =
@@ -46,6 +48,8 @@ export function GettingStartedScreen() {
   const pageWidthRef = useRef(windowWidth);
   // Toasts rise above "C'est parti" (and the safe area under it).
   const onButtonLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
+  // Begun by the start-up shell when the app started through it.
+  const handoff = useContext(StartupContext);
 
   const openListeView = () => void pushScreen('HomeView');
   const openLoginView = () => void pushScreen('LoginView');
@@ -58,6 +62,10 @@ export function GettingStartedScreen() {
   useEffect(() => {
     let alive = true;
     const timers: ReturnType<typeof setTimeout>[] = [];
+    // One second of blank screen from when it was first drawn.
+    const blankSince = handoff?.blankShownAt ?? startupClock();
+    const showOnboardingLater = () =>
+      timers.push(setTimeout(() => alive && setReady(true), blankTimeLeft(blankSince)));
 
     const checkAuth = async (store: StoreHandle) => {
       PreferencesService.instance.prefs = store;
@@ -74,12 +82,12 @@ export function GettingStartedScreen() {
       if (readable && ApplicationContext.userHasAuth()) openListeView();
       // A reload of a sign-in screen in the browser comes back to the login screen.
       else if (landsOnSignIn()) openLoginView();
-      timers.push(setTimeout(() => alive && setReady(true), 1000));
+      showOnboardingLater();
     };
-    openKeyValueStore().then(checkAuth, (error) => {
+    (handoff?.storeRead ?? openKeyValueStore()).then(checkAuth, (error) => {
       // Without a store there is no stored sign-in: show the onboarding.
       console.warn('preference store unavailable', error);
-      timers.push(setTimeout(() => alive && setReady(true), 1000));
+      showOnboardingLater();
     });
 
     getInitialSharedItems().then((items) => {
@@ -115,7 +123,7 @@ export function GettingStartedScreen() {
       timers.forEach(clearTimeout);
       clearInterval(carousel);
     };
-  }, []);
+  }, [handoff]);
 
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -133,13 +141,7 @@ export function GettingStartedScreen() {
     if (bounded !== currentPageRef.current) _onPageChanged(bounded);
   };
 
-  if (!ready) {
-    return (
-      <View style={styles.blank} testID="getting-started-blank">
-        <StatusBar style="dark" />
-      </View>
-    );
-  }
+  if (!ready) return <StartupBlank />;
 
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
@@ -187,7 +189,6 @@ export function GettingStartedScreen() {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: 'white' },
   screen: { flex: 1, backgroundColor: 'white' },
   logo: { height: 34, width: '100%', marginTop: 16 },
   pagerBox: { flex: 1 },

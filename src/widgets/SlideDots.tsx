@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { useLook } from './look';
@@ -8,7 +8,11 @@ import { webData } from './webData';
 export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: string }) {
   const [value] = useState(() => new Animated.Value(isActive ? 1 : 0));
   const look = useLook();
+  const shown = useRef(isActive);
   useEffect(() => {
+    // A dot starts where it belongs: only a change animates.
+    if (shown.current === isActive) return;
+    shown.current = isActive;
     Animated.timing(value, {
       toValue: isActive ? 1 : 0,
       duration: 150,

@@ -1,0 +1,94 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+import { deferred } from '../jest/actions';
+import { setUpPreferences, stackNames } from '../jest/renderScreen';
+import { ApplicationContext } from './applicationContext';
+import { encryptString } from './cipher';
+import { config } from './config';
+import { lazyModule } from './lazyModule';
+import { NuvelaRoot } from './NuvelaRoot';
+import { StartupShell } from './StartupShell';
+
+// The window's insets as the phones give them at start.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+/** The shell over a root whose code arrives when the test says. */
+function startShell() {
+  const code = deferred<ComponentType>();
+  let asked = 0;
+  const root = lazyModule(() => {
+    asked += 1;
+    return code.promise;
+  });
+  render(<StartupShell root={root} />);
+  return { code, asked: () => asked };
+}
+
+const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  ApplicationContext.currentUid = '';
+  ApplicationContext.currentAccessToken = '';
+});
+afterEach(() => jest.useRealTimers());
+
+describe('start-up shell', () => {
+  it('draws the blank start-up screen at once, then asks for the rest of the app', async () => {
+    await setUpPreferences();
+    const { asked } = startShell();
+    expect(screen.getByTestId('getting-started-blank')).toBeTruthy();
+    expect(asked()).toBe(0);
+    await wait(100);
+    expect(asked()).toBe(1);
+  });
+
+  it('shows the onboarding one second after the blank screen was first drawn, however late the rest came', async () => {
+    await setUpPreferences();
+    const { code } = startShell();
+    await wait(700);
+    await act(async () => code.resolve(NuvelaRoot));
+    expect(screen.getByTestId('getting-started-blank')).toBeTruthy();
+    await wait(299);
+    expect(screen.queryByTestId('getting-started')).toBeNull();
+    await wait(1);
+    expect(screen.getByTestId('getting-started')).toBeTruthy();
+    expect(stackNames()).toEqual(['GettingStartedScreen']);
+  });
+
+  it('hands its reading of the store to the start-up screen, which opens the home screen at once', async () => {
+    await setUpPreferences({
+      nv_mbn_token: encryptString('tok-123', config.storageKey),
+      nv_mbn_msa_mbn_uid: '42',
+    });
+    const reads = jest.mocked(AsyncStorage.getAllKeys).mock.calls;
+    const before = reads.length;
+    const { code } = startShell();
+    await wait(100);
+    await act(async () => code.resolve(NuvelaRoot));
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
+    expect(ApplicationContext.currentUid).toBe('42');
+    expect(reads.length - before).toBe(1);
+  });
+
+  it('says so when the rest of the app cannot be loaded, and tries again on demand', async () => {
+    await setUpPreferences();
+    const failing = deferred<ComponentType>();
+    const attempts = [failing.promise, Promise.resolve(NuvelaRoot as ComponentType)];
+    const root = lazyModule(() => attempts.shift()!);
+    render(<StartupShell root={root} />);
+    await wait(100);
+    await act(async () => failing.reject(new Error('network down')));
+    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    await wait(100);
+    expect(screen.queryByText('Une erreur est survenue')).toBeNull();
+    await wait(1000);
+    expect(screen.getByTestId('getting-started')).toBeTruthy();
+  });
+});

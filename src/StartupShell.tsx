@@ -1,0 +1,105 @@
+// The first thing the app draws: the start-up screen's blank state, at once, while the code of the
+// navigation root and its screens comes in (on the web a script of its own, on the phones modules
+// evaluated after this first frame). The preference store is read meanwhile, and the blank second
+// counts from this frame: the onboarding then shows one second after the user first sees the app.
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LazyModule } from './lazyModule';
+import { openKeyValueStore } from './platform/keyValueStore';
+import { StartupContext, startupClock, type StartupHandoff } from './startupHandoff';
+import { nearBlack } from './theme';
+import { PrimaryButton } from './widgets/buttons';
+import { StartupBlank } from './widgets/StartupBlank';
+
+const ROOT_LOAD_FAILED = 'Une erreur est survenue';
+
+/**
+ * Runs `work` once the frame being drawn is on screen, or after a short while: a page opened in
+ * the background gets no frames until it is shown.
+ */
+function afterFirstFrame(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  let next: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    next = setTimeout(run, 0);
+  });
+  const fallback = setTimeout(run, 100);
+  return () => {
+    done = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(next);
+    clearTimeout(fallback);
+  };
+}
+
+export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
+  const [storeRead] = useState(() => {
+    const read = openKeyValueStore();
+    // A failed read is the start-up screen's to handle (it then shows the onboarding).
+    read.catch(() => {});
+    return read;
+  });
+  const firstShownAt = useRef<number | undefined>(undefined);
+  const [started, setStarted] = useState<{ Root: ComponentType; handoff: StartupHandoff }>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+
+  // The blank screen is in place and drawn right after this: its second counts from here.
+  useLayoutEffect(() => {
+    firstShownAt.current ??= startupClock();
+  }, []);
+
+  useEffect(() => {
+    if (started) return;
+    const blankShownAt = firstShownAt.current ?? startupClock();
+    let alive = true;
+    const cancel = afterFirstFrame(() => {
+      root.load().then(
+        (Root) => alive && setStarted({ Root, handoff: { storeRead, blankShownAt } }),
+        (error: unknown) => {
+          console.warn('app not loaded', error);
+          if (alive) setFailed(true);
+        },
+      );
+    });
+    return () => {
+      alive = false;
+      cancel();
+    };
+  }, [started, root, storeRead, attempt]);
+
+  if (started) {
+    return (
+      <StartupContext.Provider value={started.handoff}>
+        <started.Root />
+      </StartupContext.Provider>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={styles.failed} testID="startup-failed">
+        <Text style={styles.message}>{ROOT_LOAD_FAILED}</Text>
+        <PrimaryButton
+          label="Réessayer"
+          onPressed={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+          testID="startup-retry"
+        />
+      </View>
+    );
+  }
+  return <StartupBlank />;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24, gap: 16 },
+  message: { fontSize: 16, textAlign: 'center', color: nearBlack },
+});

@@ -1,0 +1,6 @@
+// A browser has its own secure generator: no library needed for it.
+
+/** Bytes from the browser's cryptographically secure generator. */
+export function secureRandomBytes(count: number): Uint8Array {
+  return globalThis.crypto.getRandomValues(new Uint8Array(count));
+}
