@@ -12,7 +12,6 @@ const Stack = createNativeStackNavigator();
 function renderForm(props: {
   busy: boolean;
   placement?: FormAction['placement'];
-  blockActionWhileBusy?: boolean;
   closeBarShown?: boolean;
 }) {
   const onPressed = jest.fn();
@@ -39,7 +38,6 @@ function renderForm(props: {
                 }}
                 busy={busy}
                 busyTestID="form-busy"
-                blockActionWhileBusy={props.blockActionWhileBusy}
                 closeBar={{ shown: props.closeBarShown ?? false, onClose }}
               >
                 <Text>Champs</Text>
@@ -56,24 +54,19 @@ function renderForm(props: {
 
 const save = () => screen.getByRole('button', { name: 'Enregistrer' });
 
-it.each([
-  ['bottom', undefined, 1],
-  ['end', undefined, 1],
-  ['bottom', true, 0],
-  ['end', true, 0],
-] as const)(
-  'busy with the action at the %s (blocked while busy: %s): %i press goes through',
-  (placement, blockActionWhileBusy, presses) => {
-    const { onPressed, setBusy } = renderForm({ busy: true, placement, blockActionWhileBusy });
+it.each(['bottom', 'end'] as const)(
+  'busy with the action at the %s: the indicator shows and the action stays enabled',
+  (placement) => {
+    const { onPressed, setBusy } = renderForm({ busy: true, placement });
     expect(screen.getByTestId('form-busy')).toBeTruthy();
     fireEvent.press(save());
-    expect(onPressed).toHaveBeenCalledTimes(presses);
-    expect(save().props.accessibilityState).toEqual({ disabled: presses === 0 });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(save().props.accessibilityState).toEqual({ disabled: false });
 
     setBusy(false);
     expect(screen.queryByTestId('form-busy')).toBeNull();
     fireEvent.press(save());
-    expect(onPressed).toHaveBeenCalledTimes(presses + 1);
+    expect(onPressed).toHaveBeenCalledTimes(2);
   },
 );
 

@@ -42,8 +42,6 @@ interface Props {
   action: FormAction;
   busy: boolean;
   busyTestID: string;
-  /** While busy, taps on the action do nothing (it stays usable otherwise, as it always looks). */
-  blockActionWhileBusy?: boolean;
   /** The "Fermer" bar over the keyboard, while `shown` (a multi-line field has the focus). */
   closeBar?: { shown: boolean; onClose: () => void };
 }
@@ -59,20 +57,15 @@ export function FormScreen({
   action,
   busy,
   busyTestID,
-  blockActionWhileBusy = false,
   closeBar,
 }: Props) {
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const look = useLook();
   const [barHeight, setBarHeight] = useState(0);
-  const blocked = busy && blockActionWhileBusy;
+  // The action stays enabled while busy: the screens' one-request-per-tap helper ignores taps.
   const button = (
-    <PrimaryButton
-      label={action.label}
-      onPressed={blocked ? undefined : action.onPressed}
-      testID={action.testID}
-    />
+    <PrimaryButton label={action.label} onPressed={action.onPressed} testID={action.testID} />
   );
   const indicator = (
     <ActivityIndicator
