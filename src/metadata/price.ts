@@ -78,11 +78,11 @@ function offerCandidates(offers: unknown, depth = 0): Candidate[] {
       const raw = own(offer, key);
       if (raw !== undefined && raw !== null) found.push({ raw, currency });
     }
-    for (const specification of asList(own(offer, 'priceSpecification'))) {
-      if (!isObject(specification)) continue;
-      const raw = own(specification, 'price');
+    for (const priceSpec of asList(own(offer, 'priceSpecification'))) {
+      if (!isObject(priceSpec)) continue;
+      const raw = own(priceSpec, 'price');
       if (raw !== undefined && raw !== null)
-        found.push({ raw, currency: own(specification, 'priceCurrency') ?? currency });
+        found.push({ raw, currency: own(priceSpec, 'priceCurrency') ?? currency });
     }
     // An aggregate offer may list its offers.
     if (depth === 0) found.push(...offerCandidates(own(offer, 'offers'), 1));

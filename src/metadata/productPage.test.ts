@@ -219,7 +219,7 @@ describe('the price', () => {
       '109,00',
     ],
     [
-      'a price specification',
+      'a price given in priceSpecification',
       ld(
         '{"@type":"Product","offers":{"priceSpecification":{"price":19.5,"priceCurrency":"EUR"}}}',
       ),
@@ -227,7 +227,7 @@ describe('the price', () => {
       '19,50',
     ],
     [
-      'a list of price specifications',
+      'a list of priceSpecification entries',
       ld('{"@type":"Product","offers":{"priceSpecification":[{"price":"4.5"}]}}'),
       '',
       '4,50',
