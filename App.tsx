@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { lazyModule } from './src/lazyModule';
-import { StartupShell } from './src/StartupShell';
+import { lazyModule } from './src/utils/lazyModule';
+import { StartupShell } from './src/app/StartupShell';
 
 // Everything but the first blank frame: fonts, the navigation root, the screens it starts with.
 const root = lazyModule<ComponentType>(() =>
-  import('./src/NuvelaRoot').then((module) => module.NuvelaRoot),
+  import('./src/app/NuvelaRoot').then((module) => module.NuvelaRoot),
 );
 
 /** The app: the start-up screen's blank state at once, the rest as soon as its code is in. */

@@ -1,4 +1,4 @@
-import { loadCipher } from '../src/cipherLoader';
+import { loadCipher } from '../src/session/cipherLoader';
 import { pictureLibrary } from '../src/platform/networkPicture';
 import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';

@@ -2,12 +2,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render } from '@testing-library/react-native';
 
-import { AppRoot, type InitialRoute } from '../src/AppRoot';
-import { ApplicationContext } from '../src/applicationContext';
-import { navigationRef, type RootStackParamList, type ScreenName } from '../src/navigation';
+import { AppRoot, type InitialRoute } from '../src/app/AppRoot';
+import { ApplicationContext } from '../src/context/applicationContext';
+import {
+  navigationRef,
+  type RootStackParamList,
+  type ScreenName,
+} from '../src/navigation/navigation';
 import { openKeyValueStore } from '../src/platform/keyValueStore';
-import { PreferencesService } from '../src/preferencesService';
-import { loadEveryScreen } from '../src/screens';
+import { PreferencesService } from '../src/session/preferencesService';
+import { loadEveryScreen } from '../src/app/screens';
 
 // Screens other than the start-up ones load their code when first opened; a test file that renders
 // screens has them all loaded first, so that each test sees its screen at once.

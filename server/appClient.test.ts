@@ -1,11 +1,11 @@
 // The app's own service client against the stand-in: what one sends, the other understands.
-import { config, configFromSettings } from '../src/config';
+import { config, configFromSettings } from '../src/config/config';
 import { Element, Liste } from '../src/models';
 import { openKeyValueStore } from '../src/platform/keyValueStore';
-import { PreferencesService } from '../src/preferencesService';
+import { PreferencesService } from '../src/session/preferencesService';
 import { MessageError, StatusError } from '../src/services/errors';
 import { WebserviceService } from '../src/services/webserviceService';
-import { signInStore } from '../src/signInStore';
+import { signInStore } from '../src/session/signInStore';
 import type { StandIn } from './app';
 import { DEMO_EMAIL, DEMO_PASSWORD, settings, start } from './fixtures/standIn';
 

@@ -2,7 +2,7 @@ import { fieldLimits } from '../src/models/fieldLimits';
 import {
   positiveIntegerSetting as positiveInteger,
   requiredSetting as required,
-} from '../src/settingValues';
+} from '../src/config/settingValues';
 import type { Db } from './db';
 import { OWASP_SCRYPT_COST, type ScryptCost } from './passwords';
 import type { SocialVerifier } from './socialVerifier';

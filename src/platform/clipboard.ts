@@ -1,4 +1,4 @@
-import { lazyModule } from '../lazyModule';
+import { lazyModule } from '../utils/lazyModule';
 
 // The clipboard library comes with the screens that use it (this module is theirs alone), and is
 // asked for at once, ahead of a tap: a browser writes to the clipboard only right after one.

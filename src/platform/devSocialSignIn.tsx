@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../config/config';
 import { requestDevSocialToken } from './devSocialToken';
 import { showDialog } from '../widgets/dialogs';
 

@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '../config/config';
 import { SignInUnavailableError, type GoogleAccount } from './socialSignIn';
 
 /** No Google SDK in the browser; development builds sign in through the local stand-in. */

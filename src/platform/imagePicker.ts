@@ -1,6 +1,6 @@
 import type * as ExpoImagePicker from 'expo-image-picker';
 
-import { lazyModule } from '../lazyModule';
+import { lazyModule } from '../utils/lazyModule';
 import type { PickedFile } from './pickedFile';
 
 // The picker library comes with the first screen that can pick, not with the start-up screen.

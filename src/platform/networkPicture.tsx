@@ -2,7 +2,7 @@ import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Image as PlainImage, Platform, type ImageStyle, type StyleProp } from 'react-native';
 
-import { lazyModule } from '../lazyModule';
+import { lazyModule } from '../utils/lazyModule';
 
 const placeholder = require('../../assets/no_image.png');
 

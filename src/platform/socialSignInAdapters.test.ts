@@ -2,7 +2,7 @@
 // modules are replaced by scripted ones; the adapters themselves are the real code).
 import { Platform } from 'react-native';
 
-import { config } from '../config';
+import { config } from '../config/config';
 import { AppleSignInCancelledError, SignInUnavailableError } from './socialSignIn';
 
 const mockGoogle = {

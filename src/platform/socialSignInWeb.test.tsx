@@ -2,7 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderScreen, setUpPreferences } from '../../jest/renderScreen';
-import { config } from '../config';
+import { config } from '../config/config';
 import { appleSignIn } from './appleSignIn.web';
 import { requestDevSocialToken } from './devSocialToken';
 import { facebookLogIn, facebookUserData } from './facebookSignIn.web';

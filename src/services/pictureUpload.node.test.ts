@@ -1,5 +1,5 @@
-import { config } from '../config';
-import { signInStore } from '../signInStore';
+import { config } from '../config/config';
+import { signInStore } from '../session/signInStore';
 import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './fixtures/loopbackServer';
 import { fileNameOf, uploadPicture } from './pictureUpload';

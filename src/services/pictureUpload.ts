@@ -3,10 +3,10 @@
  * gives back its https address. One attempt under a time limit: a failed upload is the caller's to
  * report.
  */
-import { config } from '../config';
+import { config } from '../config/config';
 import { uploadFetch } from '../platform/httpFetch';
 import { appendPickedFile, type PickedFile } from '../platform/uploadFile';
-import { signInStore } from '../signInStore';
+import { signInStore } from '../session/signInStore';
 import { AbortedError, DecodingError, TimeLimitError, TransportError, UploadError } from './errors';
 import {
   defaultStartTimer,

@@ -3,10 +3,10 @@
  * attempt, retries after socket failures and time limits, and reading the answer (a redirection is
  * never followed). Operations only say what differs.
  */
-import { loadCipher, loadedCipher } from '../cipherLoader';
-import { config } from '../config';
+import { loadCipher, loadedCipher } from '../session/cipherLoader';
+import { config } from '../config/config';
 import type { HttpFetch } from '../platform/httpFetch';
-import { signInStore } from '../signInStore';
+import { signInStore } from '../session/signInStore';
 import {
   AbortedError,
   DecodingError,

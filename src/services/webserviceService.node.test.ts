@@ -3,11 +3,11 @@ import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { config } from '../config';
+import { config } from '../config/config';
 import { Element, Liste } from '../models';
 import { openKeyValueStore } from '../platform/keyValueStore';
-import { PreferencesService } from '../preferencesService';
-import { signInStore } from '../signInStore';
+import { PreferencesService } from '../session/preferencesService';
+import { signInStore } from '../session/signInStore';
 import {
   AbortedError,
   DecodingError,

@@ -4,7 +4,7 @@
  * failures of ./errors (StatusError, MessageError, TransportError, DecodingError, and AbortedError
  * when the caller's signal aborts it).
  */
-import { config } from '../config';
+import { config } from '../config/config';
 import {
   Auth,
   Element,
@@ -17,7 +17,7 @@ import {
   Update,
 } from '../models';
 import { serviceFetch } from '../platform/httpFetch';
-import { signInStore } from '../signInStore';
+import { signInStore } from '../session/signInStore';
 import { DecodingError, MessageError } from './errors';
 import { encodeComponent, type FormFields } from './formEncoding';
 import {

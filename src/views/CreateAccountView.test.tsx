@@ -4,8 +4,8 @@ import { deferred, toasts, toastsInTurn } from '../../jest/actions';
 import { quietService, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
-import { config } from '../config';
-import { pushScreen } from '../navigation';
+import { config } from '../config/config';
+import { pushScreen } from '../navigation/navigation';
 import { DecodingError, MessageError, TransportError } from '../services/errors';
 import { UNREACHABLE_MESSAGE } from './failureMessage';
 

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
-import { useScreen } from '../navigation';
+import { useScreen } from '../navigation/navigation';
 import { messageOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
-import { RoundedTextField, TextFieldRounded } from '../style';
-import { nearBlack } from '../theme';
+import { RoundedTextField, TextFieldRounded } from '../widgets/style';
+import { nearBlack } from '../theme/theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
 import { Feather } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';

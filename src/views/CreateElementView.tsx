@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
-import { pushScreen, useScreen } from '../navigation';
+import { pushScreen, useScreen } from '../navigation/navigation';
 import type { HiddenWebViewHandle } from '../platform/hiddenWebView';
 import type { PictureSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
-import { RoundedTextField, TextFieldRounded } from '../style';
+import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';

@@ -2,14 +2,14 @@ import { Feather } from '../widgets/icons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, type TextInput } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
-import { openScreen, useScreen } from '../navigation';
+import { openScreen, useScreen } from '../navigation/navigation';
 import { pickDate } from '../platform/datePicker';
 import { createImagePicker } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
-import { RoundedTextField, TextFieldRounded } from '../style';
-import { nearBlack } from '../theme';
+import { RoundedTextField, TextFieldRounded } from '../widgets/style';
+import { nearBlack } from '../theme/theme';
 import { showDialog } from '../widgets/dialogs';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';

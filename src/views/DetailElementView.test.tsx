@@ -9,7 +9,7 @@ import {
   stackNames,
   topParams,
 } from '../../jest/renderScreen';
-import { config } from '../config';
+import { config } from '../config/config';
 import { Element, type ElementFields } from '../models';
 import { MessageError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';

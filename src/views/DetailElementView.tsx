@@ -2,13 +2,13 @@ import { useCallback, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import type { Element } from '../models';
-import { openScreen, useScreen } from '../navigation';
+import { openScreen, useScreen } from '../navigation/navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { WebserviceService } from '../services/webserviceService';
-import { PrimaryButton } from '../style';
-import { nearBlack } from '../theme';
+import { PrimaryButton } from '../widgets/style';
+import { nearBlack } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';

@@ -3,9 +3,9 @@ import { Dimensions } from 'react-native';
 
 import { shareReceptionFake } from '../../jest/fakes/shareReception';
 import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
-import { ApplicationContext } from '../applicationContext';
-import { encryptString } from '../cipher';
-import { config } from '../config';
+import { ApplicationContext } from '../context/applicationContext';
+import { encryptString } from '../session/cipher';
+import { config } from '../config/config';
 import { Liste } from '../models';
 
 const NO_LISTE = 'Veuillez sélectionner une liste avant de pouvoir ajouter un cadeau';

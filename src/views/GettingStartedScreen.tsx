@@ -11,19 +11,19 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { StatusBar } from 'expo-status-bar';
 
-import { ApplicationContext } from '../applicationContext';
-import { landsOnSignIn } from '../linking';
+import { ApplicationContext } from '../context/applicationContext';
+import { landsOnSignIn } from '../app/linking';
 import { slideList } from '../models/slides';
-import { pushScreen } from '../navigation';
+import { pushScreen } from '../navigation/navigation';
 import { openKeyValueStore, type StoreHandle } from '../platform/keyValueStore';
 import {
   getInitialSharedItems,
   subscribeSharedItems,
   type SharedItem,
 } from '../platform/shareReception';
-import { PreferencesService } from '../preferencesService';
-import { blankTimeLeft, StartupContext, startupClock } from '../startupHandoff';
-import { PrimaryButton } from '../style';
+import { PreferencesService } from '../session/preferencesService';
+import { blankTimeLeft, StartupContext, startupClock } from '../widgets/startupHandoff';
+import { PrimaryButton } from '../widgets/style';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { SlideDots } from '../widgets/SlideDots';
 import { LogoHeader } from '../widgets/LogoHeader';

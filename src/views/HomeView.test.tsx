@@ -13,11 +13,11 @@ import {
   stackNames,
   topParams,
 } from '../../jest/renderScreen';
-import { ApplicationContext } from '../applicationContext';
-import { config } from '../config';
+import { ApplicationContext } from '../context/applicationContext';
+import { config } from '../config/config';
 import { Liste, Maintenance, MaintenanceExternal, News, Update } from '../models';
-import { pushScreen } from '../navigation';
-import { PreferencesService } from '../preferencesService';
+import { pushScreen } from '../navigation/navigation';
+import { PreferencesService } from '../session/preferencesService';
 import { StatusError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { UNREACHABLE_MESSAGE } from './failureMessage';

@@ -11,13 +11,13 @@ import {
   View,
 } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
-import { takeListeToReopen } from '../linking';
+import { ApplicationContext } from '../context/applicationContext';
+import { takeListeToReopen } from '../app/linking';
 import { Liste, type News } from '../models';
-import { openScreen, pushScreen } from '../navigation';
+import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme';
+import { nearBlack } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { useBrowserBackGuard } from '../widgets/browserBackGuard';
 import { assetImages } from '../widgets/assetImages';

@@ -16,10 +16,10 @@ import {
   stackNames,
   topParams,
 } from '../../jest/renderScreen';
-import { ApplicationContext } from '../applicationContext';
-import { config } from '../config';
+import { ApplicationContext } from '../context/applicationContext';
+import { config } from '../config/config';
 import { Element, Liste } from '../models';
-import { navigationRef, type RootStackParamList } from '../navigation';
+import { navigationRef, type RootStackParamList } from '../navigation/navigation';
 import { FADE_IN_MS } from '../platform/networkPicture';
 import { StatusError, TransportError } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';

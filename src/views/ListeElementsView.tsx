@@ -15,14 +15,14 @@ import DraggableFlatList, {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { Element } from '../models';
-import { openScreen, pushScreen, useScreen } from '../navigation';
+import { openScreen, pushScreen, useScreen } from '../navigation/navigation';
 import { announce } from '../platform/announcements';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme';
+import { nearBlack } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';

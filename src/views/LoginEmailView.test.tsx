@@ -5,7 +5,7 @@ import { deferred, toasts } from '../../jest/actions';
 import { quietService, screenSignal, service } from '../../jest/serviceAnswers';
 import { linksFake } from '../../jest/fakes/links';
 import { ICON, renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
-import { config } from '../config';
+import { config } from '../config/config';
 import { Auth } from '../models';
 import { DecodingError, StatusError, TimeLimitError, TransportError } from '../services/errors';
 import { UNREACHABLE_MESSAGE as UNREACHABLE } from './failureMessage';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
-import { pushScreen } from '../navigation';
+import { ApplicationContext } from '../context/applicationContext';
+import { pushScreen } from '../navigation/navigation';
 import { EmailField, ForgottenPasswordLink, PasswordField } from '../widgets/CredentialFields';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { AccountFormPage } from './login/AccountFormPage';

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApplicationContext } from '../applicationContext';
-import { openScreen, pushScreen } from '../navigation';
-import { PrimaryButton, TerciaryButton } from '../style';
+import { ApplicationContext } from '../context/applicationContext';
+import { openScreen, pushScreen } from '../navigation/navigation';
+import { PrimaryButton, TerciaryButton } from '../widgets/style';
 import { assetImages } from '../widgets/assetImages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { openBottomSheet } from '../widgets/bottomSheet';

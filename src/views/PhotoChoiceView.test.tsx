@@ -3,9 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { tapOutside } from '../../jest/actions';
 import { imagePickerFake } from '../../jest/fakes/imagePicker';
 import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
-import { ApplicationContext } from '../applicationContext';
-import { config } from '../config';
-import { pushScreen } from '../navigation';
+import { ApplicationContext } from '../context/applicationContext';
+import { config } from '../config/config';
+import { pushScreen } from '../navigation/navigation';
 import { createImagePicker } from '../platform/imagePicker';
 
 async function openChooser() {

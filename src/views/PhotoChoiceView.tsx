@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
-import { ApplicationContext, type ImageHeader } from '../applicationContext';
-import { useScreen } from '../navigation';
+import { ApplicationContext, type ImageHeader } from '../context/applicationContext';
+import { useScreen } from '../navigation/navigation';
 import type { PictureSource } from '../platform/imagePicker';
 import { NetworkPicture } from '../platform/networkPicture';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';

@@ -8,9 +8,9 @@ import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
-import { ApplicationContext } from '../applicationContext';
-import { config } from '../config';
-import { PreferencesService } from '../preferencesService';
+import { ApplicationContext } from '../context/applicationContext';
+import { config } from '../config/config';
+import { PreferencesService } from '../session/preferencesService';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
 import { UNREACHABLE_MESSAGE } from './failureMessage';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { statusOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { openBottomSheet } from '../widgets/bottomSheet';

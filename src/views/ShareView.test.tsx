@@ -4,7 +4,7 @@ import { clipboardFake } from '../../jest/fakes/clipboard';
 import { linksFake } from '../../jest/fakes/links';
 import { shareSheetFake } from '../../jest/fakes/shareSheet';
 import { renderScreen } from '../../jest/renderScreen';
-import { config } from '../config';
+import { config } from '../config/config';
 import { Liste } from '../models';
 import * as clipboard from '../platform/clipboard';
 

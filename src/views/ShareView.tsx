@@ -1,12 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ApplicationContext } from '../applicationContext';
-import { useScreen } from '../navigation';
+import { ApplicationContext } from '../context/applicationContext';
+import { useScreen } from '../navigation/navigation';
 import { writeClipboardText } from '../platform/clipboard';
 import { hasShareSheet, shareText } from '../platform/shareSheet';
-import { PrimaryButton, SecondaryButton, TerciaryButton } from '../style';
-import { fonts, nearBlack } from '../theme';
+import { PrimaryButton, SecondaryButton, TerciaryButton } from '../widgets/style';
+import { fonts, nearBlack } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { assetImages } from '../widgets/assetImages';
 import { GENERIC_ERROR_MESSAGE } from './messages';

@@ -5,7 +5,7 @@ import { browserHistoryFake } from '../../jest/fakes/browserHistory';
 import { quietSignedInTests } from '../../jest/serviceAnswers';
 import { renderScreen, stackNames } from '../../jest/renderScreen';
 import { Element, Liste } from '../models';
-import { navigationRef } from '../navigation';
+import { navigationRef } from '../navigation/navigation';
 import { createImagePicker } from '../platform/imagePicker';
 
 const browserBack = () =>

@@ -1,4 +1,4 @@
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { isAborted, TransportError } from '../services/errors';
 import { GENERIC_ERROR_MESSAGE } from './messages';
 

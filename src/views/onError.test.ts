@@ -1,5 +1,5 @@
 import { setUpPreferences, signIn } from '../../jest/renderScreen';
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import {
   AbortedError,
   DecodingError,

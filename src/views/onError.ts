@@ -1,4 +1,4 @@
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { statusOf } from '../services/errors';
 
 import { showFailure } from './failureMessage';

@@ -12,7 +12,7 @@ import { deferred, flush, toasts } from '../../jest/actions';
 import { googleSignInFake } from '../../jest/fakes/googleSignIn';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { quietService, service } from '../../jest/serviceAnswers';
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 import { Auth, Element, Liste, Maintenance, type ElementFields } from '../models';
 import { createImagePicker } from '../platform/imagePicker';
 import { StatusError, TransportError } from '../services/errors';

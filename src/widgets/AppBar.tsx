@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, nearBlack } from '../theme';
+import { fonts, nearBlack } from '../theme/theme';
 import { Feather } from './icons';
 
 interface Props {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
 
 import { startOfDay } from '../platform/datePickerOptions';
 import { keyDownProps } from '../platform/keys';
-import { nearBlack } from '../theme';
+import { nearBlack } from '../theme/theme';
 import { useLook } from './look';
 
 // French names of our own: the platform's Intl data may lack the French locale.

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { fonts } from '../theme';
+import { fonts } from '../theme/theme';
 import { assetImages } from './assetImages';
 import { useLook } from './look';
 

@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { fonts, nearBlack, type Look } from '../theme';
+import { fonts, nearBlack, type Look } from '../theme/theme';
 import { Feather } from './icons';
 import { useLook } from './look';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ApplicationContext } from '../applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
 
 interface Props {
   /** A network or local address; '' shows the placeholder. */

@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { contrastFake } from '../../jest/fakes/contrast';
-import { PrimaryButton, SecondaryButton, TerciaryButton } from '../style';
-import { defaultLook, highContrastLook } from '../theme';
+import { PrimaryButton, SecondaryButton, TerciaryButton } from './style';
+import { defaultLook, highContrastLook } from '../theme/theme';
 import { followSystemContrast } from './look';
 
 describe.each([

@@ -6,7 +6,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { lazyModule } from '../lazyModule';
+import { lazyModule } from '../utils/lazyModule';
 import { useLook } from './look';
 import { showToastMessage } from './toasts';
 

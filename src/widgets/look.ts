@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
 import { moreContrastAtStart, subscribeMoreContrast } from '../platform/contrast';
-import { defaultLook, highContrastLook, type Look } from '../theme';
+import { defaultLook, highContrastLook, type Look } from '../theme/theme';
 
 let current: Look = moreContrastAtStart() ? highContrastLook : defaultLook;
 const listeners = new Set<() => void>();

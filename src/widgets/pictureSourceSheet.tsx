@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PictureSource } from '../platform/imagePicker';
-import { nearBlack } from '../theme';
+import { nearBlack } from '../theme/theme';
 import { openBottomSheet } from './bottomSheet';
 import { Feather } from './icons';
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuKeyboardProps } from '../platform/modality';
-import { nearBlack } from '../theme';
+import { nearBlack } from '../theme/theme';
 import { ModalLayer } from './ModalLayer';
 import { createOverlayStore, openModalLayer } from './overlayStore';
 

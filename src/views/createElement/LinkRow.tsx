@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldLimits } from '../../models/fieldLimits';
 import { fieldTapProps } from '../../platform/fieldTap';
-import { SecondaryButton } from '../../style';
-import { nearBlack } from '../../theme';
+import { SecondaryButton } from '../../widgets/style';
+import { nearBlack } from '../../theme/theme';
 import { useLook } from '../../widgets/look';
 import { LengthCounter } from '../../widgets/RoundedTextField';
 import type { Field } from './useField';

@@ -4,7 +4,7 @@
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import { isBlockTitle } from '../../metadata/blockPage';
 import { readProductPage, type ProductPage } from '../../metadata/productPage';
 import type { Element } from '../../models';

@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import type { Element } from '../../models';
 import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
-import { nearBlack } from '../../theme';
+import { ApplicationContext } from '../../context/applicationContext';
+import { nearBlack } from '../../theme/theme';
 import { openBottomSheet } from '../../widgets/bottomSheet';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nearBlack } from '../../theme';
+import { nearBlack } from '../../theme/theme';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import { NetworkPicture } from '../../platform/networkPicture';
 import type { PickedFile } from '../../platform/pickedFile';
 import { PictureButton } from '../../widgets/PictureButton';

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { fieldLimits } from '../../models/fieldLimits';
-import { RoundedTextField, TextFieldRounded } from '../../style';
+import { RoundedTextField, TextFieldRounded } from '../../widgets/style';
 import { CheckboxRow } from './CheckboxRow';
 
 export const MONEY_POT_LABEL = 'Lien vers une cagnotte (leetchi.com, lepotcommun.fr,...)';

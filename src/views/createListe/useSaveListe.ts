@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import type { Liste } from '../../models';
 import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';

@@ -1,9 +1,9 @@
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import type { Liste } from '../../models';
-import { fonts, nearBlack, type Look } from '../../theme';
+import { fonts, nearBlack, type Look } from '../../theme/theme';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
 

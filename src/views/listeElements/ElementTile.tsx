@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import type { Element } from '../../models';
 import { keyDownProps } from '../../platform/keys';
-import { fonts, nearBlack, type Look } from '../../theme';
+import { fonts, nearBlack, type Look } from '../../theme/theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
 

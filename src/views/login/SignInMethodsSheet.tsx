@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { fonts, nearBlack } from '../../theme';
+import { fonts, nearBlack } from '../../theme/theme';
 import { assetImages } from '../../widgets/assetImages';
 import { useLook } from '../../widgets/look';
 

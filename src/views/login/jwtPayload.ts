@@ -1,6 +1,6 @@
 // Reads the payload of a JSON Web Token (RFC 7519) without checking its signature: the service
 // checks the credential itself; the app only needs the "email" claim of an Apple identity token.
-import { base64UrlDecode } from '../../base64';
+import { base64UrlDecode } from '../../utils/base64';
 
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 

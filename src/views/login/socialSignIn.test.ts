@@ -1,6 +1,6 @@
 import { appleSignInFake } from '../../../jest/fakes/appleSignIn';
-import { ApplicationContext } from '../../applicationContext';
-import { config } from '../../config';
+import { ApplicationContext } from '../../context/applicationContext';
+import { config } from '../../config/config';
 import { Auth } from '../../models';
 import { AppleSignInCancelledError, SignInUnavailableError } from '../../platform/socialSignIn';
 import { StatusError } from '../../services/errors';

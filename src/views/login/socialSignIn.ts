@@ -1,7 +1,7 @@
 // The provider sign-ins of the login screen's sheet and the common request that follows them.
 // Each handler gets the screen's own operations (busy, home screen, account creation).
-import { ApplicationContext } from '../../applicationContext';
-import { config } from '../../config';
+import { ApplicationContext } from '../../context/applicationContext';
+import { config } from '../../config/config';
 import { appleSignIn } from '../../platform/appleSignIn';
 import { facebookLogIn, facebookUserData } from '../../platform/facebookSignIn';
 import { googleSignIn } from '../../platform/googleSignIn';

@@ -1,9 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { PrimaryButton, RoundedTextField, SecondaryButton, TextFieldRounded } from '../../style';
+import {
+  PrimaryButton,
+  RoundedTextField,
+  SecondaryButton,
+  TextFieldRounded,
+} from '../../widgets/style';
 import { fieldLimits } from '../../models/fieldLimits';
-import { nearBlack } from '../../theme';
+import { nearBlack } from '../../theme/theme';
 import { ForgottenPasswordLink } from '../../widgets/CredentialFields';
 
 /** A text kept by the screen, so that it outlives the sheet that edits it. */

@@ -2,7 +2,7 @@ import { Feather } from '../../widgets/icons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nearBlack } from '../../theme';
+import { nearBlack } from '../../theme/theme';
 import { useLook } from '../../widgets/look';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];

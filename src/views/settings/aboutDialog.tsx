@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApplicationContext } from '../../applicationContext';
+import { ApplicationContext } from '../../context/applicationContext';
 import { getAppVersion, getBuildNumber } from '../../platform/appInfo';
 import { showDialog } from '../../widgets/dialogs';
 import { useLook } from '../../widgets/look';

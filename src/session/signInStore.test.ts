@@ -1,12 +1,12 @@
 // The sign-in store as the app wires it: the service client signs in into it and reads its token
 // (the wire itself is tested under Node against a real server; here only the fetch boundary is
 // scripted), and a sign-out reaches its subscribers.
-import { setUpPreferences } from '../jest/renderScreen';
-import { ApplicationContext } from './applicationContext';
+import { setUpPreferences } from '../../jest/renderScreen';
+import { ApplicationContext } from '../context/applicationContext';
 import { encryptString } from './cipher';
-import { config } from './config';
+import { config } from '../config/config';
 import { PreferencesService } from './preferencesService';
-import { WebserviceService } from './services/webserviceService';
+import { WebserviceService } from '../services/webserviceService';
 import { signInStore } from './signInStore';
 
 type Sent = { input: string; headers: Record<string, string> };

@@ -1,12 +1,12 @@
 import { act } from '@testing-library/react-native';
 
-import { flush } from '../jest/actions';
-import { quietService } from '../jest/serviceAnswers';
-import { renderScreen, setUpPreferences, signIn, stackNames } from '../jest/renderScreen';
+import { flush } from '../../jest/actions';
+import { quietService } from '../../jest/serviceAnswers';
+import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { addressOfStack, keepStackToSignIn, landingOf, type Landing } from './linking';
-import { Element, Liste } from './models';
-import { navigationRef } from './navigation';
-import { signInStore } from './signInStore';
+import { Element, Liste } from '../models';
+import { navigationRef } from '../navigation/navigation';
+import { signInStore } from '../session/signInStore';
 
 const liste = new Liste({ id: 12, titre: 'Noël', pid: 'p' });
 const element = new Element({ id: 40, titre: 'Luge' });

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as cipher from './cipher';
-import { config } from './config';
-import { openKeyValueStore } from './platform/keyValueStore';
+import { config } from '../config/config';
+import { openKeyValueStore } from '../platform/keyValueStore';
 import { PreferencesService } from './preferencesService';
 
 async function openService(): Promise<PreferencesService> {

@@ -15,18 +15,18 @@ import {
   popToFirstRoute,
   type RootStackParamList,
   type ScreenName,
-} from './navigation';
-import { hasBrowserHistory } from './platform/browserHistory';
-import { KeyboardProvider } from './platform/keyboard';
-import { behindModalProps } from './platform/modality';
+} from '../navigation/navigation';
+import { hasBrowserHistory } from '../platform/browserHistory';
+import { KeyboardProvider } from '../platform/keyboard';
+import { behindModalProps } from '../platform/modality';
 import { screens } from './screens';
-import { signInStore } from './signInStore';
-import { BottomSheetHost, closeAllSheets } from './widgets/bottomSheet';
-import { closeAllDialogs, DialogHost } from './widgets/dialogs';
-import { useTopModalOrder } from './widgets/overlayStore';
-import { closeAllMenus, PopupMenuHost } from './widgets/popupMenu';
-import { followSystemContrast, useLook } from './widgets/look';
-import { ToastHost } from './widgets/toasts';
+import { signInStore } from '../session/signInStore';
+import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
+import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
+import { useTopModalOrder } from '../widgets/overlayStore';
+import { closeAllMenus, PopupMenuHost } from '../widgets/popupMenu';
+import { followSystemContrast, useLook } from '../widgets/look';
+import { ToastHost } from '../widgets/toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

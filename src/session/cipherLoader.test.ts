@@ -1,19 +1,19 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh registry is reached by require */
-import { config } from './config';
+import { config } from '../config/config';
 
 // A process that has not loaded the cipher yet: the modules anew, nothing loaded.
 function freshProcess() {
   let modules!: {
     loader: typeof import('./cipherLoader');
     cipher: typeof import('./cipher');
-    store: typeof import('./platform/keyValueStore');
+    store: typeof import('../platform/keyValueStore');
     prefs: typeof import('./preferencesService');
   };
   jest.isolateModules(() => {
     modules = {
       loader: require('./cipherLoader'),
       cipher: require('./cipher'),
-      store: require('./platform/keyValueStore'),
+      store: require('../platform/keyValueStore'),
       prefs: require('./preferencesService'),
     };
   });
@@ -76,9 +76,9 @@ describe('token cipher loading', () => {
 
   it('a signed-in request brings it in before the "xtac" header', async () => {
     const m = freshProcess();
-    let frame!: typeof import('./services/requestFrame');
+    let frame!: typeof import('../services/requestFrame');
     jest.isolateModules(() => {
-      frame = require('./services/requestFrame');
+      frame = require('../services/requestFrame');
       require('./signInStore').signInStore.accessToken = 'jeton-courant';
     });
     const sent: Record<string, string>[] = [];

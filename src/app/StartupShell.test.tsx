@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { deferred } from '../jest/actions';
-import { setUpPreferences, stackNames } from '../jest/renderScreen';
-import { ApplicationContext } from './applicationContext';
-import { encryptString } from './cipher';
-import { config } from './config';
-import { lazyModule } from './lazyModule';
+import { deferred } from '../../jest/actions';
+import { setUpPreferences, stackNames } from '../../jest/renderScreen';
+import { ApplicationContext } from '../context/applicationContext';
+import { encryptString } from '../session/cipher';
+import { config } from '../config/config';
+import { lazyModule } from '../utils/lazyModule';
 import { NuvelaRoot } from './NuvelaRoot';
 import { StartupShell } from './StartupShell';
 

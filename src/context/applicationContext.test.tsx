@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { linksFake } from '../jest/fakes/links';
-import { secureRandomFake } from '../jest/fakes/secureRandom';
-import { storeReviewFake } from '../jest/fakes/storeReview';
-import { renderScreen, setUpPreferences } from '../jest/renderScreen';
+import { linksFake } from '../../jest/fakes/links';
+import { secureRandomFake } from '../../jest/fakes/secureRandom';
+import { storeReviewFake } from '../../jest/fakes/storeReview';
+import { renderScreen, setUpPreferences } from '../../jest/renderScreen';
 import { ApplicationContext } from './applicationContext';
-import { config } from './config';
-import { PreferencesService } from './preferencesService';
+import { config } from '../config/config';
+import { PreferencesService } from '../session/preferencesService';
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!@?';
 const RATE_TITLE = "Vous appréciez l'application ?";

@@ -4,7 +4,7 @@
 // the screen's own creation).
 import { createContext } from 'react';
 
-import type { StoreHandle } from './platform/keyValueStore';
+import type { StoreHandle } from '../platform/keyValueStore';
 
 export interface StartupHandoff {
   /** The read of the preference store, started before the screens' code arrived. */

@@ -1,6 +1,6 @@
 import { loadCipher, loadedCipher } from './cipherLoader';
-import { config } from './config';
-import type { StoreHandle } from './platform/keyValueStore';
+import { config } from '../config/config';
+import type { StoreHandle } from '../platform/keyValueStore';
 
 const KEY_TOKEN = 'nv_mbn_token';
 const KEY_UID = 'nv_mbn_msa_mbn_uid';

@@ -1,7 +1,7 @@
 import { ecb } from '@noble/ciphers/aes.js';
 
-import { base64Decode, base64Encode } from './base64';
-import { config } from './config';
+import { base64Decode, base64Encode } from '../utils/base64';
+import { config } from '../config/config';
 
 const encoder = new TextEncoder();
 // A BOM belongs to the token like any other character: it is kept, not dropped.

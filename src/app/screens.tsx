@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenName } from './navigation';
-import { GettingStartedScreen } from './views/GettingStartedScreen';
-import { lazyScreen, type LazyScreen } from './widgets/lazyScreen';
+import type { ScreenName } from '../navigation/navigation';
+import { GettingStartedScreen } from '../views/GettingStartedScreen';
+import { lazyScreen, type LazyScreen } from '../widgets/lazyScreen';
 
 type LaterScreen = Exclude<ScreenName, 'GettingStartedScreen'>;
 
@@ -11,32 +11,32 @@ type LaterScreen = Exclude<ScreenName, 'GettingStartedScreen'>;
 // item editor with the product page readers, the list contents screen with the gestures and the
 // draggable list.
 const later: Record<LaterScreen, LazyScreen> = {
-  LoginView: lazyScreen(() => import('./views/LoginView').then((m) => m.LoginView)),
-  HomeView: lazyScreen(() => import('./views/HomeView').then((m) => m.HomeView)),
-  LoginEmailView: lazyScreen(() => import('./views/LoginEmailView').then((m) => m.LoginEmailView)),
+  LoginView: lazyScreen(() => import('../views/LoginView').then((m) => m.LoginView)),
+  HomeView: lazyScreen(() => import('../views/HomeView').then((m) => m.HomeView)),
+  LoginEmailView: lazyScreen(() => import('../views/LoginEmailView').then((m) => m.LoginEmailView)),
   CreateAccountView: lazyScreen(() =>
-    import('./views/CreateAccountView').then((m) => m.CreateAccountView),
+    import('../views/CreateAccountView').then((m) => m.CreateAccountView),
   ),
   ListeElementsView: lazyScreen(() =>
-    import('./views/ListeElementsView').then((m) => m.ListeElementsView),
+    import('../views/ListeElementsView').then((m) => m.ListeElementsView),
   ),
   CreateListeView: lazyScreen(() =>
-    import('./views/CreateListeView').then((m) => m.CreateListeView),
+    import('../views/CreateListeView').then((m) => m.CreateListeView),
   ),
   PhotoChoiceView: lazyScreen(() =>
-    import('./views/PhotoChoiceView').then((m) => m.PhotoChoiceView),
+    import('../views/PhotoChoiceView').then((m) => m.PhotoChoiceView),
   ),
   CreateElementView: lazyScreen(() =>
-    import('./views/CreateElementView').then((m) => m.CreateElementView),
+    import('../views/CreateElementView').then((m) => m.CreateElementView),
   ),
   DetailElementView: lazyScreen(() =>
-    import('./views/DetailElementView').then((m) => m.DetailElementView),
+    import('../views/DetailElementView').then((m) => m.DetailElementView),
   ),
-  ShareView: lazyScreen(() => import('./views/ShareView').then((m) => m.ShareView)),
-  SettingsView: lazyScreen(() => import('./views/SettingsView').then((m) => m.SettingsView)),
-  HowWorkView: lazyScreen(() => import('./views/HowWorkView').then((m) => m.HowWorkView)),
+  ShareView: lazyScreen(() => import('../views/ShareView').then((m) => m.ShareView)),
+  SettingsView: lazyScreen(() => import('../views/SettingsView').then((m) => m.SettingsView)),
+  HowWorkView: lazyScreen(() => import('../views/HowWorkView').then((m) => m.HowWorkView)),
   TutoPreremplirView: lazyScreen(() =>
-    import('./views/TutoPreremplirView').then((m) => m.TutoPreremplirView),
+    import('../views/TutoPreremplirView').then((m) => m.TutoPreremplirView),
   ),
 };
 

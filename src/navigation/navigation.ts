@@ -9,8 +9,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import type { Element, Liste } from './models';
-import type { ImagePicker } from './platform/imagePicker';
+import type { Element, Liste } from '../models';
+import type { ImagePicker } from '../platform/imagePicker';
 
 export type RootStackParamList = {
   GettingStartedScreen: undefined;

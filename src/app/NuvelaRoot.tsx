@@ -10,9 +10,9 @@ import { useEffect } from 'react';
 import { LogBox, Platform } from 'react-native';
 
 import { AppRoot } from './AppRoot';
-import { lockPortrait } from './platform/orientation';
-import { fonts } from './theme';
-import { StartupBlank } from './widgets/StartupBlank';
+import { lockPortrait } from '../platform/orientation';
+import { fonts } from '../theme/theme';
+import { StartupBlank } from '../widgets/StartupBlank';
 
 // Screens receive the records they edit by reference (the editors write into them), and the image
 // picker they use: such params are intended, not state to restore.

@@ -1,4 +1,4 @@
-import { testSettings } from '../jest/constantsMock';
+import { testSettings } from '../../jest/constantsMock';
 import { configFromSettings } from './config';
 
 const withSetting = (key: string, value: string) =>

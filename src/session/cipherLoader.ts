@@ -1,6 +1,6 @@
 // The token cipher (AES and its library) is loaded only once there is a token: a stored sign-in at
 // start, or a sign-in. The start-up of a signed-out user never needs it.
-import { lazyModule } from './lazyModule';
+import { lazyModule } from '../utils/lazyModule';
 
 const cipher = lazyModule(() => import('./cipher'));
 

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { flush } from '../jest/actions';
-import { quietSignedInTests } from '../jest/serviceAnswers';
-import { renderScreen, stackNames } from '../jest/renderScreen';
+import { flush } from '../../jest/actions';
+import { quietSignedInTests } from '../../jest/serviceAnswers';
+import { renderScreen, stackNames } from '../../jest/renderScreen';
 import { navigationRef, openScreen, popToFirstRoute } from './navigation';
 
 quietSignedInTests();

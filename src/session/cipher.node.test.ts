@@ -3,7 +3,7 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import * as fc from 'fast-check';
 
 import { decryptString, encryptString } from './cipher';
-import { config } from './config';
+import { config } from '../config/config';
 
 function nodeEncrypt(plain: Buffer, key: string, padding = true): Buffer {
   const cipher = createCipheriv('aes-128-ecb', Buffer.from(key, 'utf8'), null);

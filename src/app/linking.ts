@@ -4,10 +4,10 @@
 // lands on the home screen, or on the list whose address was open.
 import { StackActions, type LinkingOptions } from '@react-navigation/native';
 
-import type { Element, Liste } from './models';
-import { navigationRef, type RootStackParamList, type ScreenName } from './navigation';
-import { hasBrowserHistory, initialAddress } from './platform/browserHistory';
-import { signInStore } from './signInStore';
+import type { Element, Liste } from '../models';
+import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation/navigation';
+import { hasBrowserHistory, initialAddress } from '../platform/browserHistory';
+import { signInStore } from '../session/signInStore';
 
 interface RouteLike {
   name: string;

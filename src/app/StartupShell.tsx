@@ -5,12 +5,12 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { LazyModule } from './lazyModule';
-import { openKeyValueStore } from './platform/keyValueStore';
-import { StartupContext, startupClock, type StartupHandoff } from './startupHandoff';
-import { nearBlack } from './theme';
-import { PrimaryButton } from './widgets/buttons';
-import { StartupBlank } from './widgets/StartupBlank';
+import type { LazyModule } from '../utils/lazyModule';
+import { openKeyValueStore } from '../platform/keyValueStore';
+import { StartupContext, startupClock, type StartupHandoff } from '../widgets/startupHandoff';
+import { nearBlack } from '../theme/theme';
+import { PrimaryButton } from '../widgets/buttons';
+import { StartupBlank } from '../widgets/StartupBlank';
 
 const ROOT_LOAD_FAILED = 'Une erreur est survenue';
 

@@ -1,26 +1,26 @@
 import type { ReactElement } from 'react';
 
-import { config } from './config';
-import { lazyModule } from './lazyModule';
-import type { Liste } from './models';
-import { LISTE_CATEGORIES } from './models/categories';
-import type { PickedFile } from './platform/pickedFile';
-import { openExternalUrl } from './platform/links';
-import { NetworkPicture } from './platform/networkPicture';
-import { secureRandomBytes } from './platform/secureRandom';
-import { isReviewAvailable, showReviewPrompt } from './platform/storeReview';
-import { PreferencesService } from './preferencesService';
-import { signInStore } from './signInStore';
-import { AppBar } from './widgets/AppBar';
-import { showDialog } from './widgets/dialogs';
-import { showToastMessage } from './widgets/toasts';
+import { config } from '../config/config';
+import { lazyModule } from '../utils/lazyModule';
+import type { Liste } from '../models';
+import { LISTE_CATEGORIES } from '../models/categories';
+import type { PickedFile } from '../platform/pickedFile';
+import { openExternalUrl } from '../platform/links';
+import { NetworkPicture } from '../platform/networkPicture';
+import { secureRandomBytes } from '../platform/secureRandom';
+import { isReviewAvailable, showReviewPrompt } from '../platform/storeReview';
+import { PreferencesService } from '../session/preferencesService';
+import { signInStore } from '../session/signInStore';
+import { AppBar } from '../widgets/AppBar';
+import { showDialog } from '../widgets/dialogs';
+import { showToastMessage } from '../widgets/toasts';
 
 export interface ImageHeader {
   fileName: string;
 }
 
 // The upload to the picture host comes with the first picture sent, not with the start-up.
-const pictureUpload = lazyModule(() => import('./services/pictureUpload'));
+const pictureUpload = lazyModule(() => import('../services/pictureUpload'));
 
 const PASSWORD_ALPHABET =
   'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ' + '0123456789' + '!@?';
