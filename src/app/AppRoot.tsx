@@ -1,6 +1,4 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
@@ -16,19 +14,21 @@ import {
   type RootStackParamList,
   type ScreenName,
 } from '../navigation/navigation';
+import { createStackNavigator } from '../navigation/stackNavigator';
 import { hasBrowserHistory } from '../platform/browserHistory';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
+import { AppNavigationContainer } from '../platform/navigationContainer';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
 import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
 import { useTopModalOrder } from '../widgets/overlayStore';
 import { closeAllMenus, PopupMenuHost } from '../widgets/popupMenu';
-import { followSystemContrast, useLook } from '../widgets/look';
+import { followSystemContrast } from '../widgets/look';
 import { ToastHost } from '../widgets/toasts';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 export interface InitialRoute {
   name: ScreenName;
@@ -53,26 +53,17 @@ function returnToFirstRoute(): void {
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
   useEffect(() => followSystemContrast(), []);
-  const look = useLook();
   // While a dialog, sheet or menu is open, the screens behind it are out of reach.
   const covered = useTopModalOrder() !== undefined;
-  const theme: Theme = useMemo(
-    () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, primary: look.primary, background: 'white', card: 'white' },
-    }),
-    [look],
-  );
   return (
     <View style={styles.root} role="main">
       {/* The phones know the window's insets at start: the screens draw in the first frame. */}
       <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
         <KeyboardProvider>
           <View style={styles.screens} {...behindModalProps(covered)} testID="screens">
-            <NavigationContainer
-              ref={navigationRef}
-              theme={theme}
-              documentTitle={{ formatter: () => 'Nuvela' }}
+            <AppNavigationContainer
+              navigationRef={navigationRef}
+              title="Nuvela"
               linking={browserLinking}
               onStateChange={(state) => {
                 if (!state) return;
@@ -89,10 +80,7 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
                   : undefined
               }
             >
-              <Stack.Navigator
-                initialRouteName="GettingStartedScreen"
-                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
-              >
+              <Stack.Navigator initialRouteName="GettingStartedScreen">
                 {(Object.keys(screens) as ScreenName[]).map((name) => (
                   <Stack.Screen
                     key={name}
@@ -102,7 +90,7 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
                   />
                 ))}
               </Stack.Navigator>
-            </NavigationContainer>
+            </AppNavigationContainer>
           </View>
           <DialogHost />
           <BottomSheetHost />

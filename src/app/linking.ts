@@ -2,7 +2,8 @@
 // forward move between the screens. A screen gets the records it shows by reference, which no
 // address can carry: a reload starts again from the start-up screen, which signs in again and
 // lands on the home screen, or on the list whose address was open.
-import { StackActions, type LinkingOptions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/core';
+import type { LinkingOptions } from '@react-navigation/native';
 
 import type { Element, Liste } from '../models';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation/navigation';

@@ -6,7 +6,7 @@ import {
   useNavigation,
   useRoute,
   type RouteProp,
-} from '@react-navigation/native';
+} from '@react-navigation/core';
 import { useCallback } from 'react';
 
 import type { Element, Liste } from '../models';

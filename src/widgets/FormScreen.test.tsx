@@ -1,13 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef } from '@react-navigation/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keyboardFake } from '../../jest/fakes/keyboard';
+import { createStackNavigator } from '../navigation/stackNavigator';
+import { AppNavigationContainer } from '../platform/navigationContainer';
 import { FormScreen, type FormAction } from './FormScreen';
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator<{ Form: undefined }>();
 
 function renderForm(props: {
   busy: boolean;
@@ -16,6 +17,23 @@ function renderForm(props: {
 }) {
   const onPressed = jest.fn();
   const onClose = jest.fn();
+  const Form = ({ busy }: { busy: boolean }) => (
+    <FormScreen
+      title="Formulaire"
+      testID="form"
+      action={{
+        label: 'Enregistrer',
+        onPressed,
+        testID: 'form-save',
+        placement: props.placement ?? 'bottom',
+      }}
+      busy={busy}
+      busyTestID="form-busy"
+      closeBar={{ shown: props.closeBarShown ?? false, onClose }}
+    >
+      <Text>Champs</Text>
+    </FormScreen>
+  );
   const form = (busy: boolean) => (
     <SafeAreaProvider
       initialMetrics={{
@@ -23,29 +41,11 @@ function renderForm(props: {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Form">
-            {() => (
-              <FormScreen
-                title="Formulaire"
-                testID="form"
-                action={{
-                  label: 'Enregistrer',
-                  onPressed,
-                  testID: 'form-save',
-                  placement: props.placement ?? 'bottom',
-                }}
-                busy={busy}
-                busyTestID="form-busy"
-                closeBar={{ shown: props.closeBarShown ?? false, onClose }}
-              >
-                <Text>Champs</Text>
-              </FormScreen>
-            )}
-          </Stack.Screen>
+      <AppNavigationContainer navigationRef={createNavigationContainerRef()}>
+        <Stack.Navigator>
+          <Stack.Screen name="Form">{() => <Form busy={busy} />}</Stack.Screen>
         </Stack.Navigator>
-      </NavigationContainer>
+      </AppNavigationContainer>
     </SafeAreaProvider>
   );
   const view = render(form(props.busy));

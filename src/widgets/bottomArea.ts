@@ -2,7 +2,7 @@
 // button, a sheet as a whole), measured up from the bottom edge: toasts rise above it, so that a
 // message never covers a control. A screen counts only while it is focused; an open sheet counts
 // before any screen.
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/core';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 

@@ -2,7 +2,7 @@
 // must not go that way (the home screen, which the app never leaves by back) or must ask first (an
 // editor holding what was typed) holds them back. The app's own ways out (its back arrow, the
 // system back, a save, a sign-out) are not held.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/core';
 import { useEffect, useRef } from 'react';
 
 import { isBrowserHistoryMove } from '../platform/browserHistory';

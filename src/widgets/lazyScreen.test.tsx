@@ -1,10 +1,11 @@
-import { NavigationContainer, StackActions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StackActions } from '@react-navigation/core';
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigation';
+import { createStackNavigator } from '../navigation/stackNavigator';
+import { AppNavigationContainer } from '../platform/navigationContainer';
 import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
 import { ToastHost } from './toasts';
 
@@ -23,7 +24,7 @@ function controlledScreen() {
   return { lazy, loads };
 }
 
-const Stack = createNativeStackNavigator();
+const Stack = createStackNavigator<{ First: undefined; Later: undefined }>();
 const First = () => <Text>Premier écran</Text>;
 
 function renderStack(Screen: React.ComponentType) {
@@ -34,12 +35,12 @@ function renderStack(Screen: React.ComponentType) {
         insets: { top: 0, left: 0, right: 0, bottom: 0 },
       }}
     >
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
+      <AppNavigationContainer navigationRef={navigationRef}>
+        <Stack.Navigator>
           <Stack.Screen name="First" component={First} />
           <Stack.Screen name="Later" component={Screen} />
         </Stack.Navigator>
-      </NavigationContainer>
+      </AppNavigationContainer>
       <ToastHost />
     </SafeAreaProvider>,
   );

@@ -2,7 +2,7 @@
 // its modules evaluated on first use. Until then the route shows the white page of every screen
 // (with a spinner if the load takes long); a load that fails says so and closes the route, and the
 // next opening tries again.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/core';
 import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
