@@ -4,6 +4,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { appSettings } = require('./scripts/settings.cjs');
+const { splitWebScripts } = require('./metro/webChunks.cjs');
 
 const config = getDefaultConfig(__dirname);
 
@@ -13,5 +14,36 @@ config.cacheVersion = createHash('sha256')
   .update(JSON.stringify(appSettings()))
   .update(readFileSync(path.join(__dirname, 'app.config.ts')))
   .digest('hex');
+
+// React Navigation's core is free of side effects like its sibling packages, but does not say so:
+// without the mark, Expo's tree shaking keeps every module its index names (the path parsing and
+// the static configuration among them) although nothing here uses them.
+const SIDE_EFFECT_FREE = /[\\/]node_modules[\\/]@react-navigation[\\/]core[\\/]/;
+const expoSerializer = config.serializer.customSerializer;
+config.serializer.customSerializer = (entryPoint, preModules, graph, options) => {
+  for (const [modulePath, module] of graph.dependencies) {
+    if (SIDE_EFFECT_FREE.test(modulePath)) module.sideEffects = false;
+  }
+  return expoSerializer(entryPoint, preModules, graph, options);
+};
+
+// Gesture handler takes Reanimated with a plain `require` of the whole package, which would keep all
+// of Reanimated in every bundle (its layout animations alone are a third of it). It gets a module
+// naming the four members it reads, so the tree shaking keeps only what the app uses.
+const GESTURES_REANIMATED = path.join(__dirname, 'metro', 'reanimatedForGestures.js');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === 'react-native-reanimated' &&
+    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: GESTURES_REANIMATED };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
+
+// The browser build's scripts: nothing but the start-up loads before its first frame, and what
+// later screens share loads with the first of them.
+splitWebScripts();
+config.transformer.asyncRequireModulePath = path.join(__dirname, 'metro', 'asyncRequire.js');
 
 module.exports = config;

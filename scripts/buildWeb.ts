@@ -45,7 +45,7 @@ const TOP_FILES = [
   'scripts/settings.cjs',
   'plugins/nativeIdentifiers.cjs',
 ];
-const TREES = ['src', 'assets'];
+const TREES = ['src', 'assets', 'metro'];
 // Not part of the bundle: test files, fixtures of tests and the picture sources.
 const EXCLUDED = [/^assets\/src\//, /\.test\.tsx?$/, /(^|\/)__mocks__\//, /(^|\/)fixtures\//];
 
