@@ -4,6 +4,7 @@ const { readFileSync } = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { appSettings } = require('./scripts/settings.cjs');
+const { resolveRequest } = require('./metro/gesturesReanimated.cjs');
 const { splitWebScripts } = require('./metro/webChunks.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -27,19 +28,8 @@ config.serializer.customSerializer = (entryPoint, preModules, graph, options) =>
   return expoSerializer(entryPoint, preModules, graph, options);
 };
 
-// Gesture handler takes Reanimated with a plain `require` of the whole package, which would keep all
-// of Reanimated in every bundle (its layout animations alone are a third of it). It gets a module
-// naming the four members it reads, so the tree shaking keeps only what the app uses.
-const GESTURES_REANIMATED = path.join(__dirname, 'metro', 'reanimatedForGestures.js');
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
-    moduleName === 'react-native-reanimated' &&
-    /[\\/]react-native-gesture-handler[\\/]/.test(context.originModulePath)
-  ) {
-    return { type: 'sourceFile', filePath: GESTURES_REANIMATED };
-  }
-  return context.resolveRequest(context, moduleName, platform);
-};
+// Gesture handler's Reanimated names the members it reads (see the module).
+config.resolver.resolveRequest = resolveRequest;
 
 // The browser build's scripts: nothing but the start-up loads before its first frame, and what
 // later screens share loads with the first of them.

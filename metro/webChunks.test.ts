@@ -1,14 +1,5 @@
 // How the browser build is split into scripts, on small module graphs.
-const { splitIntoChunks } = require('./webChunks.cjs') as {
-  splitIntoChunks: (entry: string, pre: unknown[], graph: unknown, options: object) => Chunk[];
-};
-
-interface Chunk {
-  name: string;
-  isAsync: boolean;
-  deps: Set<{ path: string }>;
-  prerequisites: Set<Chunk>;
-}
+import { splitIntoChunks, type WebChunk as Chunk } from './webChunks.cjs';
 
 type Edges = Record<string, { uses?: string[]; loads?: string[]; worker?: string[] }>;
 
@@ -31,7 +22,7 @@ function graphOf(edges: Edges) {
 
 /** Each script as "name: its modules", the shared one named "shared", parts after what they need. */
 function scripts(edges: Edges): string[] {
-  const chunks = splitIntoChunks('entry', [], graphOf(edges), {});
+  const chunks = splitIntoChunks('entry', [], graphOf(edges), {}) ?? [];
   const label = (chunk: Chunk) => (chunk.name === '/__shared.js' ? 'shared' : chunk.name);
   return chunks.map((chunk) => {
     const modules = [...chunk.deps].map((m) => m.path).sort();

@@ -1,17 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { GESTURES_REANIMATED as SHIM, resolveRequest as resolve } from './gesturesReanimated.cjs';
+
 const ROOT = path.resolve(__dirname, '..');
-const SHIM = path.join(ROOT, 'metro', 'reanimatedForGestures.js');
-
-type Resolve = (context: object, moduleName: string, platform: string) => unknown;
-
-function resolverOfConfig(): Resolve {
-  const config = require('../metro.config.js') as {
-    resolver: { resolveRequest: Resolve };
-  };
-  return config.resolver.resolveRequest;
-}
 
 function contextFrom(origin: string) {
   const fallback = jest.fn(() => ({ type: 'sourceFile', filePath: 'elsewhere' }));
@@ -20,7 +12,6 @@ function contextFrom(origin: string) {
 
 describe("gesture handler's Reanimated", () => {
   it('comes through the module naming what it uses; everyone else gets Reanimated itself', () => {
-    const resolve = resolverOfConfig();
     const fromGestures = contextFrom(
       path.join(ROOT, 'node_modules/react-native-gesture-handler/src/handlers/gestures/x.ts'),
     );
