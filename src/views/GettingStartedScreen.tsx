@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -23,7 +23,7 @@ import {
 } from '../platform/shareReception';
 import { PreferencesService } from '../session/preferencesService';
 import { blankTimeLeft, StartupContext, startupClock } from '../widgets/startupHandoff';
-import { PrimaryButton } from '../widgets/style';
+import { PrimaryButton } from '../widgets/buttons';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { SlideDots } from '../widgets/SlideDots';
 import { LogoHeader } from '../widgets/LogoHeader';
@@ -41,7 +41,7 @@ export function GettingStartedScreen() {
   const [ready, setReady] = useState(false);
   const mediaReceived = useRef(false);
   const currentPageRef = useRef(0);
-  const pager = useRef<FlatList<number>>(null);
+  const pager = useRef<ScrollView>(null);
   // Each page fills the pager's width; the window's width serves until the pager is laid out.
   const windowWidth = useWindowDimensions().width;
   const [pageWidth, setPageWidth] = useState(windowWidth);
@@ -115,7 +115,7 @@ export function GettingStartedScreen() {
     const carousel = setInterval(() => {
       const next = currentPageRef.current > 1 ? 0 : currentPageRef.current + 1;
       _onPageChanged(next);
-      pager.current?.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
+      pager.current?.scrollTo({ x: next * pageWidthRef.current, animated: true });
     }, 5000);
 
     return () => {
@@ -149,30 +149,29 @@ export function GettingStartedScreen() {
       <LogoHeader style={styles.logo} />
       <View style={styles.pagerBox} onLayout={onLayout}>
         {pageWidth > 0 && (
-          <FlatList
+          <ScrollView
             ref={pager}
-            data={slideList.map((_, i) => i)}
-            keyExtractor={(i) => String(i)}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             onScroll={onScroll}
             scrollEventThrottle={16}
-            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-            renderItem={({ item }) => (
-              <View
-                style={[styles.page, { width: pageWidth, height: pageHeight }]}
-                testID={`onboarding-slide-${item}`}
-              >
-                <SlideItem index={item} />
-              </View>
-            )}
             // Reachable by the keyboard, whose arrows turn the pages.
             focusable
             role="region"
             aria-label="Présentation de Nuvela"
             testID="onboarding-pager"
-          />
+          >
+            {slideList.map((_, item) => (
+              <View
+                key={item}
+                style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                testID={`onboarding-slide-${item}`}
+              >
+                <SlideItem index={item} />
+              </View>
+            ))}
+          </ScrollView>
         )}
         {/* The dots only repeat where the pager stands: the slides say it themselves. */}
         <View style={styles.dots} pointerEvents="none" aria-hidden>
