@@ -7,7 +7,9 @@
 // - blank frame (information): from navigation start to the first animation frame of the
 //   start-up screen's blank state, which a user cannot tell from a page still loading;
 // - start-up script: the JavaScript the page has downloaded by the time that first screen is
-//   complete.
+//   complete, as served and as gzip would send it (each script on its own, zlib's default level).
+import { gzipSync } from 'node:zlib';
+
 import { chromium, type Browser } from 'playwright-core';
 
 import { findChromium } from '../../e2e/harness/chromium';
@@ -64,6 +66,7 @@ interface Sample {
   firstFrame: number;
   blankFrame: number;
   scriptBytes: number;
+  scriptGzipBytes: number;
 }
 
 async function openOnce(browser: Browser, url: string, target: Target): Promise<Sample> {
@@ -71,11 +74,9 @@ async function openOnce(browser: Browser, url: string, target: Target): Promise<
   try {
     await context.addInitScript({ content: timingScript(target) });
     const page = await context.newPage();
-    const bodies: Promise<number>[] = [];
+    const bodies: Promise<Buffer>[] = [];
     page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') {
-        bodies.push(response.body().then((b) => b.length));
-      }
+      if (response.request().resourceType() === 'script') bodies.push(response.body());
     });
     await page.goto(url);
     await page.waitForFunction(
@@ -88,8 +89,14 @@ async function openOnce(browser: Browser, url: string, target: Target): Promise<
       contentFrameAt: number;
     };
     // Only what was asked for until the screen was complete.
-    const scriptBytes = (await Promise.all(bodies)).reduce((sum, n) => sum + n, 0);
-    return { firstFrame: contentFrameAt - target.wait, blankFrame: blankFrameAt, scriptBytes };
+    const scripts = await Promise.all(bodies);
+    const total = (sizes: number[]) => sizes.reduce((sum, n) => sum + n, 0);
+    return {
+      firstFrame: contentFrameAt - target.wait,
+      blankFrame: blankFrameAt,
+      scriptBytes: total(scripts.map((body) => body.length)),
+      scriptGzipBytes: total(scripts.map((body) => gzipSync(body).length)),
+    };
   } finally {
     await context.close();
   }
@@ -106,6 +113,7 @@ export async function run(): Promise<string[]> {
   if (!chromiumPath) {
     return [
       'bench web-start-script-vs-blank: skipped (no Chromium)',
+      'bench web-start-script-gzip-vs-blank: skipped (no Chromium)',
       'bench web-first-frame-vs-blank: skipped (no Chromium)',
     ];
   }
@@ -133,15 +141,18 @@ export async function run(): Promise<string[]> {
       median(samples[which].map((sample) => sample[key]));
     const frame = (which: ExportedApp) => of(which, 'firstFrame');
     const script = (which: ExportedApp) => of(which, 'scriptBytes');
+    const scriptGzip = (which: ExportedApp) => of(which, 'scriptGzipBytes');
     const blankFrame = (which: ExportedApp) => of(which, 'blankFrame');
     console.error(
       `web start: first frame ${frame('app').toFixed(0)} ms after the ${BLANK_WAIT_MS} ms blank wait ` +
         `(blank app ${frame('blank').toFixed(0)} ms); blank start-up screen drawn after ` +
         `${blankFrame('app').toFixed(0)} ms, ${(blankFrame('app') / blankFrame('blank')).toFixed(2)}× the blank app; ` +
-        `script ${(script('app') / 1e3).toFixed(0)} kB (blank app ${(script('blank') / 1e3).toFixed(0)} kB); medians of ${RUNS}`,
+        `script ${(script('app') / 1e3).toFixed(0)} kB (blank app ${(script('blank') / 1e3).toFixed(0)} kB), ` +
+        `gzip ${(scriptGzip('app') / 1e3).toFixed(0)} kB (blank app ${(scriptGzip('blank') / 1e3).toFixed(0)} kB); medians of ${RUNS}`,
     );
     return [
       `bench web-start-script-vs-blank: ${(script('app') / script('blank')).toFixed(2)}`,
+      `bench web-start-script-gzip-vs-blank: ${(scriptGzip('app') / scriptGzip('blank')).toFixed(2)}`,
       `bench web-first-frame-vs-blank: ${(frame('app') / frame('blank')).toFixed(2)}`,
     ];
   } finally {
