@@ -41,15 +41,21 @@ export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: st
   const look = useLook();
   const value = useEasedSwitch(isActive, CHANGE_MS);
   const size = 8 + 4 * value;
-  // The primary colour fades in over the grey one.
+  const settled = value === 0 || value === 1;
+  // At rest one colour; while it changes, the primary colour fades in over the grey one.
   return (
     <View
       testID={testID}
       accessibilityState={{ selected: isActive }}
       {...webData({ active: isActive ? 'true' : 'false' })}
-      style={[styles.dot, { width: size, height: size, backgroundColor: look.grey }]}
+      style={[
+        styles.dot,
+        { width: size, height: size, backgroundColor: value === 1 ? look.primary : look.grey },
+      ]}
     >
-      <View style={[styles.fill, { backgroundColor: look.primary, opacity: value }]} />
+      {!settled && (
+        <View style={[styles.fill, { backgroundColor: look.primary, opacity: value }]} />
+      )}
     </View>
   );
 }
