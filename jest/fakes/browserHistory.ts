@@ -1,7 +1,14 @@
 // The browser's history under Jest: screen tests are the phones' (no history), except that a test
-// may make a screen removal count as the browser's back.
+// may make a screen removal count as the browser's back, or have the app keep what a browser's
+// history needs.
+export let hasBrowserHistory = false;
+
 export const browserHistoryFake = {
   moving: false,
+  /** From here on until the reset, the app runs as in a browser. */
+  inBrowser() {
+    hasBrowserHistory = true;
+  },
   /** Runs `remove` (a removal of screens) as the browser's back or forward would. */
   asBrowserMove(remove: () => void) {
     this.moving = true;
@@ -13,10 +20,9 @@ export const browserHistoryFake = {
   },
   reset() {
     this.moving = false;
+    hasBrowserHistory = false;
   },
 };
-
-export const hasBrowserHistory = false;
 
 export function initialAddress(): string | undefined {
   return undefined;

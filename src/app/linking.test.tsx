@@ -3,9 +3,11 @@ import { act } from '@testing-library/react-native';
 import { flush } from '../../jest/actions';
 import { quietService } from '../../jest/serviceAnswers';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
-import { addressOfStack, keepStackToSignIn, landingOf, type Landing } from './linking';
+import { landingOf, type Landing } from '../navigation/landing';
+import { addressOfStack, keepStackToSignIn } from './linking';
+import { screenTable } from './screenTable';
 import { Element, Liste } from '../models';
-import { navigationRef } from '../navigation/navigation';
+import { navigationRef, type ScreenName } from '../navigation/navigation';
 import { signInStore } from '../session/signInStore';
 
 const liste = new Liste({ id: 12, titre: 'Noël', pid: 'p' });
@@ -14,8 +16,10 @@ const GS = { name: 'GettingStartedScreen' } as const;
 const HOME = { name: 'HomeView' } as const;
 const CONTENTS = { name: 'ListeElementsView', params: { screenTitle: 'Noël', liste } };
 
+type Row = [string, { name: string; params?: object }[], string];
+
 describe('the address of each screen', () => {
-  it.each<[string, { name: string; params?: object }[], string]>([
+  const rows: Row[] = [
     ['the start-up screen', [GS], '/'],
     ['the login screen', [GS, { name: 'LoginView' }], '/connexion'],
     [
@@ -87,9 +91,28 @@ describe('the address of each screen', () => {
     ['the settings', [GS, HOME, { name: 'SettingsView' }], '/options'],
     ['the help', [GS, HOME, { name: 'HowWorkView' }], '/aide'],
     ['the prefill help', [GS, HOME, CONTENTS, { name: 'TutoPreremplirView' }], '/aide/preremplir'],
-  ])('%s', (_, routes, address) => {
+  ];
+  const topOf = (routes: Row[1]) => routes[routes.length - 1].name as ScreenName;
+
+  it.each(rows)('%s', (_, routes, address) => {
     expect(addressOfStack(routes)).toBe(address);
   });
+
+  it('is known for every screen of the table', () => {
+    const covered = new Set(rows.map(([, routes]) => topOf(routes)));
+    expect(Object.keys(screenTable).filter((name) => !covered.has(name as ScreenName))).toEqual([]);
+  });
+
+  // A reload at a screen's address lands where its sign-in says: the sign-in screens return to
+  // the login screen, the others to the home screen (or to the list the address names).
+  it.each(rows.filter(([, routes]) => routes.length > 1))(
+    'of %s, reloaded, lands where its sign-in says',
+    (_, routes, address) => {
+      const landing = landingOf(address);
+      if (screenTable[topOf(routes)].signedOut) expect(landing).toBe('signIn');
+      else expect(landing === 'home' || typeof landing === 'object').toBe(true);
+    },
+  );
 });
 
 describe('where a reload lands', () => {

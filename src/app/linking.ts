@@ -1,105 +1,36 @@
-// In a browser the stack follows the browser's history: each screen has an address, back and
-// forward move between the screens. A screen gets the records it shows by reference, which no
-// address can carry: a reload starts again from the start-up screen, which signs in again and
-// lands on the home screen, or on the list whose address was open.
+// In a browser the stack follows the browser's history: each screen has an address (from the
+// screen table), back and forward move between the screens. Where a reload lands is
+// navigation/landing.ts's.
 import { StackActions } from '@react-navigation/core';
 import type { LinkingOptions } from '@react-navigation/native';
 
-import type { Element, Liste } from '../models';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation/navigation';
-import { hasBrowserHistory, initialAddress } from '../platform/browserHistory';
+import { hasBrowserHistory } from '../platform/browserHistory';
 import { signInStore } from '../session/signInStore';
+import { screenTable, type ScreenEntry } from './screenTable';
 
 interface RouteLike {
   name: string;
   params?: object;
 }
 
-type Params = Partial<{
-  liste: Liste;
-  isNew: boolean;
-  idListe: string;
-  element: Element;
-}>;
-
-const idText = (id: number | string | undefined) => encodeURIComponent(String(id ?? 0));
-
-/** The address of a screen, given the address of the one under it. */
-function pathOf(route: RouteLike, below: string): string {
-  const p = (route.params ?? {}) as Params;
-  switch (route.name as ScreenName) {
-    case 'GettingStartedScreen':
-      return '/';
-    case 'LoginView':
-      return '/connexion';
-    case 'LoginEmailView':
-      return '/connexion/email';
-    case 'CreateAccountView':
-      return '/inscription';
-    case 'HomeView':
-      return '/listes';
-    case 'ListeElementsView':
-      return `/listes/${idText(p.liste?.id)}`;
-    case 'CreateListeView':
-      return p.isNew ? '/listes/nouvelle' : `/listes/${idText(p.liste?.id)}/modifier`;
-    case 'PhotoChoiceView':
-      return `${below === '/' ? '' : below}/photo`;
-    case 'CreateElementView':
-      return p.isNew
-        ? `/listes/${idText(p.idListe)}/cadeaux/nouveau`
-        : `/listes/${idText(p.idListe)}/cadeaux/${idText(p.element?.id)}/modifier`;
-    case 'DetailElementView':
-      return `/listes/${idText(p.idListe)}/cadeaux/${idText(p.element?.id)}`;
-    case 'ShareView':
-      return `/listes/${idText(p.liste?.id)}/partage`;
-    case 'SettingsView':
-      return '/options';
-    case 'HowWorkView':
-      return '/aide';
-    case 'TutoPreremplirView':
-      return '/aide/preremplir';
-  }
-  return below;
-}
+// Each entry's address reads its own screen's params.
+const entryOf = (name: string) =>
+  (screenTable as Record<string, ScreenEntry<never>>)[name] as
+    ScreenEntry<object | undefined> | undefined;
 
 /** The address of the top screen of a stack (bottom first). */
 export function addressOfStack(routes: readonly RouteLike[]): string {
-  return routes.reduce((below, route) => pathOf(route, below), '/');
-}
-
-/** What a reload at an address brings back. */
-export type Landing = { liste: number } | 'home' | 'signIn' | 'start';
-
-export function landingOf(address: string): Landing {
-  const liste = /^\/listes\/(\d+)(\/|$)/.exec(address);
-  if (liste) return { liste: Number(liste[1]) };
-  if (/^\/(listes|options|aide)(\/|$)/.test(address)) return 'home';
-  if (/^\/(connexion|inscription)(\/|$)/.test(address)) return 'signIn';
-  return 'start';
-}
-
-let landing: Landing = hasBrowserHistory ? landingOf(initialAddress() ?? '/') : 'start';
-
-/** A signed-out reload of one of the sign-in screens returns to the login screen. */
-export function landsOnSignIn(): boolean {
-  return landing === 'signIn';
-}
-
-/** The id of the list whose address the app was loaded at, once (the home screen opens it). */
-export function takeListeToReopen(): number | undefined {
-  if (typeof landing !== 'object') return undefined;
-  const { liste } = landing;
-  landing = 'home';
-  return liste;
+  return routes.reduce(
+    (below, route) => entryOf(route.name)?.address(route.params ?? {}, below) ?? below,
+    '/',
+  );
 }
 
 // The screens a signed-out user may see; the others need the sign-in.
-const SIGNED_OUT_SCREENS: readonly string[] = [
-  'GettingStartedScreen',
-  'LoginView',
-  'LoginEmailView',
-  'CreateAccountView',
-];
+const SIGNED_OUT_SCREENS: readonly string[] = (Object.keys(screenTable) as ScreenName[]).filter(
+  (name) => screenTable[name].signedOut,
+);
 
 /**
  * The browser's history can bring back screens of another state of the sign-in (forward after a

@@ -1,67 +1,33 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenName } from '../navigation/navigation';
-import { GettingStartedScreen } from '../views/GettingStartedScreen';
-import { lazyScreen, type LazyScreen } from '../widgets/lazyScreen';
-
-type LaterScreen = Exclude<ScreenName, 'GettingStartedScreen'>;
+import { lazyScreen, type LazyScreen } from './lazyScreen';
+import { screenTable, type ScreenCode } from './screenTable';
 
 // The start-up screen comes with the navigation root; every other screen is loaded when it is
-// first opened: the login screen with "C'est parti", the home screen once a sign-in is found, the
-// item editor with the product page readers, the list contents screen with the gestures and the
-// draggable list.
-const later: Record<LaterScreen, LazyScreen> = {
-  LoginView: lazyScreen(() => import('../views/LoginView').then((m) => m.LoginView)),
-  HomeView: lazyScreen(() => import('../views/HomeView').then((m) => m.HomeView)),
-  LoginEmailView: lazyScreen(() => import('../views/LoginEmailView').then((m) => m.LoginEmailView)),
-  CreateAccountView: lazyScreen(() =>
-    import('../views/CreateAccountView').then((m) => m.CreateAccountView),
-  ),
-  ListeElementsView: lazyScreen(() =>
-    import('../views/ListeElementsView').then((m) => m.ListeElementsView),
-  ),
-  CreateListeView: lazyScreen(() =>
-    import('../views/CreateListeView').then((m) => m.CreateListeView),
-  ),
-  PhotoChoiceView: lazyScreen(() =>
-    import('../views/PhotoChoiceView').then((m) => m.PhotoChoiceView),
-  ),
-  CreateElementView: lazyScreen(() =>
-    import('../views/CreateElementView').then((m) => m.CreateElementView),
-  ),
-  DetailElementView: lazyScreen(() =>
-    import('../views/DetailElementView').then((m) => m.DetailElementView),
-  ),
-  ShareView: lazyScreen(() => import('../views/ShareView').then((m) => m.ShareView)),
-  SettingsView: lazyScreen(() => import('../views/SettingsView').then((m) => m.SettingsView)),
-  HowWorkView: lazyScreen(() => import('../views/HowWorkView').then((m) => m.HowWorkView)),
-  TutoPreremplirView: lazyScreen(() =>
-    import('../views/TutoPreremplirView').then((m) => m.TutoPreremplirView),
-  ),
-};
+// first opened (see the screen table).
+const later: Partial<Record<ScreenName, LazyScreen>> = {};
+const components = {} as Record<ScreenName, ComponentType>;
+for (const name of Object.keys(screenTable) as ScreenName[]) {
+  const code: ScreenCode = screenTable[name];
+  if (code.load) {
+    const screen = lazyScreen(code.load);
+    later[name] = screen;
+    components[name] = screen.Screen;
+  } else {
+    components[name] = code.component;
+  }
+}
 
 /** Every route of the one stack; the first one is the start-up screen. */
-export const screens: Record<ScreenName, ComponentType> = {
-  GettingStartedScreen,
-  LoginView: later.LoginView.Screen,
-  HomeView: later.HomeView.Screen,
-  LoginEmailView: later.LoginEmailView.Screen,
-  CreateAccountView: later.CreateAccountView.Screen,
-  ListeElementsView: later.ListeElementsView.Screen,
-  CreateListeView: later.CreateListeView.Screen,
-  PhotoChoiceView: later.PhotoChoiceView.Screen,
-  CreateElementView: later.CreateElementView.Screen,
-  DetailElementView: later.DetailElementView.Screen,
-  ShareView: later.ShareView.Screen,
-  SettingsView: later.SettingsView.Screen,
-  HowWorkView: later.HowWorkView.Screen,
-  TutoPreremplirView: later.TutoPreremplirView.Screen,
-};
+export const screens: Readonly<Record<ScreenName, ComponentType>> = components;
+
+/** Loads the code of a screen opened later now (nothing for the start-up screen). */
+export async function loadScreen(name: ScreenName): Promise<void> {
+  await later[name]?.load();
+}
 
 /** Loads the code of every screen opened later (tests render any screen at once). */
 export async function loadEveryScreen(): Promise<void> {
-  await Promise.all(Object.values(later).map((screen) => screen.load()));
+  await Promise.all((Object.keys(later) as ScreenName[]).map(loadScreen));
 }
-
-/** The screens whose code comes when they are first opened. */
-export const laterScreens = later;

@@ -9,32 +9,11 @@ import {
 } from '@react-navigation/core';
 import { useCallback } from 'react';
 
-import type { Element, Liste } from '../models';
-import type { ImagePicker } from '../platform/imagePicker';
+import type { ScreenParamList } from '../app/screenTable';
+import { hasBrowserHistory } from '../platform/browserHistory';
 
-export type RootStackParamList = {
-  GettingStartedScreen: undefined;
-  LoginView: undefined;
-  LoginEmailView: undefined;
-  CreateAccountView: { fromSocialSignIn: boolean; email: string };
-  HomeView: undefined;
-  ListeElementsView: { screenTitle: string; liste: Liste };
-  CreateListeView: { screenTitle: string; isNew: boolean; liste: Liste };
-  PhotoChoiceView: { imagePicker: ImagePicker };
-  CreateElementView: {
-    imagePicker: ImagePicker;
-    screenTitle: string;
-    idListe: string;
-    element: Element;
-    isNew: boolean;
-    sharedLink?: string;
-  };
-  DetailElementView: { screenTitle: string; pidListe: string; idListe: string; element: Element };
-  ShareView: { screenTitle: string; liste: Liste };
-  SettingsView: undefined;
-  HowWorkView: undefined;
-  TutoPreremplirView: undefined;
-};
+/** Every screen of the stack with the params it is opened with (from the screen table). */
+export type RootStackParamList = ScreenParamList;
 
 export type ScreenName = keyof RootStackParamList;
 
@@ -47,13 +26,22 @@ interface Continuation {
   onClose: (value: unknown) => void;
   /** The route is on the stack: its next closing answers. */
   open: boolean;
+  /** The route has closed at least once (the browser's forward may have brought it back). */
+  closedOnce: boolean;
 }
 
-// Kept after the route has closed: a screen that the browser's forward brings back answers its
-// opener again when it closes again.
+// One entry per route opened with a continuation, released once the route can no longer come
+// back: at once on the phones; in a browser, whose forward brings back a screen that was left
+// (and it answers its opener again when it closes again), as soon as a screen is opened anew,
+// which ends the forward history.
 const continuations = new Map<string, Continuation>();
 let nextId = 1;
 let routesOnStack = new Set<string>();
+
+/** How many routes are remembered (tests: none once every route has gone for good). */
+export function rememberedRoutes(): number {
+  return continuations.size;
+}
 
 function idOf(params: object | undefined): string | undefined {
   return (params as Record<string, string> | undefined)?.[RESULT_KEY];
@@ -69,7 +57,11 @@ export function openScreen<K extends ScreenName, R = unknown>(
   onClose: (value: R | undefined) => void,
 ): void {
   const id = String(nextId++);
-  continuations.set(id, { onClose: onClose as (value: unknown) => void, open: true });
+  continuations.set(id, {
+    onClose: onClose as (value: unknown) => void,
+    open: true,
+    closedOnce: false,
+  });
   navigationRef.dispatch(StackActions.push(name, { ...(params ?? {}), [RESULT_KEY]: id }));
 }
 
@@ -87,6 +79,7 @@ function settle(id: string | undefined, value: unknown): void {
   const continuation = id === undefined ? undefined : continuations.get(id);
   if (!continuation?.open) return;
   continuation.open = false;
+  continuation.closedOnce = true;
   continuation.onClose(value);
 }
 
@@ -102,11 +95,18 @@ export function followRoutes(routes: readonly { params?: object }[]): void {
     if (id !== undefined) present.add(id);
   }
   for (const id of routesOnStack) if (!present.has(id)) settle(id, undefined);
+  let openedAnew = false;
   for (const id of present) {
     const continuation = continuations.get(id);
-    if (continuation && !routesOnStack.has(id)) continuation.open = true;
+    if (!continuation || routesOnStack.has(id)) continue;
+    if (!continuation.closedOnce) openedAnew = true;
+    continuation.open = true;
   }
   routesOnStack = present;
+  for (const [id, continuation] of continuations) {
+    const gone = !continuation.open && !present.has(id);
+    if (gone && (!hasBrowserHistory || openedAnew)) continuations.delete(id);
+  }
 }
 
 /** Pops every route above the first (the start-up screen). */

@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
-import { takeListeToReopen } from '../app/linking';
+import { takeListeToReopen } from '../navigation/landing';
 import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';

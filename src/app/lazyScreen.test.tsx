@@ -7,7 +7,7 @@ import { navigationRef } from '../navigation/navigation';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { AppNavigationContainer } from '../platform/navigationContainer';
 import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
-import { ToastHost } from './toasts';
+import { ToastHost } from '../widgets/toasts';
 
 type Load = { resolve: () => void; reject: (error: Error) => void };
 

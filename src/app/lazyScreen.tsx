@@ -7,8 +7,8 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { lazyModule } from '../utils/lazyModule';
-import { useLook } from './look';
-import { showToastMessage } from './toasts';
+import { useLook } from '../widgets/look';
+import { showToastMessage } from '../widgets/toasts';
 
 /** Past this, a load still under way shows a spinner. */
 const SPINNER_DELAY_MS = 400;
