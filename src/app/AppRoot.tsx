@@ -19,6 +19,7 @@ import { hasBrowserHistory } from '../platform/browserHistory';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
 import { AppNavigationContainer } from '../platform/navigationContainer';
+import { prefetchSignedInParts } from './prefetch';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
 import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
@@ -70,6 +71,9 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
                 // Whatever removes a route (back, a close, a sign-out, the browser), its opener hears.
                 followRoutes(state.routes);
                 if (hasBrowserHistory) keepStackToSignIn(state.routes);
+                if (state.routes.some((route) => route.name === 'HomeView')) {
+                  prefetchSignedInParts();
+                }
               }}
               initialState={
                 initialRoutes

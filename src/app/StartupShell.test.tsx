@@ -8,6 +8,7 @@ import { ApplicationContext } from '../context/applicationContext';
 import { encryptString } from '../session/cipher';
 import { config } from '../config/config';
 import { lazyModule } from '../utils/lazyModule';
+import { GENERIC_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '../views/messages';
 import { NuvelaRoot } from './NuvelaRoot';
 import { StartupShell } from './StartupShell';
 
@@ -76,19 +77,29 @@ describe('start-up shell', () => {
     expect(reads.length - before).toBe(1);
   });
 
-  it('says so when the rest of the app cannot be loaded, and tries again on demand', async () => {
-    await setUpPreferences();
-    const failing = deferred<ComponentType>();
-    const attempts = [failing.promise, Promise.resolve(NuvelaRoot as ComponentType)];
-    const root = lazyModule(() => attempts.shift()!);
-    render(<StartupShell root={root} />);
-    await wait(100);
-    await act(async () => failing.reject(new Error('network down')));
-    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
-    await wait(100);
-    expect(screen.queryByText('Une erreur est survenue')).toBeNull();
-    await wait(1000);
-    expect(screen.getByTestId('getting-started')).toBeTruthy();
+  const unfetched = Object.assign(new Error('Loading module /NuvelaRoot.js failed.'), {
+    name: 'AsyncRequireError',
   });
+  it.each<[string, Error, string]>([
+    ['cannot be fetched', unfetched, UNREACHABLE_MESSAGE],
+    ['fails when its code runs', new Error('broken'), GENERIC_ERROR_MESSAGE],
+  ])(
+    'says why when the rest of the app %s, and tries again on demand',
+    async (_, error, message) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      await setUpPreferences();
+      const failing = deferred<ComponentType>();
+      const attempts = [failing.promise, Promise.resolve(NuvelaRoot as ComponentType)];
+      const root = lazyModule(() => attempts.shift()!);
+      render(<StartupShell root={root} />);
+      await wait(100);
+      await act(async () => failing.reject(error));
+      expect(screen.getByText(message)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      await wait(100);
+      expect(screen.queryByText(message)).toBeNull();
+      await wait(1000);
+      expect(screen.getByTestId('getting-started')).toBeTruthy();
+    },
+  );
 });

@@ -3,16 +3,13 @@
 // evaluated after this first frame). The preference store is read meanwhile, and the blank second
 // counts from this frame: the onboarding then shows one second after the user first sees the app.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
-import type { LazyModule } from '../utils/lazyModule';
+import { CodeUnreachableError, type LazyModule } from '../utils/lazyModule';
 import { openKeyValueStore } from '../platform/keyValueStore';
+import { GENERIC_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from '../views/messages';
 import { StartupContext, startupClock, type StartupHandoff } from '../widgets/startupHandoff';
-import { nearBlack } from '../theme/theme';
-import { PrimaryButton } from '../widgets/buttons';
+import { RetryPage } from '../widgets/RetryPage';
 import { StartupBlank } from '../widgets/StartupBlank';
-
-const ROOT_LOAD_FAILED = 'Une erreur est survenue';
 
 /**
  * Runs `work` once the frame being drawn is on screen, or after a short while: a page opened in
@@ -47,7 +44,7 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   });
   const firstShownAt = useRef<number | undefined>(undefined);
   const [started, setStarted] = useState<{ Root: ComponentType; handoff: StartupHandoff }>();
-  const [failed, setFailed] = useState(false);
+  const [failure, setFailure] = useState<string>();
   const [attempt, setAttempt] = useState(0);
 
   // The blank screen is in place and drawn right after this: its second counts from here.
@@ -64,7 +61,10 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
         (Root) => alive && setStarted({ Root, handoff: { storeRead, blankShownAt } }),
         (error: unknown) => {
           console.warn('app not loaded', error);
-          if (alive) setFailed(true);
+          // As views/failureMessage.ts says it (which the first frame cannot wait for): code that
+          // did not arrive is no connection; anything else is a fault of its own.
+          const unreachable = error instanceof CodeUnreachableError;
+          if (alive) setFailure(unreachable ? UNREACHABLE_MESSAGE : GENERIC_ERROR_MESSAGE);
         },
       );
     });
@@ -81,25 +81,17 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
       </StartupContext.Provider>
     );
   }
-  if (failed) {
+  if (failure !== undefined) {
     return (
-      <View style={styles.failed} testID="startup-failed">
-        <Text style={styles.message}>{ROOT_LOAD_FAILED}</Text>
-        <PrimaryButton
-          label="Réessayer"
-          onPressed={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-          testID="startup-retry"
-        />
-      </View>
+      <RetryPage
+        message={failure}
+        onRetry={() => {
+          setFailure(undefined);
+          setAttempt((n) => n + 1);
+        }}
+        testID="startup-failed"
+      />
     );
   }
   return <StartupBlank />;
 }
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: nearBlack },
-});

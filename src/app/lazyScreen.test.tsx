@@ -1,12 +1,14 @@
 import { StackActions } from '@react-navigation/core';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { navigationRef } from '../navigation/navigation';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { AppNavigationContainer } from '../platform/navigationContainer';
-import { lazyScreen, SCREEN_LOAD_FAILED } from './lazyScreen';
+import { UNREACHABLE_MESSAGE } from '../views/failureMessage';
+import { GENERIC_ERROR_MESSAGE } from '../views/messages';
+import { lazyScreen } from './lazyScreen';
 import { ToastHost } from '../widgets/toasts';
 
 type Load = { resolve: () => void; reject: (error: Error) => void };
@@ -83,19 +85,41 @@ describe('lazyScreen', () => {
     expect(screen.queryByLabelText('Chargement')).toBeNull();
   });
 
-  it('says so and closes the route when the code does not load; the next opening tries again', async () => {
+  // Expo's loader names the failure of a script that does not arrive; anything else is the
+  // screen's own fault when its code ran.
+  const unfetched = Object.assign(new Error('Loading module /Later.js failed.'), {
+    name: 'AsyncRequireError',
+  });
+  it.each<[string, Error, string]>([
+    ['the code could not be fetched', unfetched, UNREACHABLE_MESSAGE],
+    ['the code failed when it ran', new TypeError('x is undefined'), GENERIC_ERROR_MESSAGE],
+  ])('says why when %s, stays open, and tries again on "Réessayer"', async (_, error, message) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const { lazy, loads } = controlledScreen();
     renderStack(lazy.Screen);
     await open();
-    await act(async () => loads[0].reject(new Error('offline')));
-    expect(screen.getByText(SCREEN_LOAD_FAILED)).toBeTruthy();
+    await act(async () => loads[0].reject(error));
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(routes()).toEqual(['First', 'Later']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1].resolve());
+    expect(screen.getByText('Écran chargé')).toBeTruthy();
+    expect(screen.queryByText(message)).toBeNull();
+  });
+
+  it('leaves a screen that did not load by "Retour"; the next opening tries again', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { lazy, loads } = controlledScreen();
+    renderStack(lazy.Screen);
+    await open();
+    await act(async () => loads[0].reject(unfetched));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
     expect(routes()).toEqual(['First']);
 
     await open();
     expect(loads).toHaveLength(2);
-    await act(async () => loads[1].resolve());
-    expect(screen.getByText('Écran chargé')).toBeTruthy();
   });
 
   it('load() asks once for the code however many times it is called', async () => {

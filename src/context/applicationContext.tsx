@@ -1,7 +1,6 @@
 import type { ReactElement } from 'react';
 
 import { config } from '../config/config';
-import { lazyModule } from '../utils/lazyModule';
 import type { Liste } from '../models';
 import { LISTE_CATEGORIES } from '../models/categories';
 import type { PickedFile } from '../platform/pickedFile';
@@ -9,6 +8,7 @@ import { openExternalUrl } from '../platform/links';
 import { NetworkPicture } from '../platform/networkPicture';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { isReviewAvailable, showReviewPrompt } from '../platform/storeReview';
+import { loadPictureUpload } from '../services/pictureUploadLoader';
 import { PreferencesService } from '../session/preferencesService';
 import { signInStore } from '../session/signInStore';
 import { AppBar } from '../widgets/AppBar';
@@ -18,9 +18,6 @@ import { showToastMessage } from '../widgets/toasts';
 export interface ImageHeader {
   fileName: string;
 }
-
-// The upload to the picture host comes with the first picture sent, not with the start-up.
-const pictureUpload = lazyModule(() => import('../services/pictureUpload'));
 
 const PASSWORD_ALPHABET =
   'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ' + '0123456789' + '!@?';
@@ -186,8 +183,8 @@ export class ApplicationContext {
     isListeHeader: boolean,
     options: { signal?: AbortSignal } = {},
   ): Promise<string> {
-    return pictureUpload
-      .load()
-      .then((upload) => upload.uploadToCloundinary(file, type, lid, isListeHeader, options));
+    return loadPictureUpload().then((upload) =>
+      upload.uploadToCloundinary(file, type, lid, isListeHeader, options),
+    );
   }
 }

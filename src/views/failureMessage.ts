@@ -1,23 +1,29 @@
 import { ApplicationContext } from '../context/applicationContext';
 import { isAborted, TransportError } from '../services/errors';
-import { GENERIC_ERROR_MESSAGE } from './messages';
+import { CodeUnreachableError } from '../utils/lazyModule';
+import { GENERIC_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from './messages';
 
-/** A request that never got an answer: the service unreachable, every retry failed, time limit. */
-export const UNREACHABLE_MESSAGE =
-  'Impossible de joindre le service. Vérifiez votre connexion et réessayez.';
+/**
+ * A request that never got an answer (the service unreachable, every retry failed, time limit), or
+ * a part of the app whose code could not be fetched.
+ */
+export { UNREACHABLE_MESSAGE };
 
 /**
  * What a screen says about a failed request: nothing when it was aborted (its screen has gone);
- * the unreachable message when no answer arrived at all, since a message about the answer (a
- * wrong password…) would send the user looking for the wrong fault; otherwise the screen's own
- * messages for the answer that came, or the generic one when it has none for it.
+ * the unreachable message when no answer arrived at all (nor the code that sends it), since a
+ * message about the answer (a wrong password…) would send the user looking for the wrong fault;
+ * otherwise the screen's own messages for the answer that came, or the generic one when it has
+ * none for it.
  */
 export function failureMessages(
   error: unknown,
   forAnswer: () => string | readonly string[] = () => [],
 ): string[] {
   if (isAborted(error)) return [];
-  if (error instanceof TransportError) return [UNREACHABLE_MESSAGE];
+  if (error instanceof TransportError || error instanceof CodeUnreachableError) {
+    return [UNREACHABLE_MESSAGE];
+  }
   const said = forAnswer();
   const messages = typeof said === 'string' ? [said] : [...said];
   return messages.length > 0 ? messages : [GENERIC_ERROR_MESSAGE];
