@@ -4,7 +4,7 @@
 // signed-in user needs next are fetched in idle time, so that they open even offline.
 import path from 'node:path';
 
-import type { Page, Route } from 'playwright-core';
+import type { Locator, Page, Route } from 'playwright-core';
 
 import { apiListes, apiPost, apiPrepareListe, storedSignIn, type ApiAuth } from './harness/api';
 import { byTestId, waitUntil, type AppSession } from './harness/browser';
@@ -15,6 +15,8 @@ const PICTURE = path.resolve(__dirname, '..', 'assets', 'image_gift.png');
 const UPLOAD_SCRIPT = /\/_expo\/static\/js\/web\/pictureUpload-[^/]*\.js$/;
 
 const noConnection = (route: Route) => route.abort('internetdisconnected');
+
+type Connection = Awaited<ReturnType<typeof connection>>;
 
 /** The connection as the journey has it: the upload's script held back, or everything. */
 async function connection(page: Page) {
@@ -37,6 +39,13 @@ async function openHome(
   const session = await app.open({ storage: storedSignIn(auth), prepare });
   await byTestId(session.page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return session;
+}
+
+/** The home screen of a signed-in user, the connection the journey's to cut. */
+async function openHomeWithConnection(app: ReturnType<typeof appSessionPerTest>, auth: ApiAuth) {
+  let net!: Connection;
+  const session = await openHome(app, auth, async (page) => (net = await connection(page)));
+  return { session, net };
 }
 
 /** Picks the journey's picture from the sheet's "Galerie" row. */
@@ -65,6 +74,36 @@ async function serviceItems(auth: ApiAuth, listeId: number) {
     .elements;
 }
 
+interface Editor {
+  screen: string;
+  titleField: string;
+  title: string;
+  save: string;
+  picture: Locator;
+}
+
+/**
+ * Saves with the connection gone: the unreachable message, the editor still open with the title
+ * and the picture; then saves again once the connection is back.
+ */
+async function saveOfflineThenOnline(
+  session: AppSession,
+  net: Connection,
+  editor: Editor,
+): Promise<void> {
+  const { page } = session;
+  await net.lose();
+  await byTestId(page, editor.save).click();
+  expect(await errorToast(page)).toBe(UNREACHABLE);
+  await session.screenshot(`offline-save-${editor.screen}`);
+  expect(await byTestId(page, editor.screen).isVisible()).toBe(true);
+  expect(await byTestId(page, editor.titleField).inputValue()).toBe(editor.title);
+  expect(await editor.picture.isVisible()).toBe(true);
+
+  await net.restore();
+  await byTestId(page, editor.save).click();
+}
+
 async function openListe(session: AppSession, id: number): Promise<void> {
   await byTestId(session.page, `liste-card-${id}`).click({ timeout: 20_000 });
   await byTestId(session.page, 'liste-elements-screen').waitFor({ state: 'visible' });
@@ -75,12 +114,7 @@ describeJourney('parts of the app fetched on first use, with the connection gone
 
   it('saves an item with a picture once the connection is back, having said it was gone', async () => {
     const prepared = await apiPrepareListe('Anniversaire de Zoé', 'ANNIVERSAIRE', '03/09/2031');
-    let net!: Awaited<ReturnType<typeof connection>>;
-    const session = await openHome(
-      app,
-      prepared.auth,
-      async (page) => (net = await connection(page)),
-    );
+    const { session, net } = await openHomeWithConnection(app, prepared.auth);
     const { page } = session;
     await openListe(session, prepared.liste.id);
     await byTestId(page, 'add-element').click();
@@ -90,17 +124,13 @@ describeJourney('parts of the app fetched on first use, with the connection gone
     await pickPicture(page, 'picture-source-gallery');
     const picture = pickedPicture(page, 'Photo du cadeau');
     await picture.waitFor({ state: 'visible' });
-
-    await net.lose();
-    await byTestId(page, 'element-save').click();
-    expect(await errorToast(page)).toBe(UNREACHABLE);
-    await session.screenshot('offline-item-save');
-    expect(await byTestId(page, 'create-element-screen').isVisible()).toBe(true);
-    expect(await byTestId(page, 'element-title').inputValue()).toBe('Cerf-volant');
-    expect(await picture.isVisible()).toBe(true);
-
-    await net.restore();
-    await byTestId(page, 'element-save').click();
+    await saveOfflineThenOnline(session, net, {
+      screen: 'create-element-screen',
+      titleField: 'element-title',
+      title: 'Cerf-volant',
+      save: 'element-save',
+      picture,
+    });
     await page.getByText('Cerf-volant a été ajouté avec succès').waitFor({ state: 'visible' });
     await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible' });
     const [saved] = await serviceItems(prepared.auth, prepared.liste.id);
@@ -110,12 +140,7 @@ describeJourney('parts of the app fetched on first use, with the connection gone
 
   it('saves a list with a picture once the connection is back, having said it was gone', async () => {
     const prepared = await apiPrepareListe('Mariage de Yann', 'MARIAGE', '12/06/2031');
-    let net!: Awaited<ReturnType<typeof connection>>;
-    const session = await openHome(
-      app,
-      prepared.auth,
-      async (page) => (net = await connection(page)),
-    );
+    const { session, net } = await openHomeWithConnection(app, prepared.auth);
     const { page } = session;
     await byTestId(page, `liste-edit-${prepared.liste.id}`).click();
     await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
@@ -126,17 +151,13 @@ describeJourney('parts of the app fetched on first use, with the connection gone
     await byTestId(page, 'photo-choice-screen').waitFor({ state: 'detached' });
     const picture = pickedPicture(page, 'Photo de la liste');
     await picture.waitFor({ state: 'visible' });
-
-    await net.lose();
-    await byTestId(page, 'liste-save').click();
-    expect(await errorToast(page)).toBe(UNREACHABLE);
-    await session.screenshot('offline-liste-save');
-    expect(await byTestId(page, 'create-liste-screen').isVisible()).toBe(true);
-    expect(await byTestId(page, 'liste-titre').inputValue()).toBe('Mariage de Yann et Léo');
-    expect(await picture.isVisible()).toBe(true);
-
-    await net.restore();
-    await byTestId(page, 'liste-save').click();
+    await saveOfflineThenOnline(session, net, {
+      screen: 'create-liste-screen',
+      titleField: 'liste-titre',
+      title: 'Mariage de Yann et Léo',
+      save: 'liste-save',
+      picture,
+    });
     await byTestId(page, 'create-liste-screen').waitFor({ state: 'detached', timeout: 15_000 });
     const [saved] = await apiListes(prepared.auth);
     expect(saved).toEqual(

@@ -1,25 +1,11 @@
 // The navigation's container on the phones: the state of the stack and the system back (Android's
 // back button and gesture) taking the top screen away. Phones have no address to read or follow,
 // so none of React Navigation's path handling comes with it.
-import {
-  BaseNavigationContainer,
-  type NavigationContainerProps,
-  type NavigationContainerRefWithCurrent,
-  type ParamListBase,
-} from '@react-navigation/core';
-import type { LinkingOptions } from '@react-navigation/native';
+import { BaseNavigationContainer, type ParamListBase } from '@react-navigation/core';
 import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-export interface AppNavigationContainerProps<
-  ParamList extends ParamListBase,
-> extends NavigationContainerProps {
-  navigationRef: NavigationContainerRefWithCurrent<ParamList>;
-  /** The browser's history (none on the phones). */
-  linking?: LinkingOptions<ParamList>;
-  /** The browser tab's title (none on the phones). */
-  title?: string;
-}
+import type { AppNavigationContainerProps } from './navigationTypes';
 
 export function AppNavigationContainer<ParamList extends ParamListBase>({
   navigationRef,

@@ -1,26 +1,15 @@
 // The phones' stack of screens: the platform's own (react-native-screens), with its transitions
 // and, on iOS, the back swipe. No native header: every screen draws its own bar.
-import type { ReactNode } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { ScreenStack as NativeStack, ScreenStackItem } from 'react-native-screens';
 
-export interface StackedScreen {
-  key: string;
-  /** Whether the user may swipe the screen away (iOS). */
-  gestureEnabled: boolean;
-  content: ReactNode;
-}
+import type { ScreenStackProps } from './navigationTypes';
 
-interface Props {
-  /** Bottom first; the last one is shown. */
-  screens: readonly StackedScreen[];
-  /** The platform took `count` screens away, from the one with `key` (a back swipe). */
-  onDismissed: (key: string, count: number) => void;
-}
+export type { StackedScreen } from './navigationTypes';
 
 const HIDDEN_HEADER = { hidden: true } as const;
 
-export function ScreenStack({ screens, onDismissed }: Props) {
+export function ScreenStack({ screens, onDismissed }: ScreenStackProps) {
   return (
     <NativeStack style={styles.stack}>
       {screens.map((screen, index) => (

@@ -1,23 +1,13 @@
 // The browser's stack of screens: every screen stays mounted where it is, only the top one shows
 // (the others keep what they hold for when the browser's back or the app returns to them).
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-export interface StackedScreen {
-  key: string;
-  /** Whether the user may swipe the screen away; a browser has no such gesture. */
-  gestureEnabled: boolean;
-  content: ReactNode;
-}
+import type { ScreenStackProps } from './navigationTypes';
 
-interface Props {
-  /** Bottom first; the last one is shown. */
-  screens: readonly StackedScreen[];
-  /** Never called in a browser: only the app and the browser's history take screens away. */
-  onDismissed: (key: string, count: number) => void;
-}
+export type { StackedScreen } from './navigationTypes';
 
-export function ScreenStack({ screens }: Props) {
+// Only the app and the browser's history take screens away: `onDismissed` is never called here.
+export function ScreenStack({ screens }: ScreenStackProps) {
   return (
     <View style={styles.stack}>
       {screens.map((screen, index) => {
