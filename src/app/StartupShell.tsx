@@ -3,14 +3,17 @@
 // evaluated after this first frame). The preference store is read meanwhile, and the blank second
 // counts from this frame: the onboarding then shows one second after the user first sees the app.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { LazyModule } from '../utils/lazyModule';
 import { openKeyValueStore } from '../platform/keyValueStore';
 import { StartupContext, startupClock, type StartupHandoff } from '../widgets/startupHandoff';
-import { nearBlack } from '../theme/theme';
+import { readAppearance } from '../session/appearancePreference';
+import { fontSize, space } from '../theme/theme';
 import { PrimaryButton } from '../widgets/buttons';
+import { setAppearance } from '../widgets/look';
 import { StartupBlank } from '../widgets/StartupBlank';
+import { themedStyles } from '../widgets/themedStyles';
 
 const ROOT_LOAD_FAILED = 'Une erreur est survenue';
 
@@ -41,14 +44,16 @@ function afterFirstFrame(work: () => void): () => void {
 export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   const [storeRead] = useState(() => {
     const read = openKeyValueStore();
-    // A failed read is the start-up screen's to handle (it then shows the onboarding).
-    read.catch(() => {});
+    // The chosen appearance as soon as it is known; a failed read is the start-up screen's to
+    // handle (it then shows the onboarding).
+    read.then((store) => setAppearance(readAppearance(store))).catch(() => {});
     return read;
   });
   const firstShownAt = useRef<number | undefined>(undefined);
   const [started, setStarted] = useState<{ Root: ComponentType; handoff: StartupHandoff }>();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const styles = useStyles();
 
   // The blank screen is in place and drawn right after this: its second counts from here.
   useLayoutEffect(() => {
@@ -99,7 +104,13 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   return <StartupBlank />;
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: nearBlack },
-});
+const useStyles = themedStyles((look) => ({
+  failed: {
+    flex: 1,
+    backgroundColor: look.background,
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[4],
+  },
+  message: { fontSize: fontSize.body, textAlign: 'center', color: look.text },
+}));

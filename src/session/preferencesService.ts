@@ -1,3 +1,4 @@
+import { readAppearance, writeAppearance, type Appearance } from './appearancePreference';
 import { loadCipher, loadedCipher } from './cipherLoader';
 import { config } from '../config/config';
 import type { StoreHandle } from '../platform/keyValueStore';
@@ -7,7 +8,10 @@ const KEY_UID = 'nv_mbn_msa_mbn_uid';
 const KEY_NB_LOAD = 'cc_nb_load';
 const KEY_NB_OPEN_RATE = 'cc_nb_open_rate';
 
-/** The signed-in user's id and token (enciphered) and the two usage counters, on the device. */
+/**
+ * The signed-in user's id and token (enciphered), the two usage counters and the chosen
+ * appearance, on the device.
+ */
 export class PreferencesService {
   private static shared: PreferencesService | undefined;
 
@@ -100,5 +104,13 @@ export class PreferencesService {
 
   getNbOpenForRate(): number {
     return this.prefs.getInt(KEY_NB_OPEN_RATE) ?? 0;
+  }
+
+  getAppearance(): Appearance {
+    return readAppearance(this.prefs);
+  }
+
+  setAppearance(appearance: Appearance): void {
+    writeAppearance(this.prefs, appearance);
   }
 }
