@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { statusOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { showDialog } from '../widgets/dialogs';
+import { themedStyles } from '../widgets/themedStyles';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
 import { showAboutDialog } from './settings/aboutDialog';
@@ -21,6 +22,7 @@ export function SettingsView() {
   // "Deletion allowed" is this request's being idle: a press on "Supprimer" meanwhile is ignored.
   const deletion = useOneRequest();
   const site = ApplicationContext.config.siteBaseUrl;
+  const styles = useStyles();
 
   const browse = (address: string) => ApplicationContext.browseUrl(address).catch(() => {});
   const goToCGU = () => browse(site + '/cgu');
@@ -134,4 +136,4 @@ export function SettingsView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const useStyles = themedStyles((look) => ({ page: { flex: 1, backgroundColor: look.background } }));
