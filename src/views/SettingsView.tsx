@@ -10,6 +10,7 @@ import { themedStyles } from '../widgets/themedStyles';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
 import { showAboutDialog } from './settings/aboutDialog';
+import { AppearanceSection } from './settings/AppearanceSection';
 import { DeleteAccountSheet, KeptText } from './settings/DeleteAccountSheet';
 import { SettingsSection, type Tile } from './settings/SettingsSection';
 
@@ -106,6 +107,7 @@ export function SettingsView() {
             },
           ]}
         />
+        <AppearanceSection />
         <SettingsSection title="A propos de l'application" tiles={getItemsAbout()} />
         <SettingsSection
           title="Mon compte"

@@ -1,5 +1,5 @@
 import { Feather } from '../../widgets/icons';
-import type { ComponentProps } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { fontSize, space } from '../../theme/theme';
@@ -17,13 +17,23 @@ export interface Tile {
   danger?: boolean;
 }
 
-/** A titled section of the settings list: each tile an icon, a title and an action on tap. */
-export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[] }) {
-  const look = useLook();
-  const styles = useStyles();
+/** A section of the settings list under its title. */
+export function SettingsSectionFrame({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useSettingsStyles();
   return (
     <View style={styles.section}>
       <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+/** A titled section of the settings list: each tile an icon, a title and an action on tap. */
+export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[] }) {
+  const look = useLook();
+  const styles = useSettingsStyles();
+  return (
+    <SettingsSectionFrame title={title}>
       {tiles.map((tile) => (
         <Pressable
           key={tile.title}
@@ -36,11 +46,12 @@ export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[]
           <Text style={[styles.tileTitle, tile.danger && styles.danger]}>{tile.title}</Text>
         </Pressable>
       ))}
-    </View>
+    </SettingsSectionFrame>
   );
 }
 
-const useStyles = themedStyles((look) => ({
+/** The settings list's sections and tiles. */
+export const useSettingsStyles = themedStyles((look) => ({
   section: { paddingTop: space[2] },
   sectionTitle: {
     fontSize: fontSize.small,
@@ -58,4 +69,5 @@ const useStyles = themedStyles((look) => ({
   },
   tileTitle: { marginLeft: space[8], fontSize: fontSize.body, color: look.text },
   danger: { color: look.error },
+  grow: { flex: 1 },
 }));
