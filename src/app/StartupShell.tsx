@@ -11,7 +11,7 @@ import { StartupContext, startupClock, type StartupHandoff } from '../widgets/st
 import { readAppearance } from '../session/appearancePreference';
 import { fontSize, space } from '../theme/theme';
 import { PrimaryButton } from '../widgets/buttons';
-import { setAppearance } from '../widgets/look';
+import { followSystemLook, setAppearance } from '../widgets/look';
 import { StartupBlank } from '../widgets/StartupBlank';
 import { themedStyles } from '../widgets/themedStyles';
 
@@ -54,6 +54,8 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
   const styles = useStyles();
+  // The blank screen follows the phone's appearance and contrast as the screens will.
+  useEffect(() => followSystemLook(), []);
 
   // The blank screen is in place and drawn right after this: its second counts from here.
   useLayoutEffect(() => {
