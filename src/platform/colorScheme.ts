@@ -10,20 +10,26 @@ const listeners = new Set<(dark: boolean) => void>();
 // once the app follows it anew.
 const systemDark = () => Appearance.getColorScheme() === 'dark';
 
-Appearance.addChangeListener(() => {
-  if (forced === undefined) listeners.forEach((l) => l(systemDark()));
-});
-
 /** Whether the phone is in its dark appearance when the app starts. */
 export function systemDarkAtStart(): boolean {
   return systemDark();
 }
 
+let subscription: { remove(): void } | undefined;
+
 /** Follows the phone's dark appearance: the listener gets the state, then every change. */
 export function subscribeSystemDark(listener: (dark: boolean) => void): () => void {
   listeners.add(listener);
+  subscription ??= Appearance.addChangeListener(() => {
+    if (forced === undefined) listeners.forEach((l) => l(systemDark()));
+  });
   listener(systemDark());
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size > 0) return;
+    subscription?.remove();
+    subscription = undefined;
+  };
 }
 
 /**

@@ -1,27 +1,18 @@
+import { mediaMatches, subscribeMedia } from './mediaQuery.web';
+
 const QUERY = '(prefers-color-scheme: dark)';
 
 export type ForcedScheme = 'light' | 'dark' | undefined;
 
-function query(): MediaQueryList | undefined {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function'
-    ? window.matchMedia(QUERY)
-    : undefined;
-}
-
 /** The browser answers at once: the first frame already has the right look. */
 export function systemDarkAtStart(): boolean {
-  return query()?.matches === true;
+  return mediaMatches(QUERY);
 }
 
 /** Follows the browser's `prefers-color-scheme`; the listener gets the state, then every change. */
 export function subscribeSystemDark(listener: (dark: boolean) => void): () => void {
-  const media = query();
-  if (!media) return () => {};
-  const onChange = (event: MediaQueryListEvent) => listener(event.matches);
-  media.addEventListener('change', onChange);
-  listener(media.matches);
-  return () => media.removeEventListener('change', onChange);
+  return subscribeMedia(QUERY, listener);
 }
 
-/** The browser draws its own controls (scroll bars, pickers) after the page's look (see systemBars). */
+/** The page's own controls follow the look drawn (see systemBars.web): nothing to force here. */
 export function forceScheme(_scheme: ForcedScheme): void {}
