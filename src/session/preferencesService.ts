@@ -7,7 +7,11 @@ const KEY_UID = 'nv_mbn_msa_mbn_uid';
 const KEY_NB_LOAD = 'cc_nb_load';
 const KEY_NB_OPEN_RATE = 'cc_nb_open_rate';
 
-/** The signed-in user's id and token (enciphered) and the two usage counters, on the device. */
+/**
+ * The preference store: the two usage counters, and the signed-in user's id and token (enciphered)
+ * where the platform has no keystore (the browser). On the phones the sign-in lives in the
+ * keystore; a pair found here was kept by an earlier version of the app.
+ */
 export class PreferencesService {
   private static shared: PreferencesService | undefined;
 
@@ -76,6 +80,12 @@ export class PreferencesService {
     const cipher = loadedCipher();
     if (!cipher) throw new Error('getAccessToken before loadTokenCipher: the cipher is not loaded');
     return cipher.decryptString(stored);
+  }
+
+  /** Erases a stored sign-in (token and uid), writing only what is not already empty. */
+  eraseSignIn(): void {
+    if ((this.prefs.getString(KEY_TOKEN) ?? '') !== '') this.setAccessToken('');
+    if (this.getUid() !== '') this.setUid('');
   }
 
   setUid(uid: string): void {
