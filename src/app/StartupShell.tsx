@@ -49,7 +49,10 @@ function quietly<T>(read: Promise<T>): Promise<T> {
 export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   // A failed read is the start-up screen's to handle (the onboarding, or a sign-in asked again).
   const [storeRead] = useState(() => quietly(openKeyValueStore()));
-  const [keystoreRead] = useState(() => signInEntry && quietly(signInEntry.read()));
+  // The browser has no keystore (and its build drops this read altogether).
+  const [keystoreRead] = useState(() =>
+    process.env.EXPO_OS !== 'web' && signInEntry ? quietly(signInEntry.read()) : undefined,
+  );
   const firstShownAt = useRef<number | undefined>(undefined);
   const [started, setStarted] = useState<{ Root: ComponentType; handoff: StartupHandoff }>();
   const [failed, setFailed] = useState(false);

@@ -1,13 +1,12 @@
-// The signed-in pair in the phone's keystore: one entry holding both halves, so that a pair is
-// written or erased whole. Keystore work runs one task after another in the order it was asked
-// for, so the last sign-in or sign-out is what stays, whatever each task's duration.
+// The signed-in pair on the phones, in the keystore: one entry holding both halves, so that a pair
+// is written or erased whole. It is never kept in the preference store; a pair that an earlier
+// version left there (enciphered) moves at start-up, and is erased once the keystore gives it back.
+// Keystore work runs one task after another in the order it was asked for, so the last sign-in or
+// sign-out is what stays, whatever each task's duration.
 import { signInEntry } from '../platform/secureStore';
 import type { SecureEntry } from '../platform/secureStoreTypes';
-
-export interface SignInPair {
-  uid: string;
-  accessToken: string;
-}
+import { PreferencesService } from './preferencesService';
+import type { SignInPair } from './signInPair';
 
 /** What the keystore holds: a pair, nothing, or an entry that cannot be read. */
 export type KeystoreSignIn =
@@ -16,12 +15,12 @@ export type KeystoreSignIn =
 const NONE: KeystoreSignIn = { kind: 'none' };
 const UNREADABLE: KeystoreSignIn = { kind: 'unreadable' };
 
-export function encodeSignIn(pair: SignInPair): string {
+function encodeSignIn(pair: SignInPair): string {
   return JSON.stringify({ uid: pair.uid, accessToken: pair.accessToken });
 }
 
 /** Anything but a pair of two non-empty texts is unreadable: nobody is signed in from it. */
-export function decodeSignIn(text: string | null): KeystoreSignIn {
+function decodeSignIn(text: string | null): KeystoreSignIn {
   if (text === null) return NONE;
   try {
     const { uid, accessToken } = JSON.parse(text) as Partial<Record<string, unknown>>;
@@ -34,6 +33,9 @@ export function decodeSignIn(text: string | null): KeystoreSignIn {
   return UNREADABLE;
 }
 
+/** How a pair is written in the keystore's entry, and read back. */
+export const entryFormat = { encode: encodeSignIn, decode: decodeSignIn };
+
 const samePair = (a: SignInPair, b: SignInPair) =>
   a.uid === b.uid && a.accessToken === b.accessToken;
 
@@ -44,11 +46,10 @@ export const hasKeystore = (): boolean => signInEntry !== undefined;
  * What the keystore holds; `started` is a read already under way (begun by the start-up shell).
  * A keystore that fails to answer gives "unreadable", never a failure.
  */
-export async function readKeystoreSignIn(
+async function readKeystore(
+  entry: SecureEntry,
   started?: Promise<string | null>,
 ): Promise<KeystoreSignIn> {
-  const entry = signInEntry;
-  if (!entry) return NONE;
   try {
     return decodeSignIn(await (started ?? entry.read()));
   } catch (error) {
@@ -57,10 +58,17 @@ export async function readKeystoreSignIn(
   }
 }
 
+/** Erases a copy in the preference store, writing only what is not already empty. */
+function eraseOldCopy(): void {
+  const prefs = PreferencesService.instance;
+  if (prefs.hasAccessToken()) prefs.setAccessToken('');
+  if (prefs.getUid() !== '') prefs.setUid('');
+}
+
 let work: Promise<void> = Promise.resolve();
 
 /** Runs `task` after every keystore task asked for before it; its failure is logged. */
-function enqueue(what: string, task: (entry: SecureEntry) => Promise<void>) {
+function enqueue(what: string, task: (entry: SecureEntry) => Promise<void>): void {
   const entry = signInEntry;
   if (!entry) return;
   work = work
@@ -71,33 +79,74 @@ function enqueue(what: string, task: (entry: SecureEntry) => Promise<void>) {
     });
 }
 
-/** Keeps a new sign-in; if the keystore refuses it, the sign-in lasts for this run only. */
-export function keepInKeystore(pair: SignInPair): void {
-  enqueue('sign-in kept for this run only: the keystore refused it', (entry) =>
-    entry.write(encodeSignIn(pair)),
-  );
-}
+/** What the keystore holds as far as this run knows; undefined until `load`. */
+let kept: KeystoreSignIn | undefined;
+/** Moves on at each start, sign-in and sign-out: a move begun before one leaves what it set. */
+let generation = 0;
 
 /**
- * Writes a sign-in found elsewhere, reads it back, and calls `onKept` only once the keystore is
- * known to give it back: the caller erases the other copy then, never before.
+ * Writes a pair found in the preference store, reads it back, and only once the keystore gives it
+ * back erases the old copy. Refused, the old copy stays and serves again at the next start.
  */
-export function moveToKeystore(pair: SignInPair, onKept: () => void): void {
-  enqueue('sign-in left where it was: the keystore did not keep it', async (entry) => {
+function moveFromPreferences(pair: SignInPair): void {
+  const movedAt = generation;
+  enqueue('sign-in left in the preference store: the keystore did not keep it', async (entry) => {
     await entry.write(encodeSignIn(pair));
     const back = decodeSignIn(await entry.read());
     if (back.kind !== 'pair' || !samePair(back.pair, pair)) {
       throw new Error('the keystore gave back another value');
     }
-    onKept();
+    // A sign-in or sign-out since then has erased the old copy already and set what is kept.
+    if (movedAt !== generation) return;
+    kept = back;
+    eraseOldCopy();
   });
 }
 
-export function eraseFromKeystore(): void {
-  enqueue('sign-in not erased from the keystore', (entry) => entry.erase());
-}
+/** The sign-in on a phone; the preference store must be set first. */
+export const keystoreKeeping = {
+  /** Reads the keystore (or takes the read under way), and loads the cipher for an old copy. */
+  async load(keystoreRead?: Promise<string | null>): Promise<void> {
+    generation += 1;
+    kept = signInEntry ? await readKeystore(signInEntry, keystoreRead) : NONE;
+    if (kept.kind === 'none') await PreferencesService.instance.loadTokenCipher();
+  },
 
-/** Settles once every keystore task asked for so far has ended. */
-export function keystoreSettled(): Promise<void> {
-  return work;
-}
+  /** The keystore's pair wins over an old copy, which then goes; an unreadable keystore: none. */
+  restore(): SignInPair | undefined {
+    if (kept === undefined) throw new Error('stored sign-in restored before it was loaded');
+    if (kept.kind === 'unreadable') return undefined;
+    if (kept.kind === 'pair') {
+      eraseOldCopy();
+      return kept.pair;
+    }
+    const old = PreferencesService.instance.getSignIn();
+    if (old) moveFromPreferences(old);
+    return old;
+  },
+
+  /** Erases any old copy; if the keystore refuses the pair, it lasts for this run only. */
+  save(pair: SignInPair): void {
+    generation += 1;
+    kept = { kind: 'pair', pair };
+    eraseOldCopy();
+    enqueue('sign-in kept for this run only: the keystore refused it', (entry) =>
+      entry.write(encodeSignIn(pair)),
+    );
+  },
+
+  /** Erases both places. */
+  erase(): void {
+    generation += 1;
+    kept = NONE;
+    PreferencesService.instance.setAccessToken('');
+    PreferencesService.instance.setUid('');
+    enqueue('sign-in not erased from the keystore', (entry) => entry.erase());
+  },
+
+  /** Settles once every keystore task and preference write asked for so far has ended. */
+  async settled(): Promise<void> {
+    await work;
+    await PreferencesService.instance.prefs.whenPersisted();
+  },
+};

@@ -1,6 +1,7 @@
 import { loadCipher, loadedCipher } from './cipherLoader';
 import { config } from '../config/config';
 import type { StoreHandle } from '../platform/keyValueStore';
+import type { SignInPair } from './signInPair';
 
 const KEY_TOKEN = 'nv_mbn_token';
 const KEY_UID = 'nv_mbn_msa_mbn_uid';
@@ -65,9 +66,14 @@ export class PreferencesService {
     );
   }
 
+  /** Whether a token is stored (read without its cipher). */
+  hasAccessToken(): boolean {
+    return (this.prefs.getString(KEY_TOKEN) ?? '') !== '';
+  }
+
   /** Loads the cipher when a token is stored, so that `getAccessToken` can read it. */
   async loadTokenCipher(): Promise<void> {
-    if ((this.prefs.getString(KEY_TOKEN) ?? '') !== '') await loadCipher();
+    if (this.hasAccessToken()) await loadCipher();
   }
 
   /**
@@ -82,10 +88,11 @@ export class PreferencesService {
     return cipher.decryptString(stored);
   }
 
-  /** Erases a stored sign-in (token and uid), writing only what is not already empty. */
-  eraseSignIn(): void {
-    if ((this.prefs.getString(KEY_TOKEN) ?? '') !== '') this.setAccessToken('');
-    if (this.getUid() !== '') this.setUid('');
+  /** The stored pair when both halves are there and the token deciphers; else undefined. */
+  getSignIn(): SignInPair | undefined {
+    const accessToken = this.getAccessToken();
+    const uid = this.getUid();
+    return accessToken === '' || uid === '' ? undefined : { uid, accessToken };
   }
 
   setUid(uid: string): void {
