@@ -20,6 +20,7 @@ const platformLibraries = [
   'expo-image-picker',
   'expo-linking',
   'expo-navigation-bar',
+  'expo-secure-store',
   'expo-share-intent',
   'expo-status-bar',
   'expo-store-review',

@@ -15,6 +15,7 @@ import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linksFake } from './fakes/links';
 import { secureRandomFake } from './fakes/secureRandom';
+import { secureStoreFake } from './fakes/secureStore';
 import { shareReceptionFake } from './fakes/shareReception';
 import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
@@ -45,6 +46,7 @@ beforeEach(() => {
     imagePickerFake,
     linksFake,
     secureRandomFake,
+    secureStoreFake,
     shareReceptionFake,
     shareSheetFake,
     storeReviewFake,

@@ -27,3 +27,4 @@ jest.mock('../src/platform/announcements', () => jest.requireActual('./fakes/ann
 jest.mock('../src/platform/contrast', () => jest.requireActual('./fakes/contrast'));
 jest.mock('../src/platform/colorScheme', () => jest.requireActual('./fakes/colorScheme'));
 jest.mock('../src/platform/systemBars', () => jest.requireActual('./fakes/systemBars'));
+jest.mock('../src/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));

@@ -8,6 +8,8 @@ import { appInfoFake } from '../../jest/fakes/appInfo';
 import { colorSchemeFake } from '../../jest/fakes/colorScheme';
 import { systemBarsFake } from '../../jest/fakes/systemBars';
 import { linksFake } from '../../jest/fakes/links';
+import { keystorePair } from '../../jest/keystore';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
@@ -15,6 +17,7 @@ import { config } from '../config/config';
 import { openKeyValueStore } from '../platform/keyValueStore';
 import { PreferencesService } from '../session/preferencesService';
 import { setAppearance } from '../widgets/look';
+import { signInStore } from '../session/signInStore';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
 import { UNREACHABLE_MESSAGE } from './failureMessage';
 
@@ -34,15 +37,16 @@ async function openSettings() {
   await act(async () => {});
   // Stored once the start-up screen has looked at the store.
   act(() => ApplicationContext.saveAuth(9, 'tok-9'));
-  await PreferencesService.instance.prefs.whenPersisted();
-  expect(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid')).toBe('9');
+  await signInStore.settled();
+  expect(keystorePair()).toEqual(['9', 'tok-9']);
 }
 
 async function expectSignedOut() {
   expect(stackNames()).toEqual(['GettingStartedScreen']);
   expect(ApplicationContext.currentUid).toBe('');
   expect(ApplicationContext.currentAccessToken).toBe('');
-  await PreferencesService.instance.prefs.whenPersisted();
+  await signInStore.settled();
+  expect(keystorePair()).toEqual([]);
   expect(['', null]).toContain(await AsyncStorage.getItem('nv_mbn_token'));
   expect(['', null]).toContain(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid'));
   expect(ApplicationContext.userHasAuth()).toBe(false);
@@ -140,8 +144,8 @@ describe('appearance', () => {
       await PreferencesService.instance.prefs.whenPersisted();
       const stored = { Automatique: 'auto', Clair: 'light', Sombre: 'dark' }[choice];
       expect(await AsyncStorage.getItem('nv_appearance')).toBe(stored);
-      // The sign-in and the counters keep their keys and values.
-      expect(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid')).toBe('9');
+      // The sign-in is kept as it was.
+      expect(keystorePair()).toEqual(['9', 'tok-9']);
     },
   );
 
@@ -151,7 +155,7 @@ describe('appearance', () => {
     await PreferencesService.instance.prefs.whenPersisted();
     screen.unmount();
     // Signed out meanwhile, so that the start-up screen stays under the settings.
-    await AsyncStorage.multiRemove(['nv_mbn_token', 'nv_mbn_msa_mbn_uid']);
+    secureStoreFake.value = null;
     // A new process: the look starts from the phone's, the store is read anew.
     setAppearance('auto');
     systemBarsFake.reset();
