@@ -1,4 +1,4 @@
-export { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
+export { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from '../html/document';
 export { Metadata, type MetadataFields, type MetadataMap } from './metadata';
 export { MetadataParseError, JsonLdSyntaxError, JsonLdTypeError } from './errors';
 export { MetadataParser } from './parsers/metadataParser';

@@ -1,7 +1,7 @@
 import { decodeHTML } from 'entities';
 
 import { JsonLdTypeError } from '../errors';
-import type { HtmlDocument } from '../html';
+import type { HtmlDocument } from '../../html/document';
 import { isObject, jsonLdBlocks, own, type JsonObject } from '../jsonLd';
 import { GetMethod } from '../utils/propertyValue';
 import { BaseMetadataParser } from './baseParser';
