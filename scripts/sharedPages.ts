@@ -6,7 +6,9 @@ import path from 'node:path';
 const PROJECT_ROOT = path.resolve(__dirname, '..');
 
 /** The folder of the saved pages, or undefined when it is not there. */
-export function sharedPagesFolder(env: NodeJS.ProcessEnv = process.env): string | undefined {
+export function sharedPagesFolder(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string | undefined {
   const setting = env.NUVELA_SHARED_PAGES;
   const folder =
     setting !== undefined && setting !== ''

@@ -8,6 +8,11 @@ import type { HiddenWebViewHandle, HiddenWebViewProps } from './hiddenWebViewTyp
 // Each platform's file offers the same types, all of them from the shared module.
 export type * from './hiddenWebViewTypes';
 
+/** A browser cannot read another site's page: product pages are read by the service instead. */
+export function canReadOtherSites(): boolean {
+  return false;
+}
+
 export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>(
   function HiddenWebView({ onWebError, style, testID }, ref) {
     const reportError = useRef(onWebError);
