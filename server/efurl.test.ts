@@ -181,6 +181,21 @@ describe('efurl_v3', () => {
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it("reads a small shop's template page: the product's microdata over the shop's banner and name", async () => {
+    const page = `${standIn.siteUrl}/demo-shop/boutique/peluche`;
+    const response = await efurl(standIn, page);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({
+      titre: 'Peluche renard',
+      description: 'Toute douce, 30 cm, lavable en machine.',
+      picturePathUrl: `${standIn.siteUrl}/demo-shop/images/peluche.svg`,
+      prix: '22,50',
+      originalLink: page,
+    });
+    const banner = await fetch(`${standIn.siteUrl}/demo-shop/images/partage-boutique.svg`);
+    expect(banner.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
   it('follows redirects and reads the charset the page declares', async () => {
     const response = await efurl(standIn, `${shopUrl}/redirect`);
     expect(response.status).toBe(200);

@@ -56,10 +56,11 @@ export function pictureAddress(value: string, base: string | undefined): Picture
   };
 }
 
-// Names shop templates give the one picture they put on every page.
+// Names shop templates give the one picture they put on every page ("partage": French shops).
 const TEMPLATE_WORDS = new Set([
   'share',
   'sharing',
+  'partage',
   'social',
   'logo',
   'logos',
