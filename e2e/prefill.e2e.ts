@@ -22,6 +22,19 @@ async function openEditor(session: AppSession, prepared: PreparedListe): Promise
 
 const valueOf = (page: Page, id: string) => byTestId(page, id).inputValue();
 
+/** Saves the gift, back on the list, and gives the item the service now holds. */
+async function saveAndRead(session: AppSession, prepared: PreparedListe) {
+  const { page } = session;
+  await byTestId(page, 'element-save').click();
+  await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 10_000 });
+  const answer = await apiPost('/elements_v3', '{}', {
+    token: prepared.auth.token,
+    headers: { lid: String(prepared.liste.id) },
+  });
+  const [saved] = (JSON.parse(answer.body) as { elements: Record<string, unknown>[] }).elements;
+  return saved;
+}
+
 describeJourney('prefill from shop pages', () => {
   const app = appSessionPerTest();
 
@@ -54,14 +67,7 @@ describeJourney('prefill from shop pages', () => {
     await session.screenshot('prefill-untidy-page');
     await session.audit('item editor, prefilled from a shop page');
 
-    await byTestId(page, 'element-save').click();
-    await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 10_000 });
-    const answer = await apiPost('/elements_v3', '{}', {
-      token: prepared.auth.token,
-      headers: { lid: String(prepared.liste.id) },
-    });
-    const [saved] = (JSON.parse(answer.body) as { elements: Record<string, unknown>[] }).elements;
-    expect(saved).toMatchObject({
+    expect(await saveAndRead(session, prepared)).toMatchObject({
       titre: 'Veilleuse lapin musicale',
       prix: '29,90',
       picturePathUrl: picture,
@@ -98,14 +104,7 @@ describeJourney('prefill from shop pages', () => {
     expect(await byTestId(page, 'element-loading').count()).toBe(0);
     await session.screenshot('prefill-small-shop-in-browser');
 
-    await byTestId(page, 'element-save').click();
-    await byTestId(page, 'liste-elements-screen').waitFor({ state: 'visible', timeout: 10_000 });
-    const answer = await apiPost('/elements_v3', '{}', {
-      token: prepared.auth.token,
-      headers: { lid: String(prepared.liste.id) },
-    });
-    const [saved] = (JSON.parse(answer.body) as { elements: Record<string, unknown>[] }).elements;
-    expect(saved).toMatchObject({
+    expect(await saveAndRead(session, prepared)).toMatchObject({
       titre: 'Peluche renard',
       prix: '20',
       picturePathUrl: picture,

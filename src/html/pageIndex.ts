@@ -99,8 +99,11 @@ export function attributesOf(element: HtmlElement): Map<string, string> {
   return map;
 }
 
-/** All the text an element contains, joined in document order, untrimmed. */
-export function textOf(element: HtmlElement): string {
+/**
+ * All the text an element contains, joined in document order, untrimmed; with `skip`, leaving out
+ * the elements inside it that `skip` names, with their content.
+ */
+export function textOf(element: HtmlElement, skip?: (inner: HtmlElement) => boolean): string {
   let text = '';
   const stack: HtmlNode[] = [element];
   while (stack.length > 0) {
@@ -108,6 +111,7 @@ export function textOf(element: HtmlElement): string {
     if (node.nodeName === '#text') {
       text += (node as { value: string }).value;
     } else if ('childNodes' in node) {
+      if (skip !== undefined && node !== element && 'tagName' in node && skip(node)) continue;
       const children = node.childNodes;
       for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }

@@ -1,5 +1,7 @@
 // The page's JSON-LD blocks, decoded once per document: the product they describe, if any, and
 // the first block of the head, which the JSON-LD source reads when the page names no product.
+import { decodeHTML } from 'entities';
+
 import { pageIndex, textOf } from '../html/pageIndex';
 import { JsonLdSyntaxError } from './errors';
 import type { HtmlDocument } from '../html/document';
@@ -144,4 +146,26 @@ export function jsonLdSite(document: HtmlDocument): { names: string[]; logos: st
     }
   }
   return { names, logos };
+}
+
+// --- a product's own fields, in any of the forms shops write them ---
+
+/** Text as is, or the first text of a list; shops sometimes leave HTML escapes in it. */
+export function productText(value: unknown): string | undefined {
+  const text = Array.isArray(value)
+    ? (value as unknown[]).find((v) => typeof v === 'string')
+    : value;
+  if (typeof text !== 'string') return undefined;
+  return /&(#\d+|#x[\da-f]+|[a-z]+\d*);/i.test(text) ? decodeHTML(text) : text;
+}
+
+/** A picture as text, a list, or an image object with its address. */
+export function productImage(value: unknown): string | undefined {
+  const candidates = Array.isArray(value) ? (value as unknown[]) : [value];
+  for (const candidate of candidates) {
+    let address: unknown = candidate;
+    if (isObject(candidate)) address = own(candidate, 'url') ?? own(candidate, 'contentUrl');
+    if (typeof address === 'string' && address.trim() !== '') return address;
+  }
+  return undefined;
 }

@@ -2,11 +2,10 @@
 // the product's own marked name and picture (JSON-LD, microdata, the product title element), and
 // the site's own names and logos.
 import type { HtmlDocument, HtmlElement, HtmlNode } from '../html/document';
-import { attribute, pageIndex } from '../html/pageIndex';
-import { isProductType, jsonLdBlocks, jsonLdSite, own } from './jsonLd';
+import { attribute, pageIndex, textOf } from '../html/pageIndex';
+import { isProductType, jsonLdBlocks, jsonLdSite, own, productImage, productText } from './jsonLd';
 import { microdataPicture } from './pictures';
 import { getMetaContent } from './utils/propertyValue';
-import { decodeHTML } from 'entities';
 
 /** Whether the microdata item a property belongs to (its nearest `itemscope` above) is a product. */
 function inProductItem(element: HtmlElement): boolean {
@@ -38,19 +37,7 @@ function isUnseen(element: HtmlElement): boolean {
 
 /** The text a visitor sees in an element: its hidden parts left out. */
 export function visibleText(element: HtmlElement): string {
-  let text = '';
-  const stack: HtmlNode[] = [element];
-  while (stack.length > 0) {
-    const node = stack.pop()!;
-    if (node.nodeName === '#text') {
-      text += (node as { value: string }).value;
-    } else if ('tagName' in node) {
-      if (node !== element && isUnseen(node)) continue;
-      const children = node.childNodes;
-      for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
-    }
-  }
-  return text;
+  return textOf(element, isUnseen);
 }
 
 /** A microdata property's text: a meta's content, else what the element shows. */
@@ -59,20 +46,11 @@ function microdataText(element: HtmlElement): string {
   return visibleText(element);
 }
 
-/** Shops sometimes leave HTML escapes in their JSON-LD texts ("Black &amp; Silver"). */
-function jsonText(value: unknown): string | undefined {
-  const text = Array.isArray(value)
-    ? (value as unknown[]).find((v) => typeof v === 'string')
-    : value;
-  if (typeof text !== 'string') return undefined;
-  return /&(#\d+|#x[\da-f]+|[a-z]+\d*);/i.test(text) ? decodeHTML(text) : text;
-}
-
 /** The product's name as the page marks it, in this order: JSON-LD, microdata, its title element. */
 export function productNames(document: HtmlDocument): string[] {
   const names: string[] = [];
   const product = jsonLdBlocks(document).product;
-  const jsonName = product === undefined ? undefined : jsonText(own(product, 'name'));
+  const jsonName = product === undefined ? undefined : productText(own(product, 'name'));
   if (jsonName !== undefined) names.push(jsonName);
   const index = pageIndex(document);
   for (const element of index.itemprops.get('name') ?? []) {
@@ -88,17 +66,8 @@ export function productNames(document: HtmlDocument): string[] {
 export function productPictures(document: HtmlDocument): string[] {
   const pictures: string[] = [];
   const product = jsonLdBlocks(document).product;
-  if (product !== undefined) {
-    const image = own(product, 'image');
-    for (const candidate of Array.isArray(image) ? (image as unknown[]) : [image]) {
-      const address =
-        typeof candidate === 'object' && candidate !== null && !Array.isArray(candidate)
-          ? (own(candidate as Record<string, unknown>, 'url') ??
-            own(candidate as Record<string, unknown>, 'contentUrl'))
-          : candidate;
-      if (typeof address === 'string' && address.trim() !== '') pictures.push(address.trim());
-    }
-  }
+  const image = product === undefined ? undefined : productImage(own(product, 'image'));
+  if (image !== undefined) pictures.push(image.trim());
   for (const element of pageIndex(document).itemprops.get('image') ?? []) {
     if (!inProductItem(element)) continue;
     const address = microdataPicture(element);

@@ -44,6 +44,15 @@ export interface PrefillState {
   webViewController: RefObject<HiddenWebViewHandle | null>;
 }
 
+/** The failure toast speaks of the page; no answer at all says so instead. */
+function showReadFailure(error: unknown) {
+  showFailure(
+    error,
+    () => MESSAGES.failed,
+    (message) => ApplicationContext.showToast(message),
+  );
+}
+
 /** What the price and description fields hold now. */
 function fieldsOf(state: PrefillState) {
   return { price: state.price.current(), description: state.description.current() };
@@ -88,12 +97,7 @@ export function usePrefill(state: PrefillState) {
       description.set(found.description ?? '');
       setPicture(found.picturePathUrl ?? '');
     } catch (error) {
-      // The failure toast speaks of the page; no answer at all says so instead.
-      showFailure(
-        error,
-        () => MESSAGES.failed,
-        (message) => ApplicationContext.showToast(message),
-      );
+      showReadFailure(error);
     } finally {
       if (shown()) setLoading(false);
     }
@@ -139,11 +143,7 @@ export function usePrefill(state: PrefillState) {
         if (s.current.link.current().trim() === '') return;
         fillFrom(prefillValues(pageReadOfItem(found), fieldsOf(s.current)));
       } catch (error) {
-        showFailure(
-          error,
-          () => MESSAGES.failed,
-          (message) => ApplicationContext.showToast(message),
-        );
+        showReadFailure(error);
       } finally {
         if (shown()) setLoading(false);
       }
