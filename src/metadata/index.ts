@@ -14,6 +14,9 @@ export { readPrice } from './price';
 export {
   MAX_DESCRIPTION,
   cleanPictureAddress,
+  readProductDocument,
   readProductPage,
   type ProductPage,
 } from './productPage';
+export { productTitle, type TitleFacts } from './productTitle';
+export { pictureAddress, type PictureAddress } from './productPicture';

@@ -46,21 +46,34 @@ function microdataText(element: HtmlElement): string {
   return visibleText(element);
 }
 
-/** The product's name as the page marks it, in this order: JSON-LD, microdata, its title element. */
-export function productNames(document: HtmlDocument): string[] {
+/**
+ * The product's name as the page marks it, in this order: JSON-LD, microdata, its title element.
+ * Pages that list other products in microdata too (related items, recently seen) usually name
+ * their own in their title: a microdata name the page's `titles` hold comes first.
+ */
+export function productNames(document: HtmlDocument, titles: readonly string[] = []): string[] {
   const names: string[] = [];
   const product = jsonLdBlocks(document).product;
   const jsonName = product === undefined ? undefined : productText(own(product, 'name'));
   if (jsonName !== undefined) names.push(jsonName);
   const index = pageIndex(document);
+  const microdata: string[] = [];
   for (const element of index.itemprops.get('name') ?? []) {
     if (attribute(element, 'itemscope') === undefined && inProductItem(element)) {
-      names.push(microdataText(element));
+      const name = microdataText(element);
+      if (name.trim() !== '') microdata.push(name);
     }
   }
+  const inTitles = (name: string) => {
+    const wanted = comparable(name);
+    return titles.some((title) => comparable(title).includes(wanted));
+  };
+  names.push(...microdata.filter(inTitles), ...microdata.filter((name) => !inTitles(name)));
   if (index.productTitle !== undefined) names.push(visibleText(index.productTitle));
   return names.filter((name) => name.trim() !== '');
 }
+
+const comparable = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
 
 /** The product's own pictures: its JSON-LD image, then a microdata image inside a product. */
 export function productPictures(document: HtmlDocument): string[] {

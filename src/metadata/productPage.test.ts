@@ -358,6 +358,13 @@ describe('the description and the title', () => {
       'Tapis d’éveil étoiles',
     ],
     [
+      "the product's own microdata name, the one its title holds, past a related product's",
+      '<title>Tapis d’éveil étoiles | Boutique</title>',
+      '<aside><div itemscope itemtype="https://schema.org/Product"><span itemprop="name">Hochet lapin</span></div></aside>' +
+        '<div itemscope itemtype="https://schema.org/Product"><h1 itemprop="name">Tapis d’éveil étoiles</h1></div>',
+      'Tapis d’éveil étoiles',
+    ],
+    [
       'the product title element, hidden parts aside',
       '<title>Peluche poulpe : Amazon.fr : Jeux et Jouets</title>',
       '<span id="productTitle">\n  Peluche poulpe réversible <span style="display:none">promo</span>\n</span>',

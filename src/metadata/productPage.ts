@@ -79,11 +79,15 @@ export function readProductDocument(document: HtmlDocument, pageAddress?: string
   const index = pageIndex(document);
   const htmlTitle = index.title === undefined ? undefined : textOf(index.title);
   const firstTitle = [metadata.title, ogp.title].find((t) => t !== undefined && t.trim() !== '');
-  const names = productNames(document);
+  const openGraphTitle = getMetaContent(document, 'og:title');
+  const names = productNames(
+    document,
+    [openGraphTitle, htmlTitle].filter((t): t is string => t !== undefined),
+  );
   const base = pageBase(metadata.url, pageAddress);
   const title = productTitle({
     title: firstTitle,
-    openGraph: getMetaContent(document, 'og:title'),
+    openGraph: openGraphTitle,
     twitter: new TwitterCardParser(document).title,
     html: htmlTitle,
     productNames: names,

@@ -1,5 +1,6 @@
 // In a browser no frame can read another site's page, so there is no local reading of merchant
-// pages: every load ends as a failed load of a known kind, and the editor says so.
+// pages: the editor has the service read them instead, and a load asked anyway ends as a failed
+// load of a known kind.
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { View } from 'react-native';
 
