@@ -48,16 +48,22 @@ const TITLE_MARKERS = BLOCK_PAGE_MARKERS.filter((m): m is TitleMarker => m.kind 
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
-// Each element marker as a case-blind pattern, grouped by attribute: values are matched where they
-// stand, without lower-case copies of every class and address of the page.
-const ELEMENT_MARKERS = new Map<string, { marker: ElementMarker; pattern: RegExp }[]>();
+// The element markers grouped by attribute, each group with one case-blind pattern of all its
+// markers: a value is looked at once, where it stands, without a lower-case copy of every class
+// and address of the page; the marker itself is only looked for in a value that matched.
+interface AttributeMarkers {
+  any: RegExp;
+  markers: { marker: ElementMarker; pattern: RegExp }[];
+}
+const ELEMENT_MARKERS = new Map<string, AttributeMarkers>();
 for (const marker of BLOCK_PAGE_MARKERS) {
   if (marker.kind !== 'element') continue;
   const text = escaped(marker.equals ?? marker.contains ?? '');
-  const pattern = new RegExp(marker.equals !== undefined ? `^${text}$` : text, 'i');
-  const list = ELEMENT_MARKERS.get(marker.attribute) ?? [];
-  list.push({ marker, pattern });
-  ELEMENT_MARKERS.set(marker.attribute, list);
+  const source = marker.equals !== undefined ? `^${text}$` : text;
+  const group = ELEMENT_MARKERS.get(marker.attribute) ?? { any: /$^/, markers: [] };
+  group.markers.push({ marker, pattern: new RegExp(source, 'i') });
+  group.any = new RegExp(group.markers.map((m) => m.pattern.source).join('|'), 'i');
+  ELEMENT_MARKERS.set(marker.attribute, group);
 }
 
 const SEPARATOR = / [|\-–—·:] /;
@@ -82,9 +88,9 @@ export function isBlockTitle(title: string | undefined): boolean {
 /** The marker of an element that only bot checks and their captchas carry. */
 export function blockElementMarker(element: HtmlElement): BlockMarker | undefined {
   for (const attr of element.attrs) {
-    const markers = ELEMENT_MARKERS.get(attr.name);
-    if (markers === undefined || attr.namespace) continue;
-    for (const { marker, pattern } of markers) {
+    const group = ELEMENT_MARKERS.get(attr.name);
+    if (group === undefined || attr.namespace || !group.any.test(attr.value)) continue;
+    for (const { marker, pattern } of group.markers) {
       if (marker.tag !== undefined && marker.tag !== element.tagName) continue;
       if (pattern.test(attr.value)) return marker;
     }
