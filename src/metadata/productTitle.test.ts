@@ -203,6 +203,16 @@ const TITLES: [string, TitleFacts, string | undefined][] = [
     },
     'Nike Air Max 90',
   ],
+  [
+    "only the site's name first (its JSON-LD WebSite): the page title",
+    {
+      title: 'Maison Thé',
+      html: 'Coffret thé vert Sencha | Maison Thé',
+      siteNames: ['Maison Thé'],
+      address: 'https://www.maison-the.example/coffret',
+    },
+    'Coffret thé vert Sencha',
+  ],
   ['no title at all', { title: undefined, productNames: [] }, undefined],
   ['a blank title', { title: ' \u00a0\t ' }, undefined],
 ];

@@ -125,5 +125,13 @@ export function productTitle(facts: TitleFacts): string | undefined {
   const title = collapseBlanks(facts.title ?? '');
   if (title === '') return undefined;
   const siteNames = siteNamesOf(facts);
-  return withoutSiteName(wholeTitle(title, facts, siteNames), siteNames);
+  const gift = withoutSiteName(wholeTitle(title, facts, siteNames), siteNames);
+  if (!isSiteName(gift, siteNames, false)) return gift;
+  // A title that is only the site's name (a site's JSON-LD name read first): the page's other
+  // titles may name the product.
+  for (const other of [facts.html, facts.twitter, facts.openGraph]) {
+    const text = withoutSiteName(collapseBlanks(other ?? ''), siteNames);
+    if (text !== '' && !isSiteName(text, siteNames, false)) return text;
+  }
+  return gift;
 }
