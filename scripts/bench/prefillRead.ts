@@ -76,7 +76,7 @@ async function realPagesLine(): Promise<string> {
       '(set NUVELA_SHARED_PAGES to their folder, or put them in ../shared/pages) ***'
     );
   }
-  // Decoded once, as the web view would hold them; every round reads all of them.
+  // Decoded once, as the web view would hold them; every round reads every one of them.
   const texts = sharedPageFiles(folder).map((file) =>
     decodePage(readFileSync(path.join(folder, file)), null),
   );
@@ -87,7 +87,7 @@ async function realPagesLine(): Promise<string> {
     for (const text of texts) parse(text);
   };
   const ratio = await ratioOf(read, bare);
-  return `bench prefill-real-pages-vs-parse: ${ratio.toFixed(3)} (${texts.length} pages)`;
+  return `bench prefill-real-pages-vs-parse: ${ratio.toFixed(3)}`;
 }
 
 export async function run(): Promise<string[]> {
