@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
 import type { StandIn } from './app';
-import { RefusedAddressError, decodePage, fetchPage, isPublicAddress } from './efurl';
+import {
+  RefusedAddressError,
+  decodePage,
+  fetchPage,
+  isPublicAddress,
+  publicOnlyLookup,
+} from './efurl';
 import { call, signIn, start, type SignedIn } from './fixtures/standIn';
 
 describe('decodePage', () => {
@@ -46,6 +52,41 @@ describe('decodePage', () => {
     ['an unknown label', utf8('<p>Été</p>'), 'text/html; charset=x-unknown', 'Été'],
   ])('reads %s', (_case, bytes, contentType, expected) => {
     expect(decodePage(bytes, contentType)).toContain(expected);
+  });
+});
+
+describe('publicOnlyLookup', () => {
+  // A name is judged by every address it resolves to, when the socket connects.
+  const lookupWith = (addresses: string[]) =>
+    publicOnlyLookup((_name, _options, callback) =>
+      callback(
+        null,
+        addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 })),
+      ),
+    );
+  const lookUp = (addresses: string[], all: boolean) =>
+    new Promise<{ err: unknown; address: unknown }>((resolve) =>
+      lookupWith(addresses)('shop.test', { all }, (err, address) => resolve({ err, address })),
+    );
+
+  it.each([
+    ['a loopback address', ['127.0.0.1']],
+    ['a private address among public ones', ['93.184.216.34', '10.0.0.7']],
+    ['an IPv6 loopback', ['::1']],
+    ['no address at all', []],
+  ])('refuses a name that resolves to %s', async (_case, addresses) => {
+    expect((await lookUp(addresses, false)).err).toBeInstanceOf(RefusedAddressError);
+  });
+
+  it('gives the first public address, or all of them when asked', async () => {
+    const addresses = ['93.184.216.34', '2606:4700::1111'];
+    expect(await lookUp(addresses, false)).toEqual({ err: null, address: '93.184.216.34' });
+    const all = await lookUp(addresses, true);
+    expect(all.err).toBeNull();
+    expect(all.address).toEqual([
+      { address: '93.184.216.34', family: 4 },
+      { address: '2606:4700::1111', family: 6 },
+    ]);
   });
 });
 
@@ -293,7 +334,6 @@ describe('efurl_v3', () => {
 
   it.each([
     ['a loopback service that is not the stand-in', () => 'http://127.0.0.1:9/'],
-    ['a name of this machine', () => 'http://localhost:9999/'],
     ['the cloud metadata address', () => 'http://169.254.169.254/latest/meta-data/'],
     ['an IPv6 loopback', () => 'http://[::1]:9/'],
     ['a private network address', () => 'http://192.168.1.1/admin'],

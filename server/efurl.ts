@@ -56,23 +56,31 @@ export function isPublicAddress(address: string): boolean {
   return !blocked.check(address, family === 4 ? 'ipv4' : 'ipv6');
 }
 
+type Resolve = (
+  hostname: string,
+  options: dns.LookupAllOptions,
+  callback: (err: NodeJS.ErrnoException | null, addresses: dns.LookupAddress[]) => void,
+) => void;
+
 // Checked when the socket connects, so a name that resolves to a private address is refused
-// even if it resolved elsewhere a moment before.
-const publicOnlyLookup: net.LookupFunction = (hostname, options, callback) => {
-  dns.lookup(hostname, { ...options, all: true }, (err, addresses) => {
-    if (err) return callback(err, '', 0);
-    const list = addresses as dns.LookupAddress[];
-    if (list.length === 0 || list.some((a) => !isPublicAddress(a.address))) {
-      return callback(new RefusedAddressError(`Address of ${hostname} not allowed`), '', 0);
-    }
-    if (options.all)
-      return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
-    return callback(null, list[0].address, list[0].family);
-  });
-};
+// even if it resolved elsewhere a moment before. The resolver is a parameter for the tests, which
+// resolve no name.
+export function publicOnlyLookup(resolve: Resolve = dns.lookup): net.LookupFunction {
+  return (hostname, options, callback) => {
+    resolve(hostname, { ...options, all: true }, (err, list) => {
+      if (err) return callback(err, '', 0);
+      if (list.length === 0 || list.some((a) => !isPublicAddress(a.address))) {
+        return callback(new RefusedAddressError(`Address of ${hostname} not allowed`), '', 0);
+      }
+      if (options.all)
+        return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
+      return callback(null, list[0].address, list[0].family);
+    });
+  };
+}
 
 // One connection pool for merchants' pages (public addresses only), one for the trusted origins.
-const publicPages = new Agent({ connect: { lookup: publicOnlyLookup } });
+const publicPages = new Agent({ connect: { lookup: publicOnlyLookup() } });
 const trustedPages = new Agent();
 
 export interface FetchedPage {
