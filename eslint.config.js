@@ -43,6 +43,18 @@ const userInterfaceLayers = {
   message: 'services, models and the page readers never import screens, widgets or the context.',
 };
 
+// The page readers depend one way: the page tree (`html/`) under both readers, the Open Graph reader
+// on it alone, the metadata readers and the product page on both, the prefill's values on those.
+const readerLayers = {
+  'src/html': ['metadata', 'ogp', 'prefill'],
+  'src/ogp': ['metadata', 'prefill'],
+  'src/metadata': ['prefill'],
+};
+const readersAbove = (folder) => ({
+  group: readerLayers[folder].flatMap((name) => [`**/${name}`, `**/${name}/**`]),
+  message: `${folder}/ never imports ${readerLayers[folder].join(', ')}: the readers depend one way (html ← ogp ← metadata ← prefill).`,
+});
+
 const restrictedImports = (...patterns) => [
   'error',
   { paths: [...platformLibraries, reactNativeFacilities], patterns },
@@ -105,14 +117,33 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': themeTokensOnly },
   },
   {
-    files: [
-      'src/services/**/*.{ts,tsx}',
-      'src/models/**/*.{ts,tsx}',
-      'src/metadata/**/*.{ts,tsx}',
-      'src/ogp/**/*.{ts,tsx}',
-    ],
+    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/prefill/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrictedImports(userInterfaceLayers) },
+  },
+  ...Object.keys(readerLayers).map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrictedImports(userInterfaceLayers, readersAbove(folder)),
+    },
+  })),
+  {
+    // The same for `import()` and `require`, which no-restricted-imports does not see.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(readerLayers).map(([target, above]) => ({
+            target: `./${target}`,
+            from: above.map((name) => `./src/${name}`),
+            message: 'the readers depend one way (html ← ogp ← metadata ← prefill).',
+          })),
+        },
+      ],
+    },
   },
   {
     files: testFiles,
