@@ -45,7 +45,8 @@ const TOP_FILES = [
   'scripts/settings.cjs',
   'plugins/nativeIdentifiers.cjs',
 ];
-const TREES = ['src', 'assets', 'metro'];
+// The page template (public/index.html) and the bundling's own modules (metro/) as well.
+const TREES = ['src', 'assets', 'public', 'metro'];
 // Not part of the bundle: test files, fixtures of tests and the picture sources.
 const EXCLUDED = [/^assets\/src\//, /\.test\.tsx?$/, /(^|\/)__mocks__\//, /(^|\/)fixtures\//];
 

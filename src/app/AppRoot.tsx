@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,6 +19,7 @@ import { hasBrowserHistory } from '../platform/browserHistory';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
 import { AppNavigationContainer } from '../platform/navigationContainer';
+import { SystemBars } from '../platform/systemBars';
 import { prefetchSignedInParts } from './prefetch';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
@@ -26,7 +27,8 @@ import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
 import { useTopModalOrder } from '../widgets/overlayStore';
 import { closeAllMenus, PopupMenuHost } from '../widgets/popupMenu';
-import { followSystemContrast } from '../widgets/look';
+import { followSystemLook, useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { ToastHost } from '../widgets/toasts';
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -53,11 +55,14 @@ function returnToFirstRoute(): void {
 /** The navigation stack with every route, and the hosts of dialogs, sheets and toasts above it. */
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
-  useEffect(() => followSystemContrast(), []);
+  useEffect(() => followSystemLook(), []);
+  const look = useLook();
+  const styles = useStyles();
   // While a dialog, sheet or menu is open, the screens behind it are out of reach.
   const covered = useTopModalOrder() !== undefined;
   return (
     <View style={styles.root} role="main">
+      <SystemBars scheme={look.scheme} background={look.background} />
       {/* The phones know the window's insets at start: the screens draw in the first frame. */}
       <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
         <KeyboardProvider>
@@ -84,7 +89,10 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
                   : undefined
               }
             >
-              <Stack.Navigator initialRouteName="GettingStartedScreen">
+              <Stack.Navigator
+                initialRouteName="GettingStartedScreen"
+                screenOptions={{ contentStyle: styles.screen }}
+              >
                 {(Object.keys(screens) as ScreenName[]).map((name) => (
                   <Stack.Screen
                     key={name}
@@ -106,7 +114,8 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  root: { flex: 1, backgroundColor: look.background },
   screens: { flex: 1 },
-});
+  screen: { backgroundColor: look.background },
+}));

@@ -5,12 +5,13 @@
 // the screens below hold is lost, and the next tap tries again.
 import { useNavigation } from '@react-navigation/core';
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { lazyModule } from '../utils/lazyModule';
 import { failureMessages } from '../views/failureMessage';
 import { useLook } from '../widgets/look';
 import { RetryPage } from '../widgets/RetryPage';
+import { themedStyles } from '../widgets/themedStyles';
 
 /** Past this, a load still under way shows a spinner. */
 const SPINNER_DELAY_MS = 400;
@@ -32,6 +33,7 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
     const [attempt, setAttempt] = useState(0);
     const navigation = useNavigation();
     const look = useLook();
+    const styles = useStyles();
 
     useEffect(() => {
       if (Loaded || failure !== undefined) return;
@@ -77,6 +79,11 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
   return { Screen, load: code.load };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((look) => ({
+  page: {
+    flex: 1,
+    backgroundColor: look.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

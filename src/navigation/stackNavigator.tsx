@@ -17,12 +17,15 @@ import {
   type StackRouterOptions,
 } from '@react-navigation/core';
 import { memo, useCallback, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ScreenStack, type StackedScreen } from '../platform/screenStack';
 
 export interface StackScreenOptions {
   /** Whether the screen may be swiped away (iOS); the system back is another matter. */
   gestureEnabled?: boolean;
+  /** The style of the box the screen draws in (its background, the look's). */
+  contentStyle?: StyleProp<ViewStyle>;
 }
 
 type State = StackNavigationState<ParamListBase>;
@@ -73,6 +76,7 @@ function StackNavigator({ id, initialRouteName, children, screenOptions }: Navig
     return {
       key: route.key,
       gestureEnabled: descriptor.options.gestureEnabled ?? true,
+      contentStyle: descriptor.options.contentStyle,
       content: <Scene descriptor={descriptor} />,
     };
   });

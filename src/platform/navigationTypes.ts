@@ -6,6 +6,7 @@ import type {
 } from '@react-navigation/core';
 import type { LinkingOptions } from '@react-navigation/native';
 import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface AppNavigationContainerProps<
   ParamList extends ParamListBase,
@@ -21,6 +22,8 @@ export interface StackedScreen {
   key: string;
   /** Whether the user may swipe the screen away (iOS; a browser has no such gesture). */
   gestureEnabled: boolean;
+  /** The box the screen draws in (its background). */
+  contentStyle?: StyleProp<ViewStyle>;
   content: ReactNode;
 }
 

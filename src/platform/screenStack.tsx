@@ -24,7 +24,7 @@ export function ScreenStack({ screens, onDismissed }: ScreenStackProps) {
           gestureEnabled={Platform.OS === 'android' ? false : screen.gestureEnabled}
           nativeBackButtonDismissalEnabled={false}
           headerConfig={HIDDEN_HEADER}
-          contentStyle={styles.content}
+          contentStyle={[styles.content, screen.contentStyle]}
           onDismissed={(event) => onDismissed(screen.key, event.nativeEvent.dismissCount)}
         >
           {screen.content}
@@ -36,5 +36,5 @@ export function ScreenStack({ screens, onDismissed }: ScreenStackProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  content: { flex: 1, backgroundColor: 'white' },
+  content: { flex: 1 },
 });

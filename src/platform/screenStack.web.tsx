@@ -16,7 +16,7 @@ export function ScreenStack({ screens }: ScreenStackProps) {
           <View
             key={screen.key}
             aria-hidden={!shown}
-            style={[styles.screen, !shown && styles.hidden]}
+            style={[styles.screen, screen.contentStyle, !shown && styles.hidden]}
           >
             {screen.content}
           </View>
@@ -28,6 +28,6 @@ export function ScreenStack({ screens }: ScreenStackProps) {
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
   hidden: { display: 'none' },
 });

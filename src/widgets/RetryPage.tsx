@@ -1,8 +1,10 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { nearBlack } from '../theme/theme';
+import { SystemBars } from '../platform/systemBars';
+import { fontSize, space } from '../theme/theme';
 import { PrimaryButton, TerciaryButton } from './buttons';
+import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   /** What went wrong, in the user's words. */
@@ -18,9 +20,11 @@ interface Props {
  * the icons' font may be what did not come.
  */
 export function RetryPage({ message, onRetry, onBack, testID }: Props) {
+  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.page} testID={testID}>
-      <StatusBar style="dark" />
+      <SystemBars scheme={look.scheme} background={look.background} />
       <Text style={styles.message} role="alert">
         {message}
       </Text>
@@ -32,7 +36,13 @@ export function RetryPage({ message, onRetry, onBack, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: nearBlack },
-});
+const useStyles = themedStyles((look) => ({
+  page: {
+    flex: 1,
+    backgroundColor: look.background,
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[4],
+  },
+  message: { fontSize: fontSize.body, textAlign: 'center', color: look.text },
+}));

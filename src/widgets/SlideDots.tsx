@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { radius, space } from '../theme/theme';
 import { useLook } from './look';
 import { webData } from './webData';
 
@@ -61,6 +62,6 @@ export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: st
 }
 
 const styles = StyleSheet.create({
-  dot: { borderRadius: 6, marginHorizontal: 3, overflow: 'hidden' },
+  dot: { borderRadius: radius.dot, marginHorizontal: space[0.75], overflow: 'hidden' },
   fill: { flex: 1 },
 });
