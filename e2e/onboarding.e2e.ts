@@ -5,6 +5,8 @@ import { byTestId, firstSeen, storedValue, waitUntil } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
+const UNREACHABLE = 'Impossible de joindre le service. Vérifiez votre connexion et réessayez.';
+
 /** Which of the three dots say they are active, e.g. [true, false, false]. */
 async function activeDots(page: Page): Promise<boolean[]> {
   return Promise.all(
@@ -74,7 +76,7 @@ describeJourney('onboarding', () => {
     await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 5_000 });
   });
 
-  it('says so when the app cannot load past its first frame, and comes up when tried again', async () => {
+  it('says the connection is gone when the app cannot load past its first frame, and comes up when tried again', async () => {
     let reachable = false;
     const session = await app.open({
       // The script of the navigation root and its screens fails to come, until the network is back.
@@ -85,13 +87,13 @@ describeJourney('onboarding', () => {
     });
     const { page } = session;
 
-    await page.getByText('Une erreur est survenue').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByText(UNREACHABLE).waitFor({ state: 'visible', timeout: 20_000 });
     await session.screenshot('onboarding-not-loaded');
     reachable = true;
     await page.getByRole('button', { name: 'Réessayer' }).click();
     await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByText('Créez vos listes').waitFor({ state: 'visible' });
-    expect(await page.getByText('Une erreur est survenue').count()).toBe(0);
+    expect(await page.getByText(UNREACHABLE).count()).toBe(0);
   });
 
   it('opens the home screen at once with a stored sign-in', async () => {
