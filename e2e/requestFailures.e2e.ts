@@ -133,8 +133,12 @@ describeJourney('requests that cannot mislead', () => {
     const { page } = session;
     const service = await routeTo(page, standIn!);
     await reachEmailSignIn(page, email);
-    // The login screen's notices came from it: it answered until now.
-    expect(service.count('GET', '/app_maintenance')).toBeGreaterThan(0);
+    // The login screen's notices came from it: it answered until now (the route may hear of the
+    // request a moment after the screens moved on).
+    await waitUntil(
+      'the login screen asked for its notices',
+      async () => service.count('GET', '/app_maintenance') > 0,
+    );
 
     await standIn!.close();
     await page.getByRole('button', { name: 'Connexion', exact: true }).click();
