@@ -36,7 +36,11 @@ describe('configured values', () => {
   });
 
   it('gives every request a time limit and a budget: the settings, else 20 s, 10 s and 45 s', () => {
-    const defaults = { requestTimeLimitMs: 20_000, statusTimeLimitMs: 10_000, requestBudgetMs: 45_000 };
+    const defaults = {
+      requestTimeLimitMs: 20_000,
+      statusTimeLimitMs: 10_000,
+      requestBudgetMs: 45_000,
+    };
     expect(configFromSettings(testSettings)).toMatchObject(defaults);
     const {
       NUVELA_REQUEST_TIME_LIMIT_MS,

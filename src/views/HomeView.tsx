@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { takeListeToReopen } from '../app/linking';
@@ -21,15 +12,14 @@ import { nearBlack } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { useBrowserBackGuard } from '../widgets/browserBackGuard';
 import { assetImages } from '../widgets/assetImages';
-import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
-import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
-import { ListeTile, listeKey } from './home/ListeTile';
+import { useShownLoad } from '../widgets/useShownLoad';
+import { HomeListArea } from './home/HomeListArea';
 import {
   getExternalMaintenanceIndication,
   getNewsIndication,
@@ -37,13 +27,21 @@ import {
 } from './home/NoticeCards';
 import { onError } from './onError';
 import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
+import { LISTES_DATA } from './shownData';
 
 /** The wait between releasing the pull gesture and the reload. */
 export const PULL_REFRESH_WAIT_MS = 1000;
 
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
-  const [loading, setLoading] = useState(true);
+  const listes = useShownLoad(
+    LISTES_DATA,
+    (o) => WebserviceService.instance.loadListes(o),
+    setLists,
+    onError,
+  );
+  const { firstLoad, reload: reloadListes } = listes;
+  const loading = firstLoad !== 'loaded';
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
@@ -65,14 +63,8 @@ export function HomeView() {
     send((o) => service.checkNews(o)).then(onNewsReceived, ignore);
     checkMaintenance();
     checkMaintenanceExternal();
-    send((o) => service.loadListes(o)).then(
-      (result) => {
-        setLists(result);
-        setLoading(false);
-      },
-      (error: unknown) => onError(error),
-    );
-  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal]);
+    reloadListes();
+  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal, reloadListes]);
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
@@ -162,51 +154,6 @@ export function HomeView() {
     />
   );
 
-  const getPlaceHolderElement = (i: number) => (
-    <PlaceholderCard key={i} height={200} style={styles.placeholder} />
-  );
-
-  let listArea;
-  if (loading) {
-    listArea = (
-      <View style={styles.loadingLayer} testID="home-placeholders">
-        <ScrollView refreshControl={refreshControl} testID="home-placeholders-scroll">
-          {[0, 1, 2].map(getPlaceHolderElement)}
-        </ScrollView>
-      </View>
-    );
-  } else if (lists.length === 0) {
-    listArea = (
-      <EmptyView
-        picture="assets/no_listes.png"
-        pictureStyle={styles.emptyPicture}
-        title="Aucune liste"
-        text="Vous n'avez pas encore créé de liste"
-        testID="home-empty"
-      />
-    );
-  } else {
-    listArea = (
-      <FlatList
-        data={lists}
-        keyExtractor={listeKey}
-        renderItem={({ item, index }) => (
-          <ListeTile
-            liste={item}
-            index={index}
-            onOpen={openListeElements}
-            onEdit={openEditListeView}
-          />
-        )}
-        refreshControl={refreshControl}
-        ListFooterComponent={<View style={styles.footer} testID="home-listes-footer" />}
-        initialNumToRender={4}
-        windowSize={7}
-        testID="home-listes"
-      />
-    );
-  }
-
   return (
     <View style={styles.screen} testID="home-screen">
       <AppBar
@@ -246,7 +193,16 @@ export function HomeView() {
       {externalMaintenance.shown && getExternalMaintenanceIndication(externalMaintenance.message)}
       {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
       {news.shown && getNewsIndication(news.message)}
-      <View style={styles.listArea}>{listArea}</View>
+      <View style={styles.listArea}>
+        <HomeListArea
+          firstLoad={firstLoad}
+          lists={lists}
+          refreshControl={refreshControl}
+          onRetry={refreshIfStillShown}
+          onOpen={openListeElements}
+          onEdit={openEditListeView}
+        />
+      </View>
       <FloatingActionButton
         icon="plus"
         label="Ajouter une liste"
@@ -262,9 +218,4 @@ const styles = StyleSheet.create({
   logo: { height: 30, width: 120 },
   icon: { padding: 12 },
   listArea: { flex: 1 },
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholder: { marginHorizontal: 16, marginTop: 16 },
-  emptyPicture: { height: 250, width: '100%' },
-  // Free space under the last card, so that the floating button never hides it.
-  footer: { height: 64 },
 });

@@ -8,6 +8,7 @@ import { openBottomSheet } from '../widgets/bottomSheet';
 import { showDialog } from '../widgets/dialogs';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
+import { LISTES_DATA } from './shownData';
 import { showAboutDialog } from './settings/aboutDialog';
 import { DeleteAccountSheet, KeptText } from './settings/DeleteAccountSheet';
 import { SettingsSection, type Tile } from './settings/SettingsSection';
@@ -61,7 +62,10 @@ export function SettingsView() {
       if (password.trim().length < 5) return;
       Keyboard.dismiss();
       try {
-        await deletion.finish(() => WebserviceService.instance.deleteAccount(password));
+        // Home reloads when the deletion may have landed unseen: a 401 then signs out.
+        await deletion.finish(() => WebserviceService.instance.deleteAccount(password), {
+          changes: [LISTES_DATA],
+        });
       } catch (error) {
         onDeleteAccountError(error);
         return;
