@@ -1,18 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { config } from '../config/config';
 import { Element, Liste } from '../models';
-import { openKeyValueStore } from '../platform/keyValueStore';
-import { PreferencesService } from '../session/preferencesService';
 import { signInStore } from '../session/signInStore';
 import { mayHaveLanded, TimeLimitError, TransportError } from './errors';
 import { attemptClock } from './fixtures/attemptClock';
-import {
-  closedPortUrl,
-  startLoopbackServer,
-  type LoopbackServer,
-  type Reply,
-} from './fixtures/loopbackServer';
+import { closedPortUrl, type LoopbackServer, type Reply } from './fixtures/loopbackServer';
+import { pointClientAtLoopback } from '../../jest/loopbackService';
 import { uploadPicture, type PictureUploadDependencies } from './pictureUpload';
 import { REPEAT_SAFETY, safeToRepeat, type OperationName, type RepeatRow } from './repeatSafety';
 import { WebserviceService } from './webserviceService';
@@ -96,31 +88,14 @@ function everyCase(
 }
 
 let server: LoopbackServer;
-const savedConfig = { ...config };
-
-beforeAll(async () => {
-  server = await startLoopbackServer();
+pointClientAtLoopback((started) => (server = started), {
+  // Small for the test: each request is answered well after its attempt gave up.
+  requestTimeLimitMs: 50,
+  statusTimeLimitMs: 50,
+  uploadTimeLimitMs: 50,
 });
 
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  PreferencesService.instance.prefs = await openKeyValueStore();
-  server.reset();
-  Object.assign(config, savedConfig, {
-    webserviceBaseUrl: `${server.baseUrl}/webservices/v3`,
-    siteBaseUrl: server.baseUrl,
-    externalStatusUrl: `${server.baseUrl}/status.json`,
-    cloudinaryApiBaseUrl: `${server.baseUrl}/cloudinary`,
-    // Small for the test: each request is answered well after its attempt gave up.
-    requestTimeLimitMs: 50,
-    statusTimeLimitMs: 50,
-    uploadTimeLimitMs: 50,
-  });
+beforeEach(() => {
   signInStore.uid = '7';
   signInStore.accessToken = 'jeton';
 });

@@ -1,11 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { config } from '../config/config';
 import { Element, Liste } from '../models';
-import { openKeyValueStore } from '../platform/keyValueStore';
 import { PreferencesService } from '../session/preferencesService';
 import { signInStore } from '../session/signInStore';
 import {
@@ -19,6 +17,7 @@ import {
   TransportError,
 } from './errors';
 import { attemptClock } from './fixtures/attemptClock';
+import { pointClientAtLoopback } from '../../jest/loopbackService';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './fixtures/loopbackServer';
 import { defaultNow, defaultStartTimer, RequestFrame } from './requestFrame';
 import { WebserviceService } from './webserviceService';
@@ -35,7 +34,6 @@ function nodeXtac(token: string): string {
 }
 
 let server: LoopbackServer;
-const savedConfig = { ...config };
 let sleeps: number[];
 
 function client(overrides: ConstructorParameters<typeof WebserviceService>[0] = {}) {
@@ -61,25 +59,10 @@ function only() {
   return { ...request, text: request.body.toString('latin1') };
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
+pointClientAtLoopback((started) => (server = started));
 
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  PreferencesService.instance.prefs = await openKeyValueStore();
+beforeEach(() => {
   signInStore.uid = '';
-  server.reset();
-  Object.assign(config, savedConfig, {
-    webserviceBaseUrl: `${server.baseUrl}/webservices/v3`,
-    siteBaseUrl: server.baseUrl,
-    externalStatusUrl: `${server.baseUrl}/status.json`,
-  });
   signInStore.accessToken = 'jeton-d-acces-42';
   sleeps = [];
 });
