@@ -78,8 +78,12 @@ export const REPEAT_SAFETY: Readonly<Record<OperationName, RepeatRow>> = {
   },
 };
 
-/** Whether an attempt of `operation` that may have reached the service may be sent again. */
+/**
+ * Whether an attempt of `operation` that may have reached the service may be sent again; an
+ * operation without a row never is.
+ */
 export function safeToRepeat(operation: OperationName, recordHasId = false): boolean {
-  const { safe } = REPEAT_SAFETY[operation];
-  return safe === 'withId' ? recordHasId : safe;
+  const row: RepeatRow | undefined = REPEAT_SAFETY[operation];
+  if (!row) return false;
+  return row.safe === 'withId' ? recordHasId : row.safe;
 }

@@ -36,8 +36,8 @@ export interface FrameDependencies {
   startTimer: StartTimer;
   /** Uniform in [0, 1): the spread of each wait. */
   random: () => number;
-  /** Milliseconds on a steady clock: the time budget of an operation. */
-  now: () => number;
+  /** Milliseconds on a steady clock, for the time budget of an operation (default: the platform's). */
+  now?: () => number;
 }
 
 export const defaultStartTimer: StartTimer = (ms, onTime) => {
@@ -273,7 +273,8 @@ export class RequestFrame {
     const { signal } = request;
     const attempts = request.attempts ?? MAX_ATTEMPTS;
     const repeatable = safeToRepeat(request.operation, request.recordHasId);
-    const started = this.deps.now();
+    const now = this.deps.now ?? defaultNow;
+    const started = now();
     const budgetMs = config.requestBudgetMs;
     if (request.credentials === 'user' && !loadedCipher()) {
       try {
@@ -300,7 +301,7 @@ export class RequestFrame {
         if (attempt >= attempts || !again) throw failed;
         wait = retryWait(attempt, this.deps.random);
         // No attempt starts once the budget is spent: no use waiting for one.
-        if (this.deps.now() - started + wait >= budgetMs) throw failed;
+        if (now() - started + wait >= budgetMs) throw failed;
       }
       await interruptible(this.deps.sleep(wait, signal), signal);
     }
