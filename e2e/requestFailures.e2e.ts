@@ -171,8 +171,12 @@ describeJourney('requests that cannot mislead', () => {
     const { page } = session;
     const service = await routeTo(page, standIn!);
     await reachEmailSignIn(page, email);
-    // The login screen's notices came from it: it answered until now.
-    expect(service.count('GET', '/app_maintenance')).toBeGreaterThan(0);
+    // The login screen's notices came from it: it answered until now (their routing may still be
+    // on its way to this process on a busy machine).
+    await waitUntil(
+      "the login screen's notices reach the stand-in",
+      async () => service.count('GET', '/app_maintenance') > 0,
+    );
 
     await standIn!.close();
     await page.getByRole('button', { name: 'Connexion', exact: true }).click();
