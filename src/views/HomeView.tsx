@@ -34,18 +34,18 @@ export const PULL_REFRESH_WAIT_MS = 1000;
 
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
-  const listes = useShownLoad(
+  // The lists end with the screen (a sign-out, the app closed).
+  const { firstLoad, reload: reloadListes } = useShownLoad(
     LISTES_DATA,
     (o) => WebserviceService.instance.loadListes(o),
     setLists,
     onError,
   );
-  const { firstLoad, reload: reloadListes } = listes;
   const loading = firstLoad !== 'loaded';
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  // The lists and the news end with the screen (a sign-out, the app closed).
+  // The news ends with the screen too.
   const { send, shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
