@@ -19,6 +19,7 @@ const platformLibraries = [
   'expo-image',
   'expo-image-picker',
   'expo-linking',
+  'expo-secure-store',
   'expo-share-intent',
   'expo-store-review',
   'react-native-fbsdk-next',
@@ -38,6 +39,18 @@ const userInterfaceLayers = {
   group: ['**/views', '**/views/**', '**/widgets', '**/widgets/**', '**/applicationContext'],
   message: 'services, models and the page readers never import screens, widgets or the context.',
 };
+
+// The page readers depend one way: the page tree (`html/`) under both readers, the Open Graph reader
+// on it alone, the metadata readers and the product page on both, the prefill's values on those.
+const readerLayers = {
+  'src/html': ['metadata', 'ogp', 'prefill'],
+  'src/ogp': ['metadata', 'prefill'],
+  'src/metadata': ['prefill'],
+};
+const readersAbove = (folder) => ({
+  group: readerLayers[folder].flatMap((name) => [`**/${name}`, `**/${name}/**`]),
+  message: `${folder}/ never imports ${readerLayers[folder].join(', ')}: the readers depend one way (html ← ogp ← metadata ← prefill).`,
+});
 
 const restrictedImports = (...patterns) => [
   'error',
@@ -67,14 +80,33 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': restrictedImports() },
   },
   {
-    files: [
-      'src/services/**/*.{ts,tsx}',
-      'src/models/**/*.{ts,tsx}',
-      'src/metadata/**/*.{ts,tsx}',
-      'src/ogp/**/*.{ts,tsx}',
-    ],
+    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/prefill/**/*.{ts,tsx}'],
     ignores: testFiles,
     rules: { 'no-restricted-imports': restrictedImports(userInterfaceLayers) },
+  },
+  ...Object.keys(readerLayers).map((folder) => ({
+    files: [`${folder}/**/*.{ts,tsx}`],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': restrictedImports(userInterfaceLayers, readersAbove(folder)),
+    },
+  })),
+  {
+    // The same for `import()` and `require`, which no-restricted-imports does not see.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: Object.entries(readerLayers).map(([target, above]) => ({
+            target: `./${target}`,
+            from: above.map((name) => `./src/${name}`),
+            message: 'the readers depend one way (html ← ogp ← metadata ← prefill).',
+          })),
+        },
+      ],
+    },
   },
   {
     files: testFiles,

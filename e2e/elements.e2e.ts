@@ -126,7 +126,7 @@ describeJourney('gift items', () => {
     expect(saved).toMatchObject({ prix: price, originalLink: product });
   });
 
-  it('ends the local prefill with the failure message in a browser', async () => {
+  it('ends the prefill of a page the shop does not have with the failure message', async () => {
     const prepared = await prepare('Liste de test');
     const { siteUrl } = e2eEnvironment();
     const session = await app.open({ storage: storedSignIn(prepared.auth) });
@@ -134,7 +134,7 @@ describeJourney('gift items', () => {
     await openListe(session, prepared);
     await openEditor(page);
     await byTestId(page, 'element-title').fill('Mon titre');
-    await byTestId(page, 'element-link').fill(`${siteUrl}/demo-shop/boutique/peluche`);
+    await byTestId(page, 'element-link').fill(`${siteUrl}/demo-shop/boutique/introuvable`);
     await byTestId(page, 'element-prefill').click();
     await page
       .getByText(

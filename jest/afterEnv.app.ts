@@ -13,6 +13,7 @@ import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linksFake } from './fakes/links';
 import { secureRandomFake } from './fakes/secureRandom';
+import { secureStoreFake } from './fakes/secureStore';
 import { shareReceptionFake } from './fakes/shareReception';
 import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
@@ -41,6 +42,7 @@ beforeEach(() => {
     imagePickerFake,
     linksFake,
     secureRandomFake,
+    secureStoreFake,
     shareReceptionFake,
     shareSheetFake,
     storeReviewFake,
