@@ -6,7 +6,7 @@ import { attemptClock } from './fixtures/attemptClock';
 import { closedPortUrl, type LoopbackServer, type Reply } from './fixtures/loopbackServer';
 import { pointClientAtLoopback } from '../../jest/loopbackService';
 import { uploadPicture, type PictureUploadDependencies } from './pictureUpload';
-import { REPEAT_SAFETY, safeToRepeat, type OperationName, type RepeatRow } from './repeatSafety';
+import { REPEAT_SAFETY, safeToRepeat, type OperationName, type Repeat } from './repeatSafety';
 import { WebserviceService } from './webserviceService';
 
 type Call = (service: WebserviceService) => Promise<unknown>;
@@ -61,7 +61,7 @@ const serviceCases: { [K in keyof WebserviceService]: Case[] } = {
 };
 
 // The table covers the client's operations and the upload, and nothing else (checked by tsc).
-const everyRow: Record<keyof WebserviceService | 'uploadToCloundinary', RepeatRow> = REPEAT_SAFETY;
+const everyRow: Record<keyof WebserviceService | 'uploadToCloundinary', Repeat> = REPEAT_SAFETY;
 
 const picture = { uri: `data:image/png;base64,${Buffer.from('png').toString('base64')}` };
 
@@ -101,7 +101,7 @@ beforeEach(() => {
 });
 
 describe('the table of what is safe to repeat', () => {
-  it('has a row with its reason for every operation of the client and the upload, no other', () => {
+  it('has a row for every operation of the client and the upload, no other', () => {
     const operations = [...Object.keys(serviceCases), 'uploadToCloundinary'].sort();
     expect(Object.keys(everyRow).sort()).toEqual(operations);
     // Every public method of the client is listed above (private helpers aside).
@@ -109,7 +109,6 @@ describe('the table of what is safe to repeat', () => {
       (name) => name !== 'constructor',
     );
     expect(methods).toEqual(expect.arrayContaining(Object.keys(serviceCases)));
-    for (const row of Object.values(REPEAT_SAFETY)) expect(row.why.length).toBeGreaterThan(20);
   });
 
   it.each([

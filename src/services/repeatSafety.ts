@@ -26,56 +26,47 @@ export type OperationName =
   | 'checkUpdate'
   | 'uploadToCloundinary';
 
-export interface RepeatRow {
-  /** true: always safe; false: never; 'withId': safe for a record that has an id (an edit). */
-  safe: boolean | 'withId';
-  why: string;
-}
+/** true: always safe; false: never; 'withId': safe for a record that has an id (an edit). */
+export type Repeat = boolean | 'withId';
 
-const READ = 'a read: it changes nothing on the service';
-const SIGN_IN = 'a sign-in changes nothing on the service; a second one signs in again';
-const SAVE =
-  'with an id it writes the same values over the record again; without one (a creation) each request adds another record';
-const REMOVAL =
-  'once the first one has landed a second one finds nothing to remove and is refused: a removal that happened would be reported as failed';
-
-export const REPEAT_SAFETY: Readonly<Record<OperationName, RepeatRow>> = {
-  authEmail: { safe: true, why: SIGN_IN },
-  authSocial: {
-    safe: true,
-    why: `${SIGN_IN}; it never creates an account (without one the service answers 403)`,
-  },
-  createAccount: {
-    safe: false,
-    why: 'a second one after the first landed is answered "ALREADY_EXIST": the user would be told the address is taken by the account just made',
-  },
-  deleteAccount: {
-    safe: false,
-    why: 'once the account is gone a second one is refused: the user would be told the deletion failed although it happened',
-  },
-  loadListes: { safe: true, why: READ },
-  loadElements: { safe: true, why: READ },
-  addListe: { safe: 'withId', why: SAVE },
-  removeListe: { safe: false, why: REMOVAL },
-  addElement: { safe: 'withId', why: SAVE },
-  removeElement: { safe: false, why: REMOVAL },
-  dereserve: {
-    safe: true,
-    why: 'a reservation already cancelled stays cancelled: the service answers it as done',
-  },
-  reorderElements: {
-    safe: true,
-    why: 'it sends the whole order: the same order sent again leaves the list as it is',
-  },
-  efurl: { safe: true, why: 'it reads a product page for the editor; nothing is stored' },
-  checkMaintenanceExternal: { safe: true, why: `${READ} (a plain download)` },
-  checkMaintenance: { safe: true, why: `${READ} (a plain download)` },
-  checkNews: { safe: true, why: `${READ} (a plain download)` },
-  checkUpdate: { safe: true, why: `${READ} (a plain download)` },
-  uploadToCloundinary: {
-    safe: false,
-    why: 'each upload stores another picture; an upload is never sent twice (one attempt)',
-  },
+// The reason of each row beside it (kept out of the bundle: the app only needs the answer).
+export const REPEAT_SAFETY: Readonly<Record<OperationName, Repeat>> = {
+  // A sign-in changes nothing on the service; a second one signs in again.
+  authEmail: true,
+  // The same; it never creates an account (without one the service answers 403).
+  authSocial: true,
+  // A second one after the first landed is answered "ALREADY_EXIST": the user would be told the
+  // address is taken by the account just made.
+  createAccount: false,
+  // Once the account is gone a second one is refused: the user would be told the deletion failed
+  // although it happened.
+  deleteAccount: false,
+  // Reads: they change nothing on the service.
+  loadListes: true,
+  loadElements: true,
+  // With an id it writes the same values over the list again; without one (a creation) each
+  // request adds another list.
+  addListe: 'withId',
+  // Once the first one landed a second one finds nothing to remove and is refused: a removal that
+  // happened would be reported as failed.
+  removeListe: false,
+  // As for a list: an edit writes the same values again, each creation adds another gift.
+  addElement: 'withId',
+  // As for a list: a second removal is refused.
+  removeElement: false,
+  // A reservation already cancelled stays cancelled: the service answers it as done.
+  dereserve: true,
+  // It sends the whole order: the same order sent again leaves the list as it is.
+  reorderElements: true,
+  // It reads a product page for the editor; nothing is stored.
+  efurl: true,
+  // Plain downloads of the status documents.
+  checkMaintenanceExternal: true,
+  checkMaintenance: true,
+  checkNews: true,
+  checkUpdate: true,
+  // Each upload stores another picture: an upload is never sent twice (one attempt).
+  uploadToCloundinary: false,
 };
 
 /**
@@ -83,7 +74,6 @@ export const REPEAT_SAFETY: Readonly<Record<OperationName, RepeatRow>> = {
  * operation without a row never is.
  */
 export function safeToRepeat(operation: OperationName, recordHasId = false): boolean {
-  const row: RepeatRow | undefined = REPEAT_SAFETY[operation];
-  if (!row) return false;
-  return row.safe === 'withId' ? recordHasId : row.safe;
+  const safe: Repeat | undefined = REPEAT_SAFETY[operation];
+  return safe === 'withId' ? recordHasId : safe === true;
 }
