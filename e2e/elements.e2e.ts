@@ -10,6 +10,7 @@ import {
 import { byTestId, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
 import { appSessionPerTest, describeJourney } from './harness/journey';
+import { reserveOnPublicPage } from './harness/publicList';
 
 type Prepared = PreparedListe;
 
@@ -155,21 +156,15 @@ describeJourney('gift items', () => {
       },
     ]);
     const [item] = prepared.items;
-    const { siteUrl } = e2eEnvironment();
     const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
 
     // A relative reserves the item on the list's public page.
-    const publicPage = await session.context.newPage();
-    await publicPage.goto(`${siteUrl}/liste/${encodeURIComponent(prepared.liste.pid)}`);
-    await publicPage.locator(`#reserve-name-${item.id}`).fill('Mamie');
-    await publicPage.locator(`#reserve-email-${item.id}`).fill('mamie@example.org');
-    await publicPage.locator(`#reserve-message-${item.id}`).fill('Pour ma petite-fille');
-    await publicPage
-      .locator(`[data-testid="reserve-${item.id}"] [data-testid="reserve-submit"]`)
-      .click();
-    await publicPage.locator(`[data-testid="reserved-${item.id}"]`).waitFor({ state: 'visible' });
-    await publicPage.close();
+    await reserveOnPublicPage(session.context, prepared.liste.pid, item.id, {
+      name: 'Mamie',
+      email: 'mamie@example.org',
+      message: 'Pour ma petite-fille',
+    });
     expect((await serviceItems(prepared))[0].reserveIsreserve).toBe(true);
 
     await page.bringToFront();

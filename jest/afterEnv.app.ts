@@ -4,10 +4,12 @@ import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
 import { closeAllMenus } from '../src/widgets/popupMenu';
 import { clearToasts } from '../src/widgets/toasts';
+import { setAppearance } from '../src/widgets/look';
 import { appInfoFake } from './fakes/appInfo';
 import { announcementsFake } from './fakes/announcements';
 import { browserHistoryFake } from './fakes/browserHistory';
 import { clipboardFake } from './fakes/clipboard';
+import { colorSchemeFake } from './fakes/colorScheme';
 import { contrastFake } from './fakes/contrast';
 import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
@@ -17,6 +19,7 @@ import { secureStoreFake } from './fakes/secureStore';
 import { shareReceptionFake } from './fakes/shareReception';
 import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
+import { systemBarsFake } from './fakes/systemBars';
 import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
 import { keyboardFake } from './fakes/keyboard';
@@ -37,6 +40,7 @@ beforeEach(() => {
     appInfoFake,
     browserHistoryFake,
     clipboardFake,
+    colorSchemeFake,
     contrastFake,
     exitAppFake,
     imagePickerFake,
@@ -46,12 +50,16 @@ beforeEach(() => {
     shareReceptionFake,
     shareSheetFake,
     storeReviewFake,
+    systemBarsFake,
   ]) {
     fake.reset();
   }
 });
 
 beforeEach(() => datePickerFake.reset());
+
+// The light look, following the phone, until a test chooses otherwise.
+beforeEach(() => setAppearance('auto'));
 
 beforeEach(() => {
   hiddenWebViewFake.reset();

@@ -25,4 +25,6 @@ jest.mock('../src/platform/browserHistory', () => jest.requireActual('./fakes/br
 jest.mock('../src/platform/httpFetch', () => jest.requireActual('./fakes/httpFetch'));
 jest.mock('../src/platform/announcements', () => jest.requireActual('./fakes/announcements'));
 jest.mock('../src/platform/contrast', () => jest.requireActual('./fakes/contrast'));
+jest.mock('../src/platform/colorScheme', () => jest.requireActual('./fakes/colorScheme'));
+jest.mock('../src/platform/systemBars', () => jest.requireActual('./fakes/systemBars'));
 jest.mock('../src/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { BackHandler, Image, Pressable, RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { takeListeToReopen } from '../app/linking';
@@ -8,13 +8,14 @@ import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme/theme';
+import { space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { useBrowserBackGuard } from '../widgets/browserBackGuard';
-import { assetImages } from '../widgets/assetImages';
+import { useAssetPicture } from '../widgets/assetImages';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
@@ -49,6 +50,8 @@ export function HomeView() {
   const { send, shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
+  const styles = useStyles();
+  const logo = useAssetPicture('assets/logo.png');
 
   const onNewsReceived = useCallback((result: News) => {
     setNews({ shown: result.show, message: result.message });
@@ -160,7 +163,7 @@ export function HomeView() {
         back={false}
         title={
           <Image
-            source={assetImages['assets/logo.png']}
+            source={logo}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Nuvela"
@@ -176,7 +179,7 @@ export function HomeView() {
               accessibilityRole="button"
               accessibilityLabel="Comment ça marche"
             >
-              <Feather name="help-circle" size={24} color={nearBlack} />
+              <Feather name="help-circle" size={24} color={look.text} />
             </Pressable>
             <Pressable
               onPress={openAccountScreen}
@@ -185,7 +188,7 @@ export function HomeView() {
               accessibilityRole="button"
               accessibilityLabel="Mon compte"
             >
-              <Feather name="user" size={24} color={nearBlack} />
+              <Feather name="user" size={24} color={look.text} />
             </Pressable>
           </>
         }
@@ -213,9 +216,9 @@ export function HomeView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.backgroundHome },
   logo: { height: 30, width: 120 },
-  icon: { padding: 12 },
+  icon: { padding: space[3] },
   listArea: { flex: 1 },
-});
+}));

@@ -1,12 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -21,11 +14,12 @@ import { announce } from '../platform/announcements';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme/theme';
+import { fontSize, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { Feather, MaterialIcons } from '../widgets/icons';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useShownLoad } from '../widgets/useShownLoad';
@@ -46,6 +40,7 @@ export function ListeElementsView() {
   const lid = String(liste.id ?? 0);
   const insets = useSafeAreaInsets();
   const look = useLook();
+  const styles = useStyles();
   const rowHeight = elementTileHeight(useWindowDimensions().fontScale);
 
   // The list whose contents are open: links shared into the app are added to it.
@@ -212,20 +207,20 @@ export function ListeElementsView() {
         actions={
           <>
             <Action
-              icon={<MaterialIcons name="reorder" size={22} color={nearBlack} />}
+              icon={<MaterialIcons name="reorder" size={22} color={look.text} />}
               label="Réorganiser"
               onPress={onReorganiser}
               testID="action-reorganiser"
               selected={reorderMode}
             />
             <Action
-              icon={<Feather name="eye" size={20} color={nearBlack} />}
+              icon={<Feather name="eye" size={20} color={look.text} />}
               label="Aperçu"
               onPress={onVoirListe}
               testID="action-apercu"
             />
             <Action
-              icon={<Feather name="share-2" size={20} color={nearBlack} />}
+              icon={<Feather name="share-2" size={20} color={look.text} />}
               label="Partager"
               onPress={onShareListe}
               testID="action-partager"
@@ -260,6 +255,7 @@ function Action(props: {
   testID: string;
   selected?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={props.onPress}
@@ -276,10 +272,10 @@ function Action(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
   area: { flex: 1 },
   listContainer: { flex: 1 },
-  action: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  actionLabel: { fontSize: 10, color: nearBlack, marginTop: 2 },
-});
+  action: { alignItems: 'center', paddingHorizontal: space[1.5], paddingVertical: space[1] },
+  actionLabel: { fontSize: fontSize.micro, color: look.text, marginTop: space[0.5] },
+}));

@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, type RefreshControlProps } from 'react-native';
+import { ScrollView, Text, type RefreshControlProps } from 'react-native';
 
-import { nearBlack } from '../theme/theme';
+import { fontSize, space } from '../theme/theme';
 import { PrimaryButton } from './buttons';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   /** What could not be loaded, e.g. "Impossible de charger vos listes." */
@@ -15,6 +16,7 @@ interface Props {
 
 /** In place of the placeholders when a screen's first load brought nothing: say so, offer to retry. */
 export function LoadFailedView({ message, onRetry, refreshControl, testID }: Props) {
+  const styles = useStyles();
   return (
     <ScrollView
       refreshControl={refreshControl}
@@ -27,7 +29,12 @@ export function LoadFailedView({ message, onRetry, refreshControl, testID }: Pro
   );
 }
 
-const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { color: nearBlack, fontSize: 16, textAlign: 'center', marginBottom: 16 },
-});
+const useStyles = themedStyles((look) => ({
+  content: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  message: {
+    color: look.text,
+    fontSize: fontSize.body,
+    textAlign: 'center',
+    marginBottom: space[4],
+  },
+}));

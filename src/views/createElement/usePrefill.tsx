@@ -4,7 +4,7 @@
 // browser), the local path's links are read by the service instead, and fill the fields as a
 // page read on the phone would.
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import { isBlockTitle } from '../../metadata/blockPage';
@@ -19,7 +19,9 @@ import {
 import { pageReadOfItem, prefillValues, type PrefillResult } from '../../prefill/prefillValues';
 import { resolveShortLink } from '../../platform/shortLink';
 import { WebserviceService } from '../../services/webserviceService';
+import { fontSize, space } from '../../theme/theme';
 import { showDialog } from '../../widgets/dialogs';
+import { themedStyles } from '../../widgets/themedStyles';
 import { useOneRequest } from '../../widgets/useOneRequest';
 import { showFailure } from '../failureMessage';
 import {
@@ -194,17 +196,7 @@ export function usePrefill(state: PrefillState) {
     async (text: string) => {
       const paste = await showDialog({
         title: 'Coller le lien',
-        content: (
-          <View style={styles.pasteContent}>
-            <Text style={styles.pasteSentence}>
-              Souhaitez-vous coller le lien qui est dans votre presse papier ?
-            </Text>
-            <View style={styles.gap} />
-            <Text style={styles.pasteLink} testID="paste-dialog-link">
-              {text}
-            </Text>
-          </View>
-        ),
+        content: <PasteContent link={text} />,
         actions: [
           { label: 'Annuler', value: false, testID: 'paste-cancel' },
           { label: 'Coller et préremplir', value: true, testID: 'paste-confirm' },
@@ -280,9 +272,25 @@ export function usePrefill(state: PrefillState) {
   };
 }
 
-const styles = StyleSheet.create({
-  pasteContent: { marginBottom: 8 },
-  pasteSentence: { fontSize: 16, color: 'rgba(0,0,0,0.6)' },
-  gap: { height: 16 },
-  pasteLink: { fontSize: 10, color: 'rgba(0,0,0,0.6)' },
-});
+/** The question of the paste dialog, over the link found in the clipboard. */
+function PasteContent({ link }: { link: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.pasteContent}>
+      <Text style={styles.pasteSentence}>
+        Souhaitez-vous coller le lien qui est dans votre presse papier ?
+      </Text>
+      <View style={styles.gap} />
+      <Text style={styles.pasteLink} testID="paste-dialog-link">
+        {link}
+      </Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((look) => ({
+  pasteContent: { marginBottom: space[2] },
+  pasteSentence: { fontSize: fontSize.body, color: look.textSecondary },
+  gap: { height: space[4] },
+  pasteLink: { fontSize: fontSize.micro, color: look.textSecondary },
+}));

@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 import { FlatList, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import type { Liste } from '../../models';
+import { space } from '../../theme/theme';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { PlaceholderCard } from '../../widgets/PlaceholderCard';
+import { themedStyles } from '../../widgets/themedStyles';
 import type { FirstLoad } from '../../widgets/useShownLoad';
 import { ListeTile, listeKey } from './ListeTile';
 
@@ -19,12 +21,12 @@ interface Props {
   onEdit: (liste: Liste) => void;
 }
 
-function getPlaceHolderElement(i: number) {
-  return <PlaceholderCard key={i} height={200} style={styles.placeholder} />;
-}
-
 /** The home screen's list area: placeholders, the cards, no list yet, or a first load that failed. */
 export function HomeListArea({ firstLoad, lists, refreshControl, onRetry, onOpen, onEdit }: Props) {
+  const styles = useStyles();
+  const getPlaceHolderElement = (i: number) => (
+    <PlaceholderCard key={i} height={200} style={styles.placeholder} />
+  );
   if (firstLoad === 'loading') {
     return (
       <View style={styles.loadingLayer} testID="home-placeholders">
@@ -71,10 +73,10 @@ export function HomeListArea({ firstLoad, lists, refreshControl, onRetry, onOpen
   );
 }
 
-const styles = StyleSheet.create({
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholder: { marginHorizontal: 16, marginTop: 16 },
+const useStyles = themedStyles((look) => ({
+  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  placeholder: { marginHorizontal: space[4], marginTop: space[4] },
   emptyPicture: { height: 250, width: '100%' },
   // Free space under the last card, so that the floating button never hides it.
-  footer: { height: 64 },
-});
+  footer: { height: space[16] },
+}));

@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
 import { ScrollView, StyleSheet, type RefreshControlProps } from 'react-native';
 
+import { space } from '../../theme/theme';
 import { EmptyView } from '../../widgets/EmptyView';
 import { LoadFailedView } from '../../widgets/LoadFailedView';
 import { PlaceholderCard } from '../../widgets/PlaceholderCard';
+import { themedStyles } from '../../widgets/themedStyles';
 import type { FirstLoad } from '../../widgets/useShownLoad';
 
 const PLACEHOLDER_ROWS = 9;
@@ -20,12 +22,15 @@ interface Props {
   children: ReactNode;
 }
 
+const placeholderStyle = { marginBottom: space[2] };
+
 function getPlaceHolderElement(index: number) {
-  return <PlaceholderCard key={index} height={100} style={styles.placeholder} />;
+  return <PlaceholderCard key={index} height={100} style={placeholderStyle} />;
 }
 
 /** A list's item area: placeholders, the rows, no item yet, or a first load that failed. */
 export function ElementsArea({ firstLoad, empty, refreshControl, onRetry, children }: Props) {
+  const styles = useStyles();
   if (firstLoad === 'loading') {
     return (
       <ScrollView
@@ -62,9 +67,8 @@ export function ElementsArea({ firstLoad, empty, refreshControl, onRetry, childr
   return children;
 }
 
-const styles = StyleSheet.create({
-  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholderContent: { paddingHorizontal: 16, paddingTop: 8 },
-  placeholder: { marginBottom: 8 },
+const useStyles = themedStyles((look) => ({
+  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  placeholderContent: { paddingHorizontal: space[4], paddingTop: space[2] },
   emptyPicture: { height: 150, width: 150 },
-});
+}));
