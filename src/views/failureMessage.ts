@@ -10,6 +10,15 @@ import { GENERIC_ERROR_MESSAGE, UNREACHABLE_MESSAGE } from './messages';
 export { UNREACHABLE_MESSAGE };
 
 /**
+ * Whether no answer came at all: the service unreachable, every attempt failed, a time limit, an
+ * attempt that may have reached the service and was not sent again, or the code that sends the
+ * request (a part of the browser build) that could not be fetched.
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  return error instanceof TransportError || error instanceof CodeUnreachableError;
+}
+
+/**
  * What a screen says about a failed request: nothing when it was aborted (its screen has gone);
  * the unreachable message when no answer arrived at all (nor the code that sends it), since a
  * message about the answer (a wrong password…) would send the user looking for the wrong fault;
@@ -21,9 +30,7 @@ export function failureMessages(
   forAnswer: () => string | readonly string[] = () => [],
 ): string[] {
   if (isAborted(error)) return [];
-  if (error instanceof TransportError || error instanceof CodeUnreachableError) {
-    return [UNREACHABLE_MESSAGE];
-  }
+  if (gotNoAnswer(error)) return [UNREACHABLE_MESSAGE];
   const said = forAnswer();
   const messages = typeof said === 'string' ? [said] : [...said];
   return messages.length > 0 ? messages : [GENERIC_ERROR_MESSAGE];
