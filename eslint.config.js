@@ -37,6 +37,14 @@ const reactNativeFacilities = {
   message: 'Use the adapter in src/platform/ (Alert: widgets/dialogs).',
 };
 
+// Navigation hooks and actions come from React Navigation's core: its `native` package brings its
+// container and its path parsing, which only the browser's container needs (src/platform/).
+const navigationCore = {
+  name: '@react-navigation/native',
+  allowTypeImports: true,
+  message: 'Import from @react-navigation/core (the native package is for the browser container).',
+};
+
 // The lower layers never reach up into the user interface.
 const userInterfaceLayers = {
   group: ['**/views', '**/views/**', '**/widgets', '**/widgets/**', '**/applicationContext'],
@@ -57,7 +65,7 @@ const readersAbove = (folder) => ({
 
 const restrictedImports = (...patterns) => [
   'error',
-  { paths: [...platformLibraries, reactNativeFacilities], patterns },
+  { paths: [...platformLibraries, reactNativeFacilities, navigationCore], patterns },
 ];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'];

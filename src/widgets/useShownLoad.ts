@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused } from '@react-navigation/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { isAborted, statusOf } from '../services/errors';
