@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { takeListeToReopen } from '../app/linking';
 import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
@@ -105,7 +106,7 @@ export function HomeView() {
 
   const { refreshing, onRefresh } = useDelayedRefresh(PULL_REFRESH_WAIT_MS, refreshIfStillShown);
 
-  const onUpdateClicked = () => void ApplicationContext.goToStore().catch(() => {});
+  const onUpdateClicked = () => followLink(ApplicationContext.goToStore());
 
   const onListeElementsScreenClosed = () => {
     ApplicationContext.currentListe = undefined;

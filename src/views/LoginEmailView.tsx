@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { pushScreen } from '../navigation/navigation';
 import { EmailField, ForgottenPasswordLink, PasswordField } from '../widgets/CredentialFields';
 import { useOneRequest } from '../widgets/useOneRequest';
@@ -33,8 +34,8 @@ export function LoginEmailView() {
   const onVisibilityPasswordClicked = () => setPasswordHidden((hidden) => !hidden);
 
   const goToForgottenPassword = () => {
-    ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/motdepasseoublie').catch(
-      () => {},
+    followLink(
+      ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/motdepasseoublie'),
     );
   };
 

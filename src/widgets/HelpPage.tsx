@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApplicationContext } from '../context/applicationContext';
+import { AppBar } from './AppBar';
 
 interface Props {
   title: string;
@@ -16,7 +16,7 @@ interface Props {
 export function HelpPage({ title, testID, align, children }: Props) {
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
-      {ApplicationContext.getAppBar(title)}
+      <AppBar title={title} />
       {/* Reachable by the keyboard, which scrolls it: the page has no control of its own. */}
       <ScrollView
         focusable

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ApplicationContext } from '../context/applicationContext';
+import { pictureOnNetwork } from './pictureOnNetwork';
 
 interface Props {
   /** A network or local address; '' shows the placeholder. */
@@ -15,7 +15,7 @@ interface Props {
 export function PictureBox({ picture, testID, pictureTestID, description }: Props) {
   return (
     <View style={styles.box} testID={testID}>
-      {ApplicationContext.getPictureOnNetwork(picture, pictureTestID, description)}
+      {pictureOnNetwork(picture, pictureTestID, description)}
     </View>
   );
 }
