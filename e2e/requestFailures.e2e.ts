@@ -50,6 +50,7 @@ async function routeTo(page: Page, standIn: StandIn) {
         });
         await route.fulfill({ response });
       } catch {
+        // The page may be gone already, which ends the request anyway.
         await route.abort('connectionrefused').catch(() => undefined);
       }
     },

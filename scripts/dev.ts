@@ -28,6 +28,15 @@ async function main(): Promise<void> {
     env: { EXPO_NO_TYPESCRIPT_SETUP: '1', ...process.env, ...settings },
     stdio: 'inherit',
   });
+  // Never rejects: a stand-in that fails to close is reported, and the exit code says so.
+  const stopStandIn = (code: number) =>
+    standIn.close().then(
+      () => process.exit(code),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(code || 1);
+      },
+    );
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {
     if (stopping) return;
@@ -38,10 +47,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
   metro.on('error', (error) => {
     console.error(`Could not start Metro: ${error.message}`);
-    void standIn.close().then(() => process.exit(1));
+    void stopStandIn(1);
   });
   metro.on('exit', (code) => {
-    void standIn.close().then(() => process.exit(stopping ? 0 : (code ?? 0)));
+    void stopStandIn(stopping ? 0 : (code ?? 0));
   });
 }
 

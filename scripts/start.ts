@@ -21,7 +21,8 @@ export function stopOnSignal(stops: (() => Promise<void>)[]): void {
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    Promise.allSettled(stops.map((s) => s())).then((results) => {
+    // allSettled never rejects: each part's failure is among the results, printed below.
+    void Promise.allSettled(stops.map((s) => s())).then((results) => {
       const failed = results.filter((r) => r.status === 'rejected');
       for (const r of failed) console.error((r as PromiseRejectedResult).reason);
       process.exit(failed.length ? 1 : 0);
