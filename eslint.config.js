@@ -1,10 +1,88 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const checkFile = require('eslint-plugin-check-file');
 const jestPlugin = require('eslint-plugin-jest');
 const globals = require('globals');
+
+// The layers of src/: each folder, and the folders it may import besides its own. Imports go one
+// way, from the top of this table down (README, "The code"); test files, which put the layers
+// together, are free. Static imports, re-exports, `import()` and `require` are all checked.
+const layers = {
+  // The navigation root, the start-up shell, the screen table, the browser's addresses.
+  app: [
+    'views',
+    'navigation',
+    'context',
+    'widgets',
+    'services',
+    'session',
+    'platform',
+    'theme',
+    'models',
+    'utils',
+    'config',
+  ],
+  // One file per screen, its parts and hooks in a folder beside it.
+  views: [
+    'navigation',
+    'context',
+    'widgets',
+    'services',
+    'session',
+    'platform',
+    'theme',
+    'metadata',
+    'ogp',
+    'models',
+    'utils',
+    'config',
+  ],
+  // Opening a screen and learning the value it closes with.
+  navigation: ['platform', 'models', 'utils', 'config'],
+  // The screens' shared names (ApplicationContext) and the app-wide operations behind them.
+  context: ['widgets', 'services', 'session', 'platform', 'theme', 'models', 'utils', 'config'],
+  // Shared pieces of screens: dialogs, sheets, toasts, fields, the look.
+  widgets: ['services', 'session', 'platform', 'theme', 'models', 'utils', 'config'],
+  // The web service's client.
+  services: ['session', 'platform', 'models', 'utils', 'config'],
+  // The signed-in pair, the preference store, the token cipher.
+  session: ['platform', 'models', 'utils', 'config'],
+  // One adapter per facility of the phone or the browser: they draw nothing of the app's.
+  platform: ['models', 'utils', 'config'],
+  // The product page readers.
+  metadata: ['ogp', 'utils'],
+  ogp: ['metadata', 'utils'],
+  theme: [],
+  models: ['utils'],
+  config: ['utils'],
+  utils: [],
+};
+
+// A new folder of src/ gets its place in the table, and no module lives loose at the top.
+for (const entry of fs.readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })) {
+  if (entry.isDirectory() ? !(entry.name in layers) : /\.[jt]sx?$/.test(entry.name)) {
+    throw new Error(`src/${entry.name} has no layer in eslint.config.js: give it one`);
+  }
+}
+
+const layerZones = Object.entries(layers).map(([folder, allowed]) => ({
+  target: `src/${folder}`,
+  from: 'src',
+  except: [folder, ...allowed].map((name) => `./${name}`),
+  message: `src/${folder}/ imports from src/ only ${allowed.join(', ') || 'nothing'}.`,
+}));
+
+// The entry files start the app and nothing else.
+const entryZone = {
+  target: ['App.tsx', 'index.ts'],
+  from: 'src',
+  except: ['./app', './utils'],
+  message: 'The entry files import only src/app/ and src/utils/.',
+};
 
 // The phone's facilities are reached through one adapter each in src/platform/, never directly.
 const platformLibraries = [
@@ -15,7 +93,7 @@ const platformLibraries = [
   'expo-application',
   'expo-clipboard',
   'expo-crypto',
-  'expo/fetch',
+  'expo/fetch.js',
   'expo-image',
   'expo-image-picker',
   'expo-linking',
@@ -25,24 +103,19 @@ const platformLibraries = [
   'react-native-keyboard-controller',
   'react-native-webview',
   'whatwg-fetch',
-].map((name) => ({ name, message: 'Use its adapter in src/platform/.' }));
+];
+
+const platformLibraryZone = {
+  target: [...Object.keys(layers).filter((f) => f !== 'platform').map((f) => `src/${f}`)],
+  from: platformLibraries.map((name) => `node_modules/${name}`),
+  message: 'Use its adapter in src/platform/.',
+};
 
 const reactNativeFacilities = {
   name: 'react-native',
   importNames: ['Alert', 'Linking', 'Share'],
   message: 'Use the adapter in src/platform/ (Alert: widgets/dialogs).',
 };
-
-// The lower layers never reach up into the user interface.
-const userInterfaceLayers = {
-  group: ['**/views', '**/views/**', '**/widgets', '**/widgets/**', '**/applicationContext'],
-  message: 'services, models and the page readers never import screens, widgets or the context.',
-};
-
-const restrictedImports = (...patterns) => [
-  'error',
-  { paths: [...platformLibraries, reactNativeFacilities], patterns },
-];
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'];
 
@@ -58,13 +131,25 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.{js,cjs,ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    files: ['**/*.{ts,tsx}'],
+    // TypeScript checks what an import holds, that it resolves and that a name is declared once;
+    // these rules would repeat it, the first three reading every module an import leads to (they
+    // took most of the lint's time).
+    rules: {
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-unresolved': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+    },
   },
   {
     // Rules that need the types: a promise is awaited, handed on or discarded on purpose, never
     // dropped or given where nothing waits for it; a switch over a union names every case.
+    // `void` marks a promise let go: one that cannot fail, or whose failures its code reports.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'],
+    // The blank app of the bench is a project of its own, left as Expo makes it.
+    ignores: ['scripts/bench/blankApp/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -74,19 +159,20 @@ module.exports = defineConfig([
     },
   },
   {
+    // Import cycles are found by scripts/importCycles.ts (`npm run lint`), much faster.
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
-    ignores: ['src/platform/**', ...testFiles],
-    rules: { 'no-restricted-imports': restrictedImports() },
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { basePath: __dirname, zones: [...layerZones, entryZone, platformLibraryZone] },
+      ],
+      'no-restricted-imports': ['error', { paths: [reactNativeFacilities] }],
+    },
   },
   {
-    files: [
-      'src/services/**/*.{ts,tsx}',
-      'src/models/**/*.{ts,tsx}',
-      'src/metadata/**/*.{ts,tsx}',
-      'src/ogp/**/*.{ts,tsx}',
-    ],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restrictedImports(userInterfaceLayers) },
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     files: testFiles,

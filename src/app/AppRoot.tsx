@@ -17,10 +17,12 @@ import {
   type ScreenName,
 } from '../navigation/navigation';
 import { hasBrowserHistory } from '../platform/browserHistory';
+import { setDevAddressQuestion } from '../platform/devSocialSignIn';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
+import { lazyModule } from '../utils/lazyModule';
 import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
 import { useTopModalOrder } from '../widgets/overlayStore';
@@ -29,6 +31,13 @@ import { followSystemContrast, useLook } from '../widgets/look';
 import { ToastHost } from '../widgets/toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser build's development sign-in asks for the address in one of the app's dialogs, whose
+// code comes when first asked.
+const devAddressDialog = lazyModule(() => import('../widgets/devAddressDialog'));
+setDevAddressQuestion((provider) =>
+  devAddressDialog.load().then((dialog) => dialog.askDevAddress(provider)),
+);
 
 export interface InitialRoute {
   name: ScreenName;

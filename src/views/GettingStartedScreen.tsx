@@ -12,7 +12,7 @@ import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context'
 import { StatusBar } from 'expo-status-bar';
 
 import { ApplicationContext } from '../context/applicationContext';
-import { landsOnSignIn } from '../app/linking';
+import { landsOnSignIn } from '../navigation/landing';
 import { slideList } from '../models/slides';
 import { pushScreen } from '../navigation/navigation';
 import { openKeyValueStore, type StoreHandle } from '../platform/keyValueStore';

@@ -13,7 +13,7 @@ import {
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
-import { takeListeToReopen } from '../app/linking';
+import { takeListeToReopen } from '../navigation/landing';
 import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';

@@ -1,8 +1,8 @@
-import { DateCalendar } from '../widgets/DateCalendar';
-import { showDialog } from '../widgets/dialogs';
-import { clampDay, type DatePickerRequest } from './datePickerOptions';
+import { clampDay, type DatePickerRequest } from '../platform/datePickerOptions';
+import { DateCalendar } from './DateCalendar';
+import { showDialog } from './dialogs';
 
-export type { DatePickerRequest } from './datePickerOptions';
+export type { DatePickerRequest } from '../platform/datePickerOptions';
 
 /**
  * The browser has no date picker of the platform's: the app's own calendar, in one of its dialogs,
