@@ -106,7 +106,11 @@ const platformLibraries = [
 ];
 
 const platformLibraryZone = {
-  target: [...Object.keys(layers).filter((f) => f !== 'platform').map((f) => `src/${f}`)],
+  target: [
+    ...Object.keys(layers)
+      .filter((f) => f !== 'platform')
+      .map((f) => `src/${f}`),
+  ],
   from: platformLibraries.map((name) => `node_modules/${name}`),
   message: 'Use its adapter in src/platform/.',
 };
