@@ -1,0 +1,47 @@
+// The platform adapters that cannot run under Jest, each with the fake that stands for it in every
+// app test: src/platform/<name> is replaced by jest/fakes/<name> (jest/setup.app.ts), and what the
+// fake recorded or was told is reset before each test (jest/afterEnv.app.ts). Tests import the
+// fake to script it and read what it recorded. A new adapter with a fake is one line here.
+import { announcementsFake } from './announcements';
+import { appInfoFake } from './appInfo';
+import { appleSignInFake } from './appleSignIn';
+import { browserHistoryFake } from './browserHistory';
+import { clipboardFake } from './clipboard';
+import { contrastFake } from './contrast';
+import { datePickerFake } from './datePicker';
+import { exitAppFake } from './exitApp';
+import { facebookSignInFake } from './facebookSignIn';
+import { googleSignInFake } from './googleSignIn';
+import { hiddenWebViewFake } from './hiddenWebView';
+import { imagePickerFake } from './imagePicker';
+import { keyboardFake } from './keyboard';
+import { linksFake } from './links';
+import { secureRandomFake } from './secureRandom';
+import { shareReceptionFake } from './shareReception';
+import { shareSheetFake } from './shareSheet';
+import { shortLinkFake } from './shortLink';
+import { storeReviewFake } from './storeReview';
+
+export const adapterFakes = {
+  announcements: announcementsFake,
+  appInfo: appInfoFake,
+  appleSignIn: appleSignInFake,
+  browserHistory: browserHistoryFake,
+  clipboard: clipboardFake,
+  contrast: contrastFake,
+  datePicker: datePickerFake,
+  exitApp: exitAppFake,
+  facebookSignIn: facebookSignInFake,
+  googleSignIn: googleSignInFake,
+  hiddenWebView: hiddenWebViewFake,
+  // Keeps nothing: every request fails at once (screen tests answer the service themselves).
+  httpFetch: undefined,
+  imagePicker: imagePickerFake,
+  keyboard: keyboardFake,
+  links: linksFake,
+  secureRandom: secureRandomFake,
+  shareReception: shareReceptionFake,
+  shareSheet: shareSheetFake,
+  shortLink: shortLinkFake,
+  storeReview: storeReviewFake,
+} satisfies Record<string, { reset(): void } | undefined>;
