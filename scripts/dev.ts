@@ -6,9 +6,16 @@ import path from 'node:path';
 import { startStandIn } from '../server/app';
 import { PROJECT_ROOT } from './buildWeb';
 import { loadSettings } from './settings.cjs';
+import { startRefusal } from './startChecks';
 
 async function main(): Promise<void> {
   const settings = loadSettings(PROJECT_ROOT);
+  // Metro serves the app here, on a port of its own: only the stand-in's ports are checked.
+  const refusal = await startRefusal(settings, ['NUVELA_SERVER_PORT', 'NUVELA_STATUS_PORT']);
+  if (refusal !== undefined) {
+    console.error(refusal);
+    process.exit(1);
+  }
   const standIn = await startStandIn({
     host: settings.NUVELA_SERVER_HOST || '127.0.0.1',
     port: Number(settings.NUVELA_SERVER_PORT),
