@@ -45,7 +45,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // A French app: the system's own screens inside it (picker, share sheet) speak French first.
       CFBundleDevelopmentRegion: 'fr',
       CFBundleLocalizations: ['fr', 'en'],
-      // The stored sign-in stays out of iCloud backups (the library's default, kept on purpose).
+      // The preference store stays out of iCloud backups (the library's default, kept on purpose):
+      // a sign-in left there by an earlier version stays there until it moves to the keychain.
       RCTAsyncStorageExcludeFromBackup: true,
     },
     // The app target's own manifest: the required-reason APIs that the app's code and its statically
@@ -72,7 +73,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: ids.applicationId,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
-    // The stored sign-in is never backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
+    // Nothing of the app's is backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
     allowBackup: false,
     // Declared by the Expo template or by libraries, used by nothing in the app: the microphone goes
     // with the picker's video capture (off below), storage reads with the system photo picker, the
@@ -113,6 +114,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The camera's storage needs on old Androids, and the sign-in kept out of backups.
     './plugins/withAndroidCameraPermissions',
     './plugins/withAndroidBackupRules',
+    // The keystore, for the sign-in: no Face ID usage text (nothing it keeps asks for Face ID; left
+    // unset, the plugin would add one), and Android's backup rules are the app's own, above, which
+    // leave the keystore's enciphered entries out already.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
     // go into the native projects. Sign in with Apple needs only the entitlement above.
     ['@react-native-google-signin/google-signin', { iosUrlScheme: ids.googleIosUrlScheme }],

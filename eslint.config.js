@@ -97,6 +97,7 @@ const platformLibraries = [
   'expo-image',
   'expo-image-picker',
   'expo-linking',
+  'expo-secure-store',
   'expo-share-intent',
   'expo-store-review',
   'react-native-fbsdk-next',

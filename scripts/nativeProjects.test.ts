@@ -29,12 +29,14 @@ const GOOGLE_SCHEME = 'com.googleusercontent.apps.42-abcdef';
 let root: string;
 // Read once: each asks Expo's autolinking, a few seconds on a loaded machine.
 let permissions: Permissions;
+let iosPackages: string[];
 let libraryPrivacyManifests: string[];
 
 beforeAll(async () => {
   root = await generateNativeProjects(SETTINGS);
   permissions = await releasePermissions(root);
-  libraryPrivacyManifests = (await linkedIosPackages(root)).flatMap(privacyManifestFiles);
+  iosPackages = await linkedIosPackages(root);
+  libraryPrivacyManifests = iosPackages.flatMap(privacyManifestFiles);
 }, 180_000);
 
 afterAll(() => {
@@ -114,12 +116,14 @@ describe('Android project', () => {
     });
   });
 
-  it('keeps the stored sign-in and the preferences out of backups and device transfers', async () => {
+  it('keeps the keystore, the preferences and the databases out of backups and device transfers', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await androidManifest());
     const attributes = application.$ as Record<string, string>;
     expect(attributes['android:allowBackup']).toBe('false');
+    // The app's own rules, not the keystore library's (which would back up other preferences).
+    expect(attributes['android:fullBackupContent']).toBeUndefined();
     const rules = attributes['android:dataExtractionRules'];
-    expect(rules).toMatch(/^@xml\//);
+    expect(rules).toBe('@xml/data_extraction_rules');
     const xml = (await XML.readXMLAsync({
       path: file(`android/app/src/main/res/xml/${rules.slice('@xml/'.length)}.xml`),
     })) as any;
@@ -170,6 +174,13 @@ describe('iOS project', () => {
       expect(text).toMatch(/^Nuvela .+ pour .+\.$/);
       expect(text).not.toMatch(/Allow|access|\$\(/);
     }
+  });
+
+  it('links the keystore without any Face ID prompt', () => {
+    expect(
+      iosPackages.some((dir) => fs.existsSync(path.join(dir, 'ExpoSecureStore.podspec'))),
+    ).toBe(true);
+    expect(info()).not.toHaveProperty('NSFaceIDUsageDescription');
   });
 
   it('speaks French first and keeps the key-value store out of iCloud backups', () => {

@@ -17,6 +17,7 @@ import { imagePickerFake } from './imagePicker';
 import { keyboardFake } from './keyboard';
 import { linksFake } from './links';
 import { secureRandomFake } from './secureRandom';
+import { secureStoreFake } from './secureStore';
 import { shareReceptionFake } from './shareReception';
 import { shareSheetFake } from './shareSheet';
 import { shortLinkFake } from './shortLink';
@@ -40,6 +41,7 @@ export const adapterFakes = {
   keyboard: keyboardFake,
   links: linksFake,
   secureRandom: secureRandomFake,
+  secureStore: secureStoreFake,
   shareReception: shareReceptionFake,
   shareSheet: shareSheetFake,
   shortLink: shortLinkFake,

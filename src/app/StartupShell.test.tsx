@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deferred } from '../../jest/actions';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
+import { keystoreHolds } from '../../jest/keystore';
 import { setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
 import { encryptString } from '../session/cipher';
@@ -74,6 +76,23 @@ describe('start-up shell', () => {
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
     expect(ApplicationContext.currentUid).toBe('42');
     expect(reads.length - before).toBe(1);
+  });
+
+  it('reads the keystore beside the store, before the rest arrives, and the start-up screen signs in from that read', async () => {
+    await setUpPreferences();
+    keystoreHolds('42', 'tok-123');
+    const before = secureStoreFake.reads;
+    const { code } = startShell();
+    // Begun with the first render, not after the store's read or the root's code.
+    expect(secureStoreFake.reads - before).toBe(1);
+    await wait(100);
+    await act(async () => code.resolve(NuvelaRoot));
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
+    expect([ApplicationContext.currentUid, ApplicationContext.currentAccessToken]).toEqual([
+      '42',
+      'tok-123',
+    ]);
+    expect(secureStoreFake.reads - before).toBe(1);
   });
 
   it('says so when the rest of the app cannot be loaded, and tries again on demand', async () => {

@@ -3,6 +3,8 @@ import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { secureStoreFake } from '../../jest/fakes/secureStore';
+import { keystorePair } from '../../jest/keystore';
 import { config } from '../config/config';
 import { Element, Liste } from '../models';
 import { openKeyValueStore } from '../platform/keyValueStore';
@@ -47,10 +49,11 @@ function client(overrides: ConstructorParameters<typeof WebserviceService>[0] = 
   });
 }
 
-/** The sign-in as the app keeps it: uid and token in memory, then as stored. */
-function keptSignIn(): string[] {
-  const prefs = PreferencesService.instance;
-  return [signInStore.uid, signInStore.accessToken, prefs.getUid(), prefs.getAccessToken()];
+/** The sign-in as the app keeps it: uid and token in memory, then as the phone's keystore holds them. */
+async function keptSignIn(): Promise<string[]> {
+  await signInStore.settled();
+  const [storedUid = '', storedToken = ''] = keystorePair();
+  return [signInStore.uid, signInStore.accessToken, storedUid, storedToken];
 }
 
 /** The one request the server received, body as text. */
@@ -71,6 +74,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  secureStoreFake.reset();
   PreferencesService.instance.prefs = await openKeyValueStore();
   signInStore.uid = '';
   server.reset();
@@ -275,7 +279,7 @@ describe('what reaches the service', () => {
     expect(request.headers['xtac']).toBeUndefined();
     expect(request.text).toBe('email=l%C3%A9a%2Btest%40exemple.fr&password=mot+de+passe%261');
     expect([auth.uid, auth.accessToken]).toEqual([42, 'nouveau-jeton']);
-    expect(keptSignIn()).toEqual(['42', 'nouveau-jeton', '42', 'nouveau-jeton']);
+    expect(await keptSignIn()).toEqual(['42', 'nouveau-jeton', '42', 'nouveau-jeton']);
   });
 
   it('signs in with a provider token, sending the provider unchanged', async () => {
@@ -289,7 +293,7 @@ describe('what reaches the service', () => {
     expect(request.path).toBe('/webservices/v3/auth_social_v3');
     expect(request.headers['xtac']).toBeUndefined();
     expect(request.text).toBe('token=eyJ.a-b_c&provider=facebook-limited&email=tom%40exemple.fr');
-    expect(keptSignIn()).toEqual(['7', 'j7', '7', 'j7']);
+    expect(await keptSignIn()).toEqual(['7', 'j7', '7', 'j7']);
   });
 
   it('creates an account with the password twice, without "xtac"', async () => {
@@ -302,7 +306,7 @@ describe('what reaches the service', () => {
     expect(request.text).toBe(
       'email=a%40b.fr&password1=s3cret%21&password2=s3cret%21&prenom=Zo%C3%A9',
     );
-    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+    expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 
   it('deletes the account with the current password and "xtac"', async () => {
@@ -463,7 +467,7 @@ describe('answers that fail', () => {
   ])('authEmail answered %s fails and stores nothing', async (_case, reply, kind) => {
     server.queue(reply);
     await expect(client().authEmail('a@b.fr', 'faux')).rejects.toBeInstanceOf(kind);
-    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+    expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 
   it.each([
@@ -686,7 +690,7 @@ describe('redirections', () => {
       }
       expect(server.requests).toHaveLength(1);
       expect(elsewhere.requests).toHaveLength(0);
-      expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+      expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
       expect(sleeps).toEqual([]);
     },
   );
@@ -900,7 +904,7 @@ describe('aborting', () => {
     await expect(
       client({ fetch: lateFetch }).authEmail('a@b.fr', 'x', { signal: controller.signal }),
     ).rejects.toBeInstanceOf(AbortedError);
-    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+    expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 });
 

@@ -22,6 +22,7 @@ import {
   type SharedItem,
 } from '../platform/shareReception';
 import { PreferencesService } from '../session/preferencesService';
+import { signInStore } from '../session/signInStore';
 import { blankTimeLeft, StartupContext, startupClock } from '../widgets/startupHandoff';
 import { PrimaryButton } from '../widgets/style';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
@@ -71,11 +72,12 @@ export function GettingStartedScreen() {
       PreferencesService.instance.prefs = store;
       let readable = true;
       try {
-        // Only a stored sign-in brings in the token cipher.
-        await PreferencesService.instance.loadTokenCipher();
+        // The keystore's read began with the shell; only a token in the preference store brings
+        // in its cipher.
+        await signInStore.load(handoff?.keystoreRead);
       } catch (error) {
         // A token that cannot be read counts as no sign-in.
-        console.warn('token cipher unavailable', error);
+        console.warn('stored sign-in unreadable', error);
         readable = false;
       }
       if (!alive) return;

@@ -6,11 +6,12 @@ import { deferred, pressButton, pressRole, tapOutside, toasts } from '../../jest
 import { quietService, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
 import { linksFake } from '../../jest/fakes/links';
+import { keystorePair } from '../../jest/keystore';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
 import { config } from '../config/config';
-import { PreferencesService } from '../session/preferencesService';
+import { signInStore } from '../session/signInStore';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
 import { UNREACHABLE_MESSAGE } from './failureMessage';
 
@@ -30,15 +31,16 @@ async function openSettings() {
   await act(async () => {});
   // Stored once the start-up screen has looked at the store.
   act(() => ApplicationContext.saveAuth(9, 'tok-9'));
-  await PreferencesService.instance.prefs.whenPersisted();
-  expect(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid')).toBe('9');
+  await signInStore.settled();
+  expect(keystorePair()).toEqual(['9', 'tok-9']);
 }
 
 async function expectSignedOut() {
   expect(stackNames()).toEqual(['GettingStartedScreen']);
   expect(ApplicationContext.currentUid).toBe('');
   expect(ApplicationContext.currentAccessToken).toBe('');
-  await PreferencesService.instance.prefs.whenPersisted();
+  await signInStore.settled();
+  expect(keystorePair()).toEqual([]);
   expect(['', null]).toContain(await AsyncStorage.getItem('nv_mbn_token'));
   expect(['', null]).toContain(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid'));
   expect(ApplicationContext.userHasAuth()).toBe(false);
