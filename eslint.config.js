@@ -11,36 +11,27 @@ const globals = require('globals');
 // The layers of src/: each folder, and the folders it may import besides its own. Imports go one
 // way, from the top of this table down (README, "The code"); test files, which put the layers
 // together, are free. Static imports, re-exports, `import()` and `require` are all checked.
+
+// What the screens may use, and the navigation root above them too.
+const belowScreens = [
+  'navigation',
+  'context',
+  'widgets',
+  'services',
+  'session',
+  'platform',
+  'theme',
+  'metadata',
+  'ogp',
+  'models',
+  'utils',
+  'config',
+];
 const layers = {
   // The navigation root, the start-up shell, the screen table, the browser's addresses.
-  app: [
-    'views',
-    'navigation',
-    'context',
-    'widgets',
-    'services',
-    'session',
-    'platform',
-    'theme',
-    'models',
-    'utils',
-    'config',
-  ],
+  app: ['views', ...belowScreens],
   // One file per screen, its parts and hooks in a folder beside it.
-  views: [
-    'navigation',
-    'context',
-    'widgets',
-    'services',
-    'session',
-    'platform',
-    'theme',
-    'metadata',
-    'ogp',
-    'models',
-    'utils',
-    'config',
-  ],
+  views: belowScreens,
   // Opening a screen and learning the value it closes with.
   navigation: ['platform', 'models', 'utils', 'config'],
   // The screens' shared names (ApplicationContext) and the app-wide operations behind them.

@@ -1,5 +1,6 @@
 import { InlineDatePicker, openDateDialog, type DatePickerRequest } from '../platform/datePicker';
 import { clampDay } from '../platform/datePickerOptions';
+import { DATE_DIALOG } from './datePickerDialog';
 import { showDialog } from './dialogs';
 import { currentLook, useLook } from './look';
 
@@ -13,16 +14,11 @@ export type { DatePickerRequest } from '../platform/datePickerOptions';
 export async function pickDate(request: DatePickerRequest): Promise<Date | undefined> {
   if (openDateDialog) return openDateDialog(request, currentLook().primary);
   const chosen = { date: clampDay(request.value, request.minimumDate, request.maximumDate) };
-  const answer = await showDialog({
+  const answer = await showDialog<'cancel' | 'ok'>({
     content: (
       <InlinePicker request={request} initial={chosen.date} onChange={(d) => (chosen.date = d)} />
     ),
-    actions: [
-      { label: 'Annuler', value: 'cancel', testID: 'date-picker-cancel' },
-      { label: 'OK', value: 'ok', testID: 'date-picker-ok' },
-    ],
-    accessibilityLabel: 'Choisir une date',
-    testID: 'date-picker',
+    ...DATE_DIALOG,
   });
   return answer === 'ok' ? chosen.date : undefined;
 }
