@@ -137,15 +137,19 @@ module.exports = defineConfig([
       'import/no-named-as-default-member': 'off',
       'import/no-unresolved': 'off',
       '@typescript-eslint/no-redeclare': 'off',
+      // The compiler reports unused names (noUnusedLocals in tsconfig.json), at no cost here.
+      '@typescript-eslint/no-unused-vars': 'off',
     },
   },
   {
     // Rules that need the types: a promise is awaited, handed on or discarded on purpose, never
     // dropped or given where nothing waits for it; a switch over a union names every case.
     // `void` marks a promise let go: one that cannot fail, or whose failures its code reports.
+    // Test files are left to jest/valid-expect below (an assertion on a promise is awaited): the
+    // types of their many large files would cost a fifth of the lint's time, which stays under 20 s.
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'],
     // The blank app of the bench is a project of its own, left as Expo makes it.
-    ignores: ['scripts/bench/blankApp/**'],
+    ignores: ['scripts/bench/blankApp/**', ...testFiles],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
@@ -175,6 +179,7 @@ module.exports = defineConfig([
     plugins: { jest: jestPlugin },
     rules: {
       'jest/no-identical-title': 'error',
+      'jest/valid-expect': 'error',
       'jest/expect-expect': [
         'error',
         // Helpers whose names say they check something count as assertions.
