@@ -3,6 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { nativeIdentifiers } from './plugins/nativeIdentifiers.cjs';
 import { appSettings, loadSettings } from './scripts/settings.cjs';
 
+// The looks' backgrounds (src/theme/theme.ts: this file cannot import it; the native projects'
+// test checks that they agree).
+const LIGHT_BACKGROUND = '#FFFFFF';
+const DARK_BACKGROUND = '#121212';
+
 // The app receives only its own settings; the stand-in's secrets never enter the bundle.
 const all = loadSettings();
 const settings = appSettings(all);
@@ -35,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Light or dark as the phone is (or as the user chose in the app): the system's own parts too.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: ids.applicationId,
     buildNumber: '1',
@@ -71,6 +78,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: ids.applicationId,
+    // The window behind the app, light (the dark one below, through the night resources); on iOS
+    // the system's own background, white or black, until the app sets the look's.
+    backgroundColor: LIGHT_BACKGROUND,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
     // Nothing of the app's is backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
@@ -88,6 +98,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
+    // The start-up screen before the app draws: the logo on the look's background, light or dark.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: LIGHT_BACKGROUND,
+        dark: { image: './assets/splash-icon.png', backgroundColor: DARK_BACKGROUND },
+      },
+    ],
+    // The navigation bar lets the screen's own background show, with icons the app sets per look.
+    ['expo-navigation-bar', { enforceContrast: false }],
+    ['./plugins/withNightWindowBackground', { color: DARK_BACKGROUND }],
     'expo-screen-orientation',
     // Product links shared from other apps, as a link or a text holding one: the app has no use for
     // a shared picture or file, so the share sheets do not offer it for them.

@@ -21,8 +21,10 @@ const belowScreens = [
   'session',
   'platform',
   'theme',
+  'prefill',
   'metadata',
   'ogp',
+  'html',
   'models',
   'utils',
   'config',
@@ -44,9 +46,12 @@ const layers = {
   session: ['platform', 'models', 'utils', 'config'],
   // One adapter per facility of the phone or the browser: they draw nothing of the app's.
   platform: ['models', 'utils', 'config'],
-  // The product page readers.
-  metadata: ['ogp', 'utils'],
-  ogp: ['metadata', 'utils'],
+  // The page readers depend one way: the prefill's values on the product page and the metadata
+  // readers, those on the Open Graph reader, and every reader on the page tree (html/).
+  prefill: ['metadata', 'ogp', 'html', 'models', 'utils'],
+  metadata: ['ogp', 'html', 'utils'],
+  ogp: ['html', 'utils'],
+  html: ['utils'],
   theme: [],
   models: ['utils'],
   config: ['utils'],
@@ -88,9 +93,12 @@ const platformLibraries = [
   'expo-image',
   'expo-image-picker',
   'expo-linking',
+  'expo-navigation-bar',
   'expo-secure-store',
   'expo-share-intent',
+  'expo-status-bar',
   'expo-store-review',
+  'expo-system-ui',
   'react-native-fbsdk-next',
   'react-native-keyboard-controller',
   'react-native-webview',
@@ -114,6 +122,35 @@ const reactNativeFacilities = {
 };
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'];
+
+// A look is one table of colours and one scale of sizes (src/theme/theme.ts): a screen never names
+// a colour, a text size, a spacing or a corner of its own.
+const COLOUR_MESSAGE =
+  "Colours come from the look's tokens (src/theme/theme.ts): useLook() or themedStyles().";
+const SIZE_MESSAGE =
+  "Text sizes, line heights, spacing and corners come from the theme's scales (src/theme/theme.ts).";
+const CSS_COLOUR_NAMES =
+  'white|black|red|green|blue|grey|gray|yellow|orange|purple|pink|brown|silver|navy|teal|maroon';
+const SCALED_PROPERTIES =
+  'fontSize|lineHeight|letterSpacing|borderRadius|border(Top|Bottom)(Left|Right|Start|End)Radius|' +
+  '(padding|margin)(Top|Bottom|Left|Right|Horizontal|Vertical|Start|End)?|gap|rowGap|columnGap';
+const themeTokensOnly = [
+  'error',
+  {
+    selector: 'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+    message: COLOUR_MESSAGE,
+  },
+  { selector: 'Literal[value=/\\b(rgb|hsl)a?\\(/i]', message: COLOUR_MESSAGE },
+  {
+    selector: 'TemplateElement[value.raw=/\\b(rgb|hsl)a?\\(|#[0-9a-fA-F]{6}\\b/]',
+    message: COLOUR_MESSAGE,
+  },
+  { selector: `Literal[value=/^(${CSS_COLOUR_NAMES})$/i]`, message: COLOUR_MESSAGE },
+  {
+    selector: `Property[key.name=/^(${SCALED_PROPERTIES})$/][value.type='Literal'][value.value!=0]`,
+    message: SIZE_MESSAGE,
+  },
+];
 
 // camelCase names; components (.tsx) may be PascalCase. Middle extensions (.test, .web, .e2e …) aside.
 const camelCase = '+([a-z])*([a-zA-Z0-9])';
@@ -173,6 +210,11 @@ module.exports = defineConfig([
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'App.tsx'],
+    ignores: ['src/theme/**', ...testFiles],
+    rules: { 'no-restricted-syntax': themeTokensOnly },
   },
   {
     files: testFiles,

@@ -3,6 +3,7 @@ import { pictureLibrary } from '../src/platform/networkPicture';
 import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
 import { closeAllMenus } from '../src/widgets/popupMenu';
+import { setAppearance } from '../src/widgets/look';
 import { clearToasts } from '../src/widgets/toasts';
 import { adapterFakes } from './fakes';
 
@@ -18,3 +19,6 @@ beforeEach(() => {
   closeAllMenus();
   for (const fake of Object.values(adapterFakes)) fake?.reset();
 });
+
+// The light look, following the phone, until a test chooses otherwise.
+beforeEach(() => setAppearance('auto'));

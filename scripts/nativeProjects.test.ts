@@ -17,6 +17,7 @@ import {
   type Permissions,
 } from './nativeProjects';
 import { parseEnvFile } from './settings.cjs';
+import { darkLook, defaultLook } from '../src/theme/theme';
 
 const SETTINGS = {
   NUVELA_APPLICATION_ID: 'com.example.gifts',
@@ -281,6 +282,82 @@ it('keeps none of the default identifiers once the settings change', () => {
   walk(file('android'));
   walk(file('ios'));
   expect(found).toEqual([]);
+});
+
+describe('light and dark, as the phone is', () => {
+  async function androidColors(folder: 'values' | 'values-night'): Promise<Record<string, string>> {
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file(`android/app/src/main/res/${folder}/colors.xml`),
+    });
+    return Object.fromEntries((xml.resources.color ?? []).map((c) => [c.$.name, c._ ?? '']));
+  }
+
+  /** A colour set's entries as #RRGGBB, keyed by the appearance they are for ("any" or "dark"). */
+  function iosColourSet(name: string): Record<string, string> {
+    const json = JSON.parse(
+      fs.readFileSync(file(`ios/Nuvela/Images.xcassets/${name}.colorset/Contents.json`), 'utf8'),
+    );
+    const hex = (c: string) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0');
+    return Object.fromEntries(
+      json.colors.map(
+        (entry: {
+          appearances?: { value: string }[];
+          color: { components: Record<string, string> };
+        }) => {
+          const { red, green, blue } = entry.color.components;
+          return [
+            entry.appearances?.[0]?.value ?? 'any',
+            `#${hex(red)}${hex(green)}${hex(blue)}`.toUpperCase(),
+          ];
+        },
+      ),
+    );
+  }
+
+  it('Android: the app follows the phone (day and night theme, no restart on a switch)', async () => {
+    expect(await androidString('expo_system_ui_user_interface_style')).toBe('automatic');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file('android/app/src/main/res/values/styles.xml'),
+    });
+    const appTheme = styles.resources.style?.find((st) => st.$.name === 'AppTheme');
+    expect(appTheme?.$.parent).toMatch(/DayNight/);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await androidManifest());
+    expect(activity.$['android:configChanges']?.split('|')).toContain('uiMode');
+  });
+
+  it("Android: the splash screen and the window behind the app take each look's background", async () => {
+    const day = await androidColors('values');
+    const night = await androidColors('values-night');
+    expect([day.splashscreen_background, day.activityBackground]).toEqual([
+      defaultLook.background,
+      defaultLook.background,
+    ]);
+    expect([night.splashscreen_background, night.activityBackground]).toEqual([
+      darkLook.background,
+      darkLook.background,
+    ]);
+  });
+
+  it('Android: the navigation bar shows the screen behind it, with the icons the app sets', async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file('android/app/src/main/res/values/styles.xml'),
+    });
+    const appTheme = styles.resources.style?.find((st) => st.$.name === 'AppTheme');
+    const items = Object.fromEntries((appTheme?.item ?? []).map((i) => [i.$.name, i._]));
+    expect(items['android:navigationBarColor']).toBe('@android:color/transparent');
+    expect(items['android:enforceNavigationBarContrast']).toBe('false');
+  });
+
+  it("iOS: the app follows the phone and the splash screen takes each look's background", () => {
+    expect(readPlist('ios/Nuvela/Info.plist').UIUserInterfaceStyle).toBe('Automatic');
+    expect(iosColourSet('SplashScreenBackground')).toEqual({
+      any: defaultLook.background,
+      dark: darkLook.background,
+    });
+  });
 });
 
 describe('permission merge', () => {

@@ -7,6 +7,7 @@ import { appInfoFake } from './appInfo';
 import { appleSignInFake } from './appleSignIn';
 import { browserHistoryFake } from './browserHistory';
 import { clipboardFake } from './clipboard';
+import { colorSchemeFake } from './colorScheme';
 import { contrastFake } from './contrast';
 import { datePickerFake } from './datePicker';
 import { exitAppFake } from './exitApp';
@@ -22,6 +23,7 @@ import { shareReceptionFake } from './shareReception';
 import { shareSheetFake } from './shareSheet';
 import { shortLinkFake } from './shortLink';
 import { storeReviewFake } from './storeReview';
+import { systemBarsFake } from './systemBars';
 
 export const adapterFakes = {
   announcements: announcementsFake,
@@ -29,6 +31,7 @@ export const adapterFakes = {
   appleSignIn: appleSignInFake,
   browserHistory: browserHistoryFake,
   clipboard: clipboardFake,
+  colorScheme: colorSchemeFake,
   contrast: contrastFake,
   datePicker: datePickerFake,
   exitApp: exitAppFake,
@@ -46,4 +49,5 @@ export const adapterFakes = {
   shareSheet: shareSheetFake,
   shortLink: shortLinkFake,
   storeReview: storeReviewFake,
+  systemBars: systemBarsFake,
 } satisfies Record<string, { reset(): void } | undefined>;

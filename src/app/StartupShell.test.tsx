@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deferred } from '../../jest/actions';
+import { colorSchemeFake } from '../../jest/fakes/colorScheme';
+import { systemBarsFake } from '../../jest/fakes/systemBars';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { keystoreHolds } from '../../jest/keystore';
 import { setUpPreferences, stackNames } from '../../jest/renderScreen';
@@ -49,6 +51,23 @@ describe('start-up shell', () => {
     await wait(100);
     expect(asked()).toBe(1);
   });
+
+  it.each([
+    // stored choice, phone dark, look of the blank screen
+    [undefined, true, 'dark'],
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+  ])(
+    'the blank screen takes the stored appearance (%s, phone dark: %s) before the rest of the app comes',
+    async (stored, phoneDark, scheme) => {
+      colorSchemeFake.set(phoneDark);
+      await setUpPreferences(stored ? { nv_appearance: stored } : {});
+      startShell();
+      await act(async () => {});
+      expect(screen.getByTestId('getting-started-blank')).toBeTruthy();
+      expect(systemBarsFake.shown?.scheme).toBe(scheme);
+    },
+  );
 
   it('shows the onboarding one second after the blank screen was first drawn, however late the rest came', async () => {
     await setUpPreferences();

@@ -4,15 +4,18 @@
 // by side, and the blank second counts from this frame: the onboarding then shows one second after
 // the user first sees the app.
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { LazyModule } from '../utils/lazyModule';
 import { openKeyValueStore } from '../platform/keyValueStore';
 import { signInEntry } from '../platform/secureStore';
 import { StartupContext, startupClock, type StartupHandoff } from '../widgets/startupHandoff';
-import { nearBlack } from '../theme/theme';
+import { readAppearance } from '../session/appearancePreference';
+import { fontSize, space } from '../theme/theme';
 import { PrimaryButton } from '../widgets/buttons';
+import { followSystemLook, setAppearance } from '../widgets/look';
 import { StartupBlank } from '../widgets/StartupBlank';
+import { themedStyles } from '../widgets/themedStyles';
 
 const ROOT_LOAD_FAILED = 'Une erreur est survenue';
 
@@ -48,7 +51,15 @@ function quietly<T>(read: Promise<T>): Promise<T> {
 
 export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   // A failed read is the start-up screen's to handle (the onboarding, or a sign-in asked again).
-  const [storeRead] = useState(() => quietly(openKeyValueStore()));
+  const [storeRead] = useState(() => {
+    const read = quietly(openKeyValueStore());
+    // The chosen appearance as soon as the store is read.
+    read.then(
+      (store) => setAppearance(readAppearance(store)),
+      () => {},
+    );
+    return read;
+  });
   // The browser has no keystore (and its build drops this read altogether).
   const [keystoreRead] = useState(() =>
     process.env.EXPO_OS !== 'web' && signInEntry ? quietly(signInEntry.read()) : undefined,
@@ -57,6 +68,9 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   const [started, setStarted] = useState<{ Root: ComponentType; handoff: StartupHandoff }>();
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
+  const styles = useStyles();
+  // The blank screen follows the phone's appearance and contrast as the screens will.
+  useEffect(() => followSystemLook(), []);
 
   // The blank screen is in place and drawn right after this: its second counts from here.
   useLayoutEffect(() => {
@@ -107,7 +121,13 @@ export function StartupShell({ root }: { root: LazyModule<ComponentType> }) {
   return <StartupBlank />;
 }
 
-const styles = StyleSheet.create({
-  failed: { flex: 1, backgroundColor: 'white', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { fontSize: 16, textAlign: 'center', color: nearBlack },
-});
+const useStyles = themedStyles((look) => ({
+  failed: {
+    flex: 1,
+    backgroundColor: look.background,
+    justifyContent: 'center',
+    padding: space[6],
+    gap: space[4],
+  },
+  message: { fontSize: fontSize.body, textAlign: 'center', color: look.text },
+}));

@@ -36,6 +36,8 @@ export interface InlineDatePickerProps {
   /** The day shown first. */
   initial: Date;
   accentColour: string;
+  /** Light or dark, as the app's look. */
+  scheme: 'light' | 'dark';
   onChange: (date: Date) => void;
 }
 
@@ -44,6 +46,7 @@ export function InlineDatePicker({
   request,
   initial,
   accentColour,
+  scheme,
   onChange,
 }: InlineDatePickerProps) {
   const [value, setValue] = useState(initial);
@@ -57,6 +60,7 @@ export function InlineDatePicker({
         minimumDate={request.minimumDate}
         maximumDate={request.maximumDate}
         accentColor={accentColour}
+        themeVariant={scheme}
         onChange={(_, date) => {
           if (!date) return;
           onChange(date);

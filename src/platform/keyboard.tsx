@@ -41,6 +41,13 @@ export function KeyboardStickyBar({
 /** The height of the bar of `KeyboardCloseBar` (the toolbar's own). */
 export const CLOSE_BAR_HEIGHT = 42;
 
+/** The colours of `KeyboardCloseBar`: its button's, its own and a press's. */
+export interface CloseBarColours {
+  button: string;
+  background: string;
+  ripple: string;
+}
+
 /**
  * A bar over the keyboard, while it is up, with one button at its end that closes it; `above`
  * lifts it over what already rides on the keyboard.
@@ -48,24 +55,22 @@ export const CLOSE_BAR_HEIGHT = 42;
 export function KeyboardCloseBar({
   label,
   onClose,
-  color,
+  colours: { button, background, ripple },
   above = 0,
 }: {
   label: string;
   onClose: () => void;
-  color: string;
+  colours: CloseBarColours;
   above?: number;
 }): ReactElement | null {
+  const colours = { primary: button, disabled: button, background, ripple };
   return (
     <KeyboardToolbar
       showArrows={false}
       doneText={label}
       onDoneCallback={onClose}
       offset={{ opened: -above }}
-      theme={{
-        light: { primary: color, disabled: color, background: '#EEEEEE', ripple: '#BDBDBD' },
-        dark: { primary: color, disabled: color, background: '#EEEEEE', ripple: '#BDBDBD' },
-      }}
+      theme={{ light: colours, dark: colours }}
     />
   );
 }

@@ -1,3 +1,4 @@
+import { readAppearance, writeAppearance, type Appearance } from './appearancePreference';
 import { loadCipher, loadedCipher } from './cipherLoader';
 import { config } from '../config/config';
 import type { StoreHandle } from '../platform/keyValueStore';
@@ -9,9 +10,9 @@ const KEY_NB_LOAD = 'cc_nb_load';
 const KEY_NB_OPEN_RATE = 'cc_nb_open_rate';
 
 /**
- * The preference store: the two usage counters, and the signed-in user's id and token (enciphered)
- * where the platform has no keystore (the browser). On the phones the sign-in lives in the
- * keystore; a pair found here was kept by an earlier version of the app.
+ * The preference store: the two usage counters, the chosen appearance, and the signed-in user's
+ * id and token (enciphered) where the platform has no keystore (the browser). On the phones the
+ * sign-in lives in the keystore; a pair found here was kept by an earlier version of the app.
  */
 export class PreferencesService {
   private static shared: PreferencesService | undefined;
@@ -117,5 +118,13 @@ export class PreferencesService {
 
   getNbOpenForRate(): number {
     return this.prefs.getInt(KEY_NB_OPEN_RATE) ?? 0;
+  }
+
+  getAppearance(): Appearance {
+    return readAppearance(this.prefs);
+  }
+
+  setAppearance(appearance: Appearance): void {
+    writeAppearance(this.prefs, appearance);
   }
 }

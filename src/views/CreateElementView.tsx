@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
@@ -11,7 +11,9 @@ import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
+import { fontSize, space } from '../theme/theme';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { LinkRow } from './createElement/LinkRow';
@@ -27,6 +29,7 @@ export function CreateElementView() {
   const { params, close } = useScreen<'CreateElementView'>();
   const { screenTitle, idListe, element, isNew, sharedLink, imagePicker } = params;
   const look = useLook();
+  const styles = useStyles();
 
   const link = useField(sharedLink ? sharedLink : (element.originalLink ?? ''));
   // What a product page gives is cut at the limits, as typing is; a link is never cut (it would
@@ -153,7 +156,7 @@ export function CreateElementView() {
           accessibilityRole="button"
         >
           <Feather name="help-circle" size={18} color={look.grey} />
-          <Text style={[styles.tutoLabel, { color: look.grey }]}>Préremplir ?</Text>
+          <Text style={styles.tutoLabel}>Préremplir ?</Text>
         </Pressable>
       }
       testID="create-element-screen"
@@ -220,11 +223,11 @@ export function CreateElementView() {
   );
 }
 
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingBottom: 24 },
-  tutoAction: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
-  tutoLabel: { fontSize: 10, marginTop: 2 },
-  separator: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 16 },
-  fieldGap: { marginTop: 12, marginBottom: 12 },
+const useStyles = themedStyles((look) => ({
+  form: { paddingHorizontal: space[4], paddingBottom: space[6] },
+  tutoAction: { alignItems: 'center', paddingHorizontal: space[3], paddingVertical: space[1] },
+  tutoLabel: { fontSize: fontSize.micro, marginTop: space[0.5], color: look.grey },
+  separator: { height: 1, backgroundColor: look.divider, marginVertical: space[4] },
+  fieldGap: { marginTop: space[3], marginBottom: space[3] },
   priceField: { width: 200 },
-});
+}));

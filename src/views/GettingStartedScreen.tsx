@@ -1,7 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -9,7 +8,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { landsOnSignIn } from '../navigation/landing';
@@ -30,6 +28,9 @@ import { SlideDots } from '../widgets/SlideDots';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { SlideItem } from '../widgets/SlideItem';
 import { StartupBlank } from '../widgets/StartupBlank';
+import { themedStyles } from '../widgets/themedStyles';
+import { setAppearance } from '../widgets/look';
+import { space } from '../theme/theme';
 import { NO_LINK_MESSAGE } from './messages';
 
 export const NO_LISTE_MESSAGE =
@@ -51,6 +52,7 @@ export function GettingStartedScreen() {
   const onButtonLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
   // Begun by the start-up shell when the app started through it.
   const handoff = useContext(StartupContext);
+  const styles = useStyles();
 
   const openListeView = () => void pushScreen('HomeView');
   const openLoginView = () => void pushScreen('LoginView');
@@ -70,6 +72,7 @@ export function GettingStartedScreen() {
 
     const checkAuth = async (store: StoreHandle) => {
       PreferencesService.instance.prefs = store;
+      setAppearance(PreferencesService.instance.getAppearance());
       let readable = true;
       try {
         // The keystore's read began with the shell; only a token in the preference store brings
@@ -148,7 +151,6 @@ export function GettingStartedScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
-      <StatusBar style="dark" />
       <LogoHeader style={styles.logo} />
       <View style={styles.pagerBox} onLayout={onLayout}>
         {pageWidth > 0 && (
@@ -191,9 +193,9 @@ export function GettingStartedScreen() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  logo: { height: 34, width: '100%', marginTop: 16 },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  logo: { height: 34, width: '100%', marginTop: space[4] },
   pagerBox: { flex: 1 },
   page: { flex: 1, justifyContent: 'center' },
   dots: {
@@ -205,5 +207,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonBox: { padding: 16 },
-});
+  buttonBox: { padding: space[4] },
+}));

@@ -18,15 +18,16 @@ import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme/theme';
+import { space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { useBrowserBackGuard } from '../widgets/browserBackGuard';
-import { assetImages } from '../widgets/assetImages';
+import { useAssetPicture } from '../widgets/assetImages';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
@@ -52,6 +53,8 @@ export function HomeView() {
   const { send, shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
+  const styles = useStyles();
+  const logo = useAssetPicture('assets/logo.png');
 
   const onNewsReceived = useCallback((result: News) => {
     setNews({ shown: result.show, message: result.message });
@@ -214,7 +217,7 @@ export function HomeView() {
         back={false}
         title={
           <Image
-            source={assetImages['assets/logo.png']}
+            source={logo}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Nuvela"
@@ -230,7 +233,7 @@ export function HomeView() {
               accessibilityRole="button"
               accessibilityLabel="Comment ça marche"
             >
-              <Feather name="help-circle" size={24} color={nearBlack} />
+              <Feather name="help-circle" size={24} color={look.text} />
             </Pressable>
             <Pressable
               onPress={openAccountScreen}
@@ -239,7 +242,7 @@ export function HomeView() {
               accessibilityRole="button"
               accessibilityLabel="Mon compte"
             >
-              <Feather name="user" size={24} color={nearBlack} />
+              <Feather name="user" size={24} color={look.text} />
             </Pressable>
           </>
         }
@@ -258,14 +261,14 @@ export function HomeView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.backgroundHome },
   logo: { height: 30, width: 120 },
-  icon: { padding: 12 },
+  icon: { padding: space[3] },
   listArea: { flex: 1 },
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholder: { marginHorizontal: 16, marginTop: 16 },
+  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  placeholder: { marginHorizontal: space[4], marginTop: space[4] },
   emptyPicture: { height: 250, width: '100%' },
   // Free space under the last card, so that the floating button never hides it.
-  footer: { height: 64 },
-});
+  footer: { height: space[16] },
+}));

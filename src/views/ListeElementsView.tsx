@@ -23,13 +23,14 @@ import { announce } from '../platform/announcements';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme/theme';
+import { fontSize, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather, MaterialIcons } from '../widgets/icons';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
@@ -49,6 +50,7 @@ export function ListeElementsView() {
   const lid = String(liste.id ?? 0);
   const insets = useSafeAreaInsets();
   const look = useLook();
+  const styles = useStyles();
   const rowHeight = elementTileHeight(useWindowDimensions().fontScale);
 
   // The list whose contents are open: links shared into the app are added to it.
@@ -239,20 +241,20 @@ export function ListeElementsView() {
         actions={
           <>
             <Action
-              icon={<MaterialIcons name="reorder" size={22} color={nearBlack} />}
+              icon={<MaterialIcons name="reorder" size={22} color={look.text} />}
               label="Réorganiser"
               onPress={onReorganiser}
               testID="action-reorganiser"
               selected={reorderMode}
             />
             <Action
-              icon={<Feather name="eye" size={20} color={nearBlack} />}
+              icon={<Feather name="eye" size={20} color={look.text} />}
               label="Aperçu"
               onPress={onVoirListe}
               testID="action-apercu"
             />
             <Action
-              icon={<Feather name="share-2" size={20} color={nearBlack} />}
+              icon={<Feather name="share-2" size={20} color={look.text} />}
               label="Partager"
               onPress={onShareListe}
               testID="action-partager"
@@ -271,8 +273,10 @@ export function ListeElementsView() {
   );
 }
 
+const placeholderStyle = { marginBottom: space[2] };
+
 function getPlaceHolderElement(index: number) {
-  return <PlaceholderCard key={index} height={100} style={styles.placeholder} />;
+  return <PlaceholderCard key={index} height={100} style={placeholderStyle} />;
 }
 
 function Action(props: {
@@ -282,6 +286,7 @@ function Action(props: {
   testID: string;
   selected?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <Pressable
       onPress={props.onPress}
@@ -298,14 +303,13 @@ function Action(props: {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
   area: { flex: 1 },
   listContainer: { flex: 1 },
-  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholderContent: { paddingHorizontal: 16, paddingTop: 8 },
-  placeholder: { marginBottom: 8 },
+  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
+  placeholderContent: { paddingHorizontal: space[4], paddingTop: space[2] },
   emptyPicture: { height: 150, width: 150 },
-  action: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  actionLabel: { fontSize: 10, color: nearBlack, marginTop: 2 },
-});
+  action: { alignItems: 'center', paddingHorizontal: space[1.5], paddingVertical: space[1] },
+  actionLabel: { fontSize: fontSize.micro, color: look.text, marginTop: space[0.5] },
+}));

@@ -4,6 +4,7 @@ import { Keyboard, View, type TextInput } from 'react-native';
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
 import { pushScreen } from '../navigation/navigation';
+import { space } from '../theme/theme';
 import { EmailField, ForgottenPasswordLink, PasswordField } from '../widgets/CredentialFields';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { AccountFormPage } from './login/AccountFormPage';
@@ -53,7 +54,7 @@ export function LoginEmailView() {
         onChangeText={setEmail}
         testID="login-email-field"
       />
-      <View style={{ height: 16 }} />
+      <View style={{ height: space[4] }} />
       <PasswordField
         ref={passwordField}
         value={password}
@@ -65,7 +66,7 @@ export function LoginEmailView() {
         purpose="current"
         testID="login-password-field"
       />
-      <View style={{ height: 8 }} />
+      <View style={{ height: space[2] }} />
       <ForgottenPasswordLink
         label="Mot de passe oublié"
         onPress={goToForgottenPassword}

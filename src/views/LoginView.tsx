@@ -1,18 +1,19 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { PrimaryButton, TerciaryButton } from '../widgets/style';
-import { assetImages } from '../widgets/assetImages';
+import { useAssetPicture } from '../widgets/assetImages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
+import { fontSize, space } from '../theme/theme';
 import { signInWithEmail } from './login/emailSignIn';
 import { SignInMethodsSheet } from './login/SignInMethodsSheet';
 import {
@@ -30,6 +31,8 @@ export function LoginView() {
   // Toasts rise above the buttons at the bottom (and the safe area under them).
   const onBottomLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
   const look = useLook();
+  const styles = useStyles();
+  const illustration = useAssetPicture('assets/illus_home.png');
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
 
@@ -102,15 +105,10 @@ export function LoginView() {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <StatusBar style="dark" />
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <LogoHeader testID="login-logo" />
-          <Image
-            source={assetImages['assets/illus_home.png']}
-            style={styles.illustration}
-            resizeMode="contain"
-          />
+          <Image source={illustration} style={styles.illustration} resizeMode="contain" />
         </ScrollView>
         <View style={styles.bottom} onLayout={onBottomLayout}>
           {signIn.busy && (
@@ -137,7 +135,7 @@ export function LoginView() {
             style={styles.button}
           />
           <Text
-            style={[styles.sample, { color: look.primary }]}
+            style={styles.sample}
             onPress={goToSampleListe}
             testID="login-sample"
             accessibilityRole="link"
@@ -150,12 +148,17 @@ export function LoginView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  page: { flex: 1, backgroundColor: look.background },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingTop: 16 },
-  illustration: { width: '100%', height: 260, marginTop: 16 },
-  bottom: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  button: { alignSelf: 'stretch', marginTop: 8 },
-  sample: { marginTop: 16, fontSize: 14, fontWeight: 'bold' },
-});
+  scrollContent: { paddingHorizontal: space[4], paddingTop: space[4] },
+  illustration: { width: '100%', height: 260, marginTop: space[4] },
+  bottom: { alignItems: 'center', paddingHorizontal: space[4], paddingBottom: space[4] },
+  button: { alignSelf: 'stretch', marginTop: space[2] },
+  sample: {
+    marginTop: space[4],
+    fontSize: fontSize.small,
+    fontWeight: 'bold',
+    color: look.primary,
+  },
+}));

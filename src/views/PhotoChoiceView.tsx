@@ -1,10 +1,12 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import type { ImageHeader } from '../models/headerPictures';
 import { useScreen } from '../navigation/navigation';
 import type { PictureSource } from '../platform/imagePicker';
-import { NetworkPicture } from '../platform/networkPicture';
+import { space } from '../theme/theme';
+import { LookedNetworkPicture } from '../widgets/LookedNetworkPicture';
+import { themedStyles } from '../widgets/themedStyles';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 
@@ -29,6 +31,7 @@ export function fullSizeName(header: ImageHeader): string {
 
 export function PhotoChoiceView() {
   const { params, close } = useScreen<'PhotoChoiceView'>();
+  const styles = useStyles();
 
   const onSelectedPhoto = (header: ImageHeader) => close(fullSizeName(header));
 
@@ -54,7 +57,7 @@ export function PhotoChoiceView() {
       accessibilityRole="button"
       accessibilityLabel={stockPictureName(header)}
     >
-      <NetworkPicture
+      <LookedNetworkPicture
         uri={ApplicationContext.headerPicturesFolder + header.fileName}
         style={styles.picture}
         testID={`photo-picture-${index}`}
@@ -84,9 +87,9 @@ export function PhotoChoiceView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  grid: { padding: 2, paddingBottom: 80 },
-  cell: { flex: 1 / 3, aspectRatio: 1, padding: 2 },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  grid: { padding: space[0.5], paddingBottom: space[20] },
+  cell: { flex: 1 / 3, aspectRatio: 1, padding: space[0.5] },
   picture: { width: '100%', height: '100%' },
-});
+}));

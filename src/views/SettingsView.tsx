@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
@@ -7,9 +7,11 @@ import { statusOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { showDialog } from '../widgets/dialogs';
+import { themedStyles } from '../widgets/themedStyles';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
 import { showAboutDialog } from './settings/aboutDialog';
+import { AppearanceSection } from './settings/AppearanceSection';
 import { DeleteAccountSheet, KeptText } from './settings/DeleteAccountSheet';
 import { SettingsSection, type Tile } from './settings/SettingsSection';
 
@@ -22,6 +24,7 @@ export function SettingsView() {
   // "Deletion allowed" is this request's being idle: a press on "Supprimer" meanwhile is ignored.
   const deletion = useOneRequest();
   const site = ApplicationContext.config.siteBaseUrl;
+  const styles = useStyles();
 
   const browse = (address: string) => followLink(ApplicationContext.browseUrl(address));
   const goToCGU = () => browse(site + '/cgu');
@@ -105,6 +108,7 @@ export function SettingsView() {
             },
           ]}
         />
+        <AppearanceSection />
         <SettingsSection title="A propos de l'application" tiles={getItemsAbout()} />
         <SettingsSection
           title="Mon compte"
@@ -135,4 +139,4 @@ export function SettingsView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const useStyles = themedStyles((look) => ({ page: { flex: 1, backgroundColor: look.background } }));

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, nearBlack } from '../theme/theme';
+import { fontSize, fonts, lineHeight, space } from '../theme/theme';
 import { Feather } from './icons';
+import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   title?: ReactNode;
@@ -16,13 +17,14 @@ interface Props {
   titleLines?: 1 | 2;
 }
 
-/** The white app bar of secondary screens: near-black title in Proxima, dark status bar icons. */
+/** The app bar of secondary screens: the look's surface, its text colour for the title in Proxima. */
 export function AppBar({ title, back = true, actions, titleLines = 1 }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
       <View style={styles.row}>
         {back && (
           <Pressable
@@ -32,10 +34,10 @@ export function AppBar({ title, back = true, actions, titleLines = 1 }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Retour"
           >
-            <Feather name="arrow-left" size={24} color={nearBlack} />
+            <Feather name="arrow-left" size={24} color={look.text} />
           </Pressable>
         )}
-        <View style={[styles.titleBox, !back && { marginLeft: 16 }]}>
+        <View style={[styles.titleBox, !back && styles.titleWithoutBack]}>
           {typeof title === 'string' ? (
             <Text
               style={[styles.title, titleLines === 2 && styles.twoLines]}
@@ -56,19 +58,20 @@ export function AppBar({ title, back = true, actions, titleLines = 1 }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: look.surface,
     elevation: 0.3,
-    boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
+    boxShadow: look.shadowBar,
     zIndex: 1,
   },
   // 56 high at the default text size, taller with larger text.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 16 },
+  icon: { padding: space[4] },
   titleBox: { flex: 1, justifyContent: 'center' },
-  title: { fontFamily: fonts.proxima, fontSize: 20, color: nearBlack },
+  titleWithoutBack: { marginLeft: space[4] },
+  title: { fontFamily: fonts.proxima, fontSize: fontSize.title, color: look.text },
   // Two lines fit the bar's height.
-  twoLines: { lineHeight: 24 },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-});
+  twoLines: { lineHeight: lineHeight.twoLines },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: space[1] },
+}));

@@ -14,6 +14,8 @@ import { AppBar } from './AppBar';
 import { useScreenBottomArea } from './bottomArea';
 import { PrimaryButton } from './buttons';
 import { useLook } from './look';
+import { themedStyles } from './themedStyles';
+import { space } from '../theme/theme';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_CLEARANCE = 24;
@@ -62,6 +64,7 @@ export function FormScreen({
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const look = useLook();
+  const styles = useStyles();
   const [barHeight, setBarHeight] = useState(0);
   // The action stays enabled while busy: the screens' one-request-per-tap helper ignores taps.
   const button = (
@@ -91,7 +94,7 @@ export function FormScreen({
   useScreenBottomArea(bottomArea);
   const bar = (
     <View
-      style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+      style={[styles.bottomBar, { paddingBottom: space[3] + insets.bottom }]}
       onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
     >
       {button}
@@ -136,7 +139,11 @@ export function FormScreen({
         <KeyboardCloseBar
           label="Fermer"
           onClose={closeBar.onClose}
-          color={look.primary}
+          colours={{
+            button: look.primary,
+            background: look.keyboardBar,
+            ripple: look.keyboardRipple,
+          }}
           above={lifted}
         />
       )}
@@ -144,10 +151,14 @@ export function FormScreen({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
   body: { flex: 1 },
-  gap: { height: 16 },
+  gap: { height: space[4] },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
-});
+  bottomBar: {
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+    backgroundColor: look.background,
+  },
+}));

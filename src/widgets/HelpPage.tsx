@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
+import { space } from '../theme/theme';
 import { AppBar } from './AppBar';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   title: string;
@@ -14,6 +16,7 @@ interface Props {
 
 /** A help page: the app bar with its title over a padded, scrolling column. */
 export function HelpPage({ title, testID, align, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
       <AppBar title={title} />
@@ -33,11 +36,16 @@ export function HelpPage({ title, testID, align, children }: Props) {
 
 /** The space between two blocks of a help page. */
 export function Gap() {
-  return <View style={styles.gap} />;
+  return <View style={useStyles().gap} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
-  gap: { height: 16 },
-});
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  body: {
+    paddingLeft: space[4],
+    paddingTop: space[4],
+    paddingRight: space[4],
+    paddingBottom: space[8],
+  },
+  gap: { height: space[4] },
+}));

@@ -1,7 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -12,7 +11,10 @@ import {
 } from 'react-native';
 
 import { pressableFieldProps } from '../platform/fieldTap';
+import { fontSize, radius, space } from '../theme/theme';
 import { useLook } from './look';
+import { useSurface } from './surface';
+import { themedStyles } from './themedStyles';
 
 /** How a text field is drawn: a pill or a rounded text area, with a floating label. */
 export interface FieldDecoration {
@@ -53,6 +55,9 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
 ) {
   const [focused, setFocused] = useState(false);
   const look = useLook();
+  const styles = useStyles();
+  // The field and its floating label take the colour of what they lie on (a screen, a sheet).
+  const surface = { backgroundColor: look[useSurface()] };
   const filled = (input.value ?? '') !== '';
   const floating = focused || filled;
   const area = decoration.shape === 'area';
@@ -67,7 +72,11 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
     <View
       style={[
         styles.box,
-        { borderRadius: area ? 12 : 50, borderColor: focused ? look.primary : look.fieldBorder },
+        surface,
+        {
+          borderRadius: area ? radius.textArea : radius.field,
+          borderColor: focused ? look.primary : look.fieldBorder,
+        },
         focused && { borderWidth: 2 },
       ]}
     >
@@ -76,6 +85,8 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         ref={ref}
         {...input}
         maxLength={limit}
+        keyboardAppearance={look.scheme}
+        placeholderTextColor={look.textSecondary}
         editable={onPressField ? false : input.editable}
         pointerEvents={onPressField ? 'none' : undefined}
         {...(tap ? tap.input : null)}
@@ -98,6 +109,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         aria-hidden
         style={[
           styles.label,
+          surface,
           decoration.prefixIcon ? { left: 56 } : null,
           floating ? styles.labelFloating : area ? styles.labelArea : styles.labelInside,
           focused && { color: look.primary },
@@ -147,6 +159,7 @@ export function LengthCounter({
   testID?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  const styles = useStyles();
   if (length < limit * COUNTER_FROM) return null;
   const full = length >= limit;
   return (
@@ -161,36 +174,35 @@ export function LengthCounter({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   box: {
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
-    marginTop: 8,
+    marginTop: space[2],
   },
   input: {
     flex: 1,
-    paddingHorizontal: 24,
-    paddingVertical: 18,
-    fontSize: 16,
-    color: 'rgba(0,0,0,0.87)',
+    paddingHorizontal: space[6],
+    paddingVertical: space[4.5],
+    fontSize: fontSize.body,
+    color: look.text,
     minWidth: 0,
     outlineStyle: 'none',
   } as object,
   areaInput: { minHeight: 96 },
-  prefix: { paddingLeft: 20 },
-  trailing: { paddingRight: 8 },
-  label: { position: 'absolute', left: 24, color: 'rgba(0,0,0,0.6)', backgroundColor: 'white' },
-  labelInside: { top: 18, fontSize: 16 },
-  labelArea: { top: 18, fontSize: 16 },
-  labelFloating: { top: -9, fontSize: 12, paddingHorizontal: 4, left: 20 },
+  prefix: { paddingLeft: space[5] },
+  trailing: { paddingRight: space[2] },
+  label: { position: 'absolute', left: 24, color: look.textSecondary },
+  labelInside: { top: 18, fontSize: fontSize.body },
+  labelArea: { top: 18, fontSize: fontSize.body },
+  labelFloating: { top: -9, fontSize: fontSize.caption, paddingHorizontal: space[1], left: 20 },
   counter: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    marginRight: 16,
-    fontSize: 12,
-    color: 'rgba(0,0,0,0.6)',
+    marginTop: space[1],
+    marginRight: space[4],
+    fontSize: fontSize.caption,
+    color: look.textSecondary,
   },
-  counterFull: { color: '#D32F2F' },
-});
+  counterFull: { color: look.limitReached },
+}));

@@ -23,7 +23,9 @@ export async function pickDate(request: DatePickerRequest): Promise<Date | undef
   return answer === 'ok' ? chosen.date : undefined;
 }
 
-function InlinePicker(props: Omit<Parameters<typeof InlineDatePicker>[0], 'accentColour'>) {
+function InlinePicker(
+  props: Omit<Parameters<typeof InlineDatePicker>[0], 'accentColour' | 'scheme'>,
+) {
   const look = useLook();
-  return <InlineDatePicker {...props} accentColour={look.primary} />;
+  return <InlineDatePicker {...props} accentColour={look.primary} scheme={look.scheme} />;
 }

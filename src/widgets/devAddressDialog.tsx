@@ -1,14 +1,17 @@
 // The development sign-in's question (platform/devSocialSignIn.ts): the address of the account
 // the provider would vouch for.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
+import { fontSize, radius, space } from '../theme/theme';
 import { showDialog } from './dialogs';
+import { themedStyles } from './themedStyles';
 
 const EMAIL_HINT = 'Adresse email du compte (connexion de développement)';
 
 function EmailField({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.hint} aria-hidden>
@@ -47,15 +50,16 @@ export async function askDevAddress(provider: string): Promise<string | undefine
   return answer === 'ok' ? typed : undefined;
 }
 
-const styles = StyleSheet.create({
-  hint: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
+const useStyles = themedStyles((look) => ({
+  hint: { fontSize: fontSize.small, color: look.textSecondary, marginBottom: space[2] },
   input: {
     borderWidth: 1,
-    borderColor: '#929292',
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginBottom: 8,
+    borderColor: look.inputOutline,
+    borderRadius: radius.dialog,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    fontSize: fontSize.body,
+    color: look.text,
+    marginBottom: space[2],
   },
-});
+}));

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { headerPicturesFolder } from '../config/siteAddresses';
-import { NetworkPicture } from '../platform/networkPicture';
+import { LookedNetworkPicture } from './LookedNetworkPicture';
 
 /**
  * A picture from the network filling its box, over the placeholder; the empty address and the bare
@@ -15,7 +15,7 @@ export function pictureOnNetwork(
 ): ReactElement {
   const show = address !== '' && address !== headerPicturesFolder();
   return (
-    <NetworkPicture
+    <LookedNetworkPicture
       uri={show ? address : undefined}
       style={{ width: '100%', height: '100%' }}
       testID={testID}

@@ -3,13 +3,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announceToast } from '../platform/announcements';
 import { useKeyboardHeight } from '../platform/keyboard';
+import { fontSize, radius, space } from '../theme/theme';
 import { useBottomAreaHeight } from './bottomArea';
 import { useLook } from './look';
 import { createOverlayStore } from './overlayStore';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
-
-const NEUTRAL_BACKGROUND = 'rgba(0,0,0,0.87)';
 
 /** The platform's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
@@ -18,10 +17,10 @@ export const TOAST_DURATION_MS = 3500;
 export const MAX_VISIBLE_TOASTS = 2;
 
 /** Room between a toast and the controls under it. */
-const GAP_ABOVE_CONTROLS = 8;
+const GAP_ABOVE_CONTROLS = space[2];
 /** Where a toast sits on a screen without bottom controls (above the safe area). */
 const FREE_BOTTOM = 48;
-const SIDE_MARGIN = 24;
+const SIDE_MARGIN = space[6];
 const MAX_WIDTH = 480;
 
 interface Toast {
@@ -81,10 +80,10 @@ export function ToastHost() {
   // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
   const maxWidth = Math.min(MAX_WIDTH, useWindowDimensions().width - 2 * SIDE_MARGIN);
   const look = useLook();
-  const backgrounds: Record<ToastKind, string> = {
-    neutral: NEUTRAL_BACKGROUND,
-    error: look.error,
-    success: look.reserved,
+  const colours: Record<ToastKind, { backgroundColor: string; color: string }> = {
+    neutral: { backgroundColor: look.toast, color: look.onToast },
+    error: { backgroundColor: look.error, color: look.onError },
+    success: { backgroundColor: look.reserved, color: look.onReserved },
   };
   if (toasts.length === 0) return null;
   const bottom =
@@ -96,11 +95,11 @@ export function ToastHost() {
       {toasts.map((t) => (
         <View
           key={t.order}
-          style={[styles.toast, { backgroundColor: backgrounds[t.kind], maxWidth }]}
+          style={[styles.toast, { backgroundColor: colours[t.kind].backgroundColor, maxWidth }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"
         >
-          <Text style={styles.text}>{t.message}</Text>
+          <Text style={[styles.text, { color: colours[t.kind].color }]}>{t.message}</Text>
         </View>
       ))}
     </View>
@@ -120,11 +119,11 @@ const styles = StyleSheet.create({
     zIndex: 1_000_000_000,
   },
   toast: {
-    marginTop: 8,
+    marginTop: space[2],
     marginHorizontal: SIDE_MARGIN,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingHorizontal: space[4],
+    paddingVertical: space[2.5],
+    borderRadius: radius.toast,
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { fontSize: fontSize.small, textAlign: 'center' },
 });

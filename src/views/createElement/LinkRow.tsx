@@ -1,11 +1,12 @@
 import { Feather } from '../../widgets/icons';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { fieldLimits } from '../../models/fieldLimits';
 import { fieldTapProps } from '../../platform/fieldTap';
 import { SecondaryButton } from '../../widgets/style';
-import { nearBlack } from '../../theme/theme';
+import { fontSize, radius, space } from '../../theme/theme';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 import { LengthCounter } from '../../widgets/RoundedTextField';
 import type { Field } from './useField';
 
@@ -19,15 +20,17 @@ interface Props {
 /** The product link, with its clear button, and "Préremplir" beside it. */
 export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   const look = useLook();
+  const styles = useStyles();
   return (
     <>
       <View style={styles.row}>
-        <View style={[styles.box, { borderColor: look.fieldBorder }]}>
+        <View style={styles.box}>
           <TextInput
             value={link.value}
             onChangeText={link.set}
             placeholder="Lien vers le produit (http://..."
             placeholderTextColor={look.grey}
+            keyboardAppearance={look.scheme}
             autoCorrect={false}
             autoCapitalize="none"
             keyboardType="url"
@@ -64,20 +67,27 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+const useStyles = themedStyles((look) => ({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[2] },
   box: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 50,
-    paddingLeft: 16,
-    marginRight: 8,
+    borderColor: look.fieldBorder,
+    borderRadius: radius.field,
+    paddingLeft: space[4],
+    marginRight: space[2],
   },
-  input: { flex: 1, fontSize: 12, paddingVertical: 12, color: nearBlack, minWidth: 0 },
-  clear: { padding: 10 },
-  prefill: { paddingVertical: 10 },
+  input: {
+    flex: 1,
+    fontSize: fontSize.caption,
+    paddingVertical: space[3],
+    color: look.text,
+    minWidth: 0,
+  },
+  clear: { padding: space[2.5] },
+  prefill: { paddingVertical: space[2.5] },
   // Under the link, not under the button.
-  counter: { alignSelf: 'flex-start', marginLeft: 16 },
-});
+  counter: { alignSelf: 'flex-start', marginLeft: space[4] },
+}));

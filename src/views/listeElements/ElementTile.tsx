@@ -1,12 +1,13 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import type { Element } from '../../models';
 import { keyDownProps } from '../../platform/keys';
-import { fonts, nearBlack, type Look } from '../../theme/theme';
+import { fontSize, fonts, radius, space, type Look } from '../../theme/theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 
 /** The height of every row at the default text size, so that the list can place rows it has not drawn yet. */
 export const ELEMENT_TILE_HEIGHT = 88;
@@ -81,6 +82,7 @@ function ElementTileView({
 }: Props) {
   const key = keyOf(element);
   const look = useLook();
+  const styles = useStyles();
   const moves = reorderMode ? moveProps(element, onMove, canMove) : {};
   return (
     <View style={[styles.row, { height }, isActive && styles.moving]}>
@@ -92,7 +94,7 @@ function ElementTileView({
         // Named by what it shows: the title, who reserved it, whether with a message.
         {...moves}
       >
-        {_buildChild(element, key, look)}
+        <ElementTileContent element={element} rowKey={key} look={look} />
       </Pressable>
       {reorderMode && (
         <Pressable
@@ -113,6 +115,19 @@ function ElementTileView({
 }
 
 function _buildChild(element: Element, key: string, look: Look) {
+  return <ElementTileContent element={element} rowKey={key} look={look} />;
+}
+
+function ElementTileContent({
+  element,
+  rowKey: key,
+  look,
+}: {
+  element: Element;
+  rowKey: string;
+  look: Look;
+}) {
+  const styles = useStyles();
   const hasMessage = (element.reserveMessage ?? '') !== '';
   return (
     <>
@@ -132,10 +147,7 @@ function _buildChild(element: Element, key: string, look: Look) {
           {element.titre}
         </Text>
         {element.reserveIsreserve && (
-          <View
-            style={[styles.pill, { backgroundColor: look.reserved }]}
-            testID={`element-pill-${key}`}
-          >
+          <View style={styles.pill} testID={`element-pill-${key}`}>
             <Text style={styles.pillText} testID={`element-pill-text-${key}`}>
               {'Réservé par ' + (element.reserveNom ?? '')}
             </Text>
@@ -146,7 +158,7 @@ function _buildChild(element: Element, key: string, look: Look) {
                 accessibilityLabel="Message laissé"
                 testID={`element-envelope-${key}`}
               >
-                <Feather name="mail" size={12} color="white" />
+                <Feather name="mail" size={12} color={look.onReserved} />
               </View>
             )}
           </View>
@@ -161,29 +173,30 @@ export const ElementTile = Object.assign(memo(ElementTileView), {
   _buildChild,
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: 'white',
+    paddingHorizontal: space[4],
+    backgroundColor: look.surface,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  // The moving copy of a drag: white at 208/255.
-  moving: { backgroundColor: 'rgba(255,255,255,0.816)' },
-  picture: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
-  title: { fontFamily: fonts.proxima, fontSize: 15, color: nearBlack },
+  // The moving copy of a drag.
+  moving: { backgroundColor: look.movingRow },
+  picture: { width: 72, height: 72, borderRadius: radius.card, overflow: 'hidden' },
+  texts: { flex: 1, marginLeft: space[3], justifyContent: 'center' },
+  title: { fontFamily: fonts.proxima, fontSize: fontSize.callout, color: look.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
+    backgroundColor: look.reserved,
+    marginTop: space[1.5],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[0.75],
+    borderRadius: radius.textArea,
   },
-  pillText: { color: 'white', fontSize: 12 },
-  envelope: { marginLeft: 6 },
-  handle: { paddingLeft: 12, paddingVertical: 12 },
-});
+  pillText: { color: look.onReserved, fontSize: fontSize.caption },
+  envelope: { marginLeft: space[1.5] },
+  handle: { paddingLeft: space[3], paddingVertical: space[3] },
+}));
