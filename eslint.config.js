@@ -123,6 +123,8 @@ const reactNativeFacilities = {
 
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'];
 
+const onDisk = (file) => fs.existsSync(file);
+
 // A look is one table of colours and one scale of sizes (src/theme/theme.ts): a screen never names
 // a colour, a text size, a spacing or a corner of its own.
 const COLOUR_MESSAGE =
@@ -184,7 +186,9 @@ module.exports = defineConfig([
     // `void` marks a promise let go: one that cannot fail, or whose failures its code reports.
     // Test files are left to jest/valid-expect below (an assertion on a promise is awaited): the
     // types of their many large files would cost a fifth of the lint's time, which stays under 20 s.
-    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'],
+    // Only files on disk have types: a source linted from stdin (a sample, a file not saved yet) is
+    // linted without them.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'].map((glob) => [glob, onDisk]),
     // The blank app of the bench is a project of its own, left as Expo makes it.
     ignores: ['scripts/bench/blankApp/**', ...testFiles],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
