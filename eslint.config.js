@@ -1,6 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
 const fs = require('node:fs');
-const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -8,113 +7,10 @@ const checkFile = require('eslint-plugin-check-file');
 const jestPlugin = require('eslint-plugin-jest');
 const globals = require('globals');
 
-// The layers of src/: each folder, and the folders it may import besides its own. Imports go one
-// way, from the top of this table down (README, "The code"); test files, which put the layers
-// together, are free. Static imports, re-exports, `import()` and `require` are all checked.
-
-// What the screens may use, and the navigation root above them too.
-const belowScreens = [
-  'navigation',
-  'context',
-  'widgets',
-  'services',
-  'session',
-  'platform',
-  'theme',
-  'prefill',
-  'metadata',
-  'ogp',
-  'html',
-  'models',
-  'utils',
-  'config',
-];
-const layers = {
-  // The navigation root, the start-up shell, the screen table, the browser's addresses.
-  app: ['views', ...belowScreens],
-  // One file per screen, its parts and hooks in a folder beside it.
-  views: belowScreens,
-  // Opening a screen and learning the value it closes with.
-  navigation: ['platform', 'models', 'utils', 'config'],
-  // The screens' shared names (ApplicationContext) and the app-wide operations behind them.
-  context: ['widgets', 'services', 'session', 'platform', 'theme', 'models', 'utils', 'config'],
-  // Shared pieces of screens: dialogs, sheets, toasts, fields, the look.
-  widgets: ['services', 'session', 'platform', 'theme', 'models', 'utils', 'config'],
-  // The web service's client.
-  services: ['session', 'platform', 'models', 'utils', 'config'],
-  // The signed-in pair, the preference store, the token cipher.
-  session: ['platform', 'models', 'utils', 'config'],
-  // One adapter per facility of the phone or the browser: they draw nothing of the app's.
-  platform: ['models', 'utils', 'config'],
-  // The page readers depend one way: the prefill's values on the product page and the metadata
-  // readers, those on the Open Graph reader, and every reader on the page tree (html/).
-  prefill: ['metadata', 'ogp', 'html', 'models', 'utils'],
-  metadata: ['ogp', 'html', 'utils'],
-  ogp: ['html', 'utils'],
-  html: ['utils'],
-  theme: [],
-  models: ['utils'],
-  config: ['utils'],
-  utils: [],
-};
-
-// A new folder of src/ gets its place in the table, and no module lives loose at the top.
-for (const entry of fs.readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })) {
-  if (entry.isDirectory() ? !(entry.name in layers) : /\.[jt]sx?$/.test(entry.name)) {
-    throw new Error(`src/${entry.name} has no layer in eslint.config.js: give it one`);
-  }
-}
-
-const layerZones = Object.entries(layers).map(([folder, allowed]) => ({
-  target: `src/${folder}`,
-  from: 'src',
-  except: [folder, ...allowed].map((name) => `./${name}`),
-  message: `src/${folder}/ imports from src/ only ${allowed.join(', ') || 'nothing'}.`,
-}));
-
-// The entry files start the app and nothing else.
-const entryZone = {
-  target: ['App.tsx', 'index.ts'],
-  from: 'src',
-  except: ['./app', './utils'],
-  message: 'The entry files import only src/app/ and src/utils/.',
-};
-
-// The phone's facilities are reached through one adapter each in src/platform/, never directly.
-const platformLibraries = [
-  '@react-native-async-storage/async-storage',
-  '@react-native-community/datetimepicker',
-  '@react-native-google-signin/google-signin',
-  '@invertase/react-native-apple-authentication',
-  'expo-application',
-  'expo-clipboard',
-  'expo-crypto',
-  'expo/fetch.js',
-  'expo-image',
-  'expo-image-picker',
-  'expo-linking',
-  'expo-navigation-bar',
-  'expo-secure-store',
-  'expo-share-intent',
-  'expo-status-bar',
-  'expo-store-review',
-  'expo-system-ui',
-  'react-native-fbsdk-next',
-  'react-native-keyboard-controller',
-  'react-native-webview',
-  'whatwg-fetch',
-];
-
-const platformLibraryZone = {
-  target: [
-    ...Object.keys(layers)
-      .filter((f) => f !== 'platform')
-      .map((f) => `src/${f}`),
-  ],
-  from: platformLibraries.map((name) => `node_modules/${name}`),
-  message: 'Use its adapter in src/platform/.',
-};
-
+// The layers of src/ (each folder and what it may import), the entry files and the libraries of
+// the phone's facilities, only in src/platform/, are checked with the import cycles over the module
+// graph by scripts/importRules.ts (`npm run lint`): static imports, `import()` and `require` alike.
+// React Native's own facilities are named imports of 'react-native', which only this lint sees.
 const reactNativeFacilities = {
   name: 'react-native',
   importNames: ['Alert', 'Linking', 'Share'],
@@ -181,6 +77,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // A .ts file holds no JSX: the React plugin's rules, which look for components in every
+    // function, find none there (the hooks' rules still run).
+    files: ['**/*.ts'],
+    rules: Object.fromEntries(
+      [
+        'display-name',
+        'no-danger-with-children',
+        'no-deprecated',
+        'no-direct-mutation-state',
+        'no-find-dom-node',
+        'no-is-mounted',
+        'no-render-return-value',
+        'no-string-refs',
+        'no-this-in-sfc',
+        'require-render-return',
+      ].map((name) => [`react/${name}`, 'off']),
+    ),
+  },
+  {
     // Rules that need the types: a promise is awaited, handed on or discarded on purpose, never
     // dropped or given where nothing waits for it; a switch over a union names every case.
     // `void` marks a promise let go: one that cannot fail, or whose failures its code reports.
@@ -191,7 +106,13 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'].map((glob) => [glob, onDisk]),
     // The blank app of the bench is a project of its own, left as Expo makes it.
     ignores: ['scripts/bench/blankApp/**', ...testFiles],
-    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: __dirname,
+        jsDocParsingMode: 'type-info',
+      },
+    },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
@@ -200,20 +121,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Import cycles are found by scripts/importCycles.ts (`npm run lint`), much faster.
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
-    ignores: testFiles,
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { basePath: __dirname, zones: [...layerZones, entryZone, platformLibraryZone] },
-      ],
-      'no-restricted-imports': ['error', { paths: [reactNativeFacilities] }],
-    },
-  },
-  {
-    files: ['src/platform/**'],
-    rules: { 'no-restricted-imports': 'off' },
+    ignores: ['src/platform/**', ...testFiles],
+    rules: { 'no-restricted-imports': ['error', { paths: [reactNativeFacilities] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
