@@ -16,6 +16,7 @@ import { PictureBox } from '../widgets/PictureBox';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
+import { changing } from './shownData';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
 import { openPopupMenu } from '../widgets/popupMenu';
@@ -82,7 +83,7 @@ export function DetailElementView() {
     (operation: () => Promise<unknown>) =>
       run(async () => {
         try {
-          await finish(operation);
+          await finish(operation, changing(idListe));
         } catch (error) {
           // The item stays; the menu lets the user try again.
           showFailure(error);
@@ -90,7 +91,7 @@ export function DetailElementView() {
         }
         close();
       }),
-    [close, run, finish],
+    [close, run, finish, idListe],
   );
 
   const onVoirArticle = useCallback(() => {

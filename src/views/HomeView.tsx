@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Pressable, RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
@@ -22,16 +13,15 @@ import { space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { useBrowserBackGuard } from '../widgets/browserBackGuard';
 import { useAssetPicture } from '../widgets/assetImages';
-import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
-import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
-import { ListeTile, listeKey } from './home/ListeTile';
+import { useShownLoad } from '../widgets/useShownLoad';
+import { HomeListArea } from './home/HomeListArea';
 import {
   getExternalMaintenanceIndication,
   getNewsIndication,
@@ -39,17 +29,25 @@ import {
 } from './home/NoticeCards';
 import { onError } from './onError';
 import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
+import { LISTES_DATA } from './shownData';
 
 /** The wait between releasing the pull gesture and the reload. */
 export const PULL_REFRESH_WAIT_MS = 1000;
 
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
-  const [loading, setLoading] = useState(true);
+  // The lists end with the screen (a sign-out, the app closed).
+  const { firstLoad, reload: reloadListes } = useShownLoad(
+    LISTES_DATA,
+    (o) => WebserviceService.instance.loadListes(o),
+    setLists,
+    onError,
+  );
+  const loading = firstLoad !== 'loaded';
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  // The lists and the news end with the screen (a sign-out, the app closed).
+  // The news ends with the screen too.
   const { send, shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
@@ -69,14 +67,8 @@ export function HomeView() {
     send((o) => service.checkNews(o)).then(onNewsReceived, ignore);
     checkMaintenance();
     checkMaintenanceExternal();
-    send((o) => service.loadListes(o)).then(
-      (result) => {
-        setLists(result);
-        setLoading(false);
-      },
-      (error: unknown) => onError(error),
-    );
-  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal]);
+    reloadListes();
+  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal, reloadListes]);
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
@@ -166,51 +158,6 @@ export function HomeView() {
     />
   );
 
-  const getPlaceHolderElement = (i: number) => (
-    <PlaceholderCard key={i} height={200} style={styles.placeholder} />
-  );
-
-  let listArea;
-  if (loading) {
-    listArea = (
-      <View style={styles.loadingLayer} testID="home-placeholders">
-        <ScrollView refreshControl={refreshControl} testID="home-placeholders-scroll">
-          {[0, 1, 2].map(getPlaceHolderElement)}
-        </ScrollView>
-      </View>
-    );
-  } else if (lists.length === 0) {
-    listArea = (
-      <EmptyView
-        picture="assets/no_listes.png"
-        pictureStyle={styles.emptyPicture}
-        title="Aucune liste"
-        text="Vous n'avez pas encore créé de liste"
-        testID="home-empty"
-      />
-    );
-  } else {
-    listArea = (
-      <FlatList
-        data={lists}
-        keyExtractor={listeKey}
-        renderItem={({ item, index }) => (
-          <ListeTile
-            liste={item}
-            index={index}
-            onOpen={openListeElements}
-            onEdit={openEditListeView}
-          />
-        )}
-        refreshControl={refreshControl}
-        ListFooterComponent={<View style={styles.footer} testID="home-listes-footer" />}
-        initialNumToRender={4}
-        windowSize={7}
-        testID="home-listes"
-      />
-    );
-  }
-
   return (
     <View style={styles.screen} testID="home-screen">
       <AppBar
@@ -250,7 +197,16 @@ export function HomeView() {
       {externalMaintenance.shown && getExternalMaintenanceIndication(externalMaintenance.message)}
       {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
       {news.shown && getNewsIndication(news.message)}
-      <View style={styles.listArea}>{listArea}</View>
+      <View style={styles.listArea}>
+        <HomeListArea
+          firstLoad={firstLoad}
+          lists={lists}
+          refreshControl={refreshControl}
+          onRetry={refreshIfStillShown}
+          onOpen={openListeElements}
+          onEdit={openEditListeView}
+        />
+      </View>
       <FloatingActionButton
         icon="plus"
         label="Ajouter une liste"
@@ -266,9 +222,4 @@ const useStyles = themedStyles((look) => ({
   logo: { height: 30, width: 120 },
   icon: { padding: space[3] },
   listArea: { flex: 1 },
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  placeholder: { marginHorizontal: space[4], marginTop: space[4] },
-  emptyPicture: { height: 250, width: '100%' },
-  // Free space under the last card, so that the floating button never hides it.
-  footer: { height: space[16] },
 }));

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, RefreshControl, Text, View, useWindowDimensions } from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -25,23 +17,22 @@ import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
 import { fontSize, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
-import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
-import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather, MaterialIcons } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
-import { useScreenRequests } from '../widgets/useScreenRequests';
+import { useShownLoad } from '../widgets/useShownLoad';
 import { cleanSharedText } from './listeElements/cleanSharedText';
+import { ElementsArea } from './listeElements/ElementsArea';
 import { ElementTile, elementTileHeight, keyOf, type Step } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
 import { NO_LINK_MESSAGE } from './messages';
 import { onError } from './onError';
+import { elementsData } from './shownData';
 
 const REFRESH_WAIT_MS = 2000;
-const PLACEHOLDER_ROWS = 9;
 
 /** The items of one list, reorderable by a handle, with the ways to add, preview and share. */
 export function ListeElementsView() {
@@ -60,25 +51,26 @@ export function ListeElementsView() {
   });
 
   const [elements, setElements] = useState<Element[]>([]);
-  const [loading, setLoading] = useState(true);
   const [reorderMode, setReorderMode] = useState(false);
 
-  // The loads end with the screen. The reorder requests do not: the order the owner made, often
-  // just before leaving, must reach the service; nothing waits for their answer.
-  const { send } = useScreenRequests();
-  // The order as a drag goes; the rows are redrawn in it when the drag ends.
+  // The order as a drag goes; the rows are redrawn in it when the drag ends. The reorder requests
+  // are not tied to the screen: the order the owner made, often just before leaving, must reach
+  // the service; nothing waits for their answer.
   const [order] = useState(
     () => new ElementOrder((next) => WebserviceService.instance.reorderElements(lid, next)),
   );
   const reviewAsked = useRef(false);
 
-  const loadElements = useCallback(() => {
-    send((o) => WebserviceService.instance.loadElements(lid, o)).then((loaded) => {
+  // The loads end with the screen.
+  const { firstLoad, reload: loadElements } = useShownLoad(
+    elementsData(lid),
+    (o) => WebserviceService.instance.loadElements(lid, o),
+    (loaded: Element[]) => {
       order.replace(loaded);
       setElements(loaded);
-      setLoading(false);
-    }, onError);
-  }, [send, lid, order]);
+    },
+    onError,
+  );
 
   const onDragBegin = (index: number) => order.dragBegin(index);
   const onPlaceholderIndexChange = (index: number) => order.dragMove(index);
@@ -183,54 +175,30 @@ export function ListeElementsView() {
     );
   };
 
-  let content: ReactNode;
-  if (loading) {
-    content = (
-      <ScrollView
-        style={styles.placeholderLayer}
-        contentContainerStyle={styles.placeholderContent}
-        refreshControl={refreshControl}
-        testID="elements-placeholder"
-      >
-        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => getPlaceHolderElement(i))}
-      </ScrollView>
-    );
-  } else if (elements.length === 0) {
-    content = (
-      <EmptyView
-        picture="assets/no_elements.png"
-        pictureStyle={styles.emptyPicture}
-        title="Aucun élément"
-        text="Cette liste ne contient aucun élément"
-        testID="elements-empty"
-      />
-    );
-  } else {
-    content = (
-      <DraggableFlatList
-        data={elements}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={[reorderMode, rowHeight]}
-        onDragBegin={onDragBegin}
-        onPlaceholderIndexChange={onPlaceholderIndexChange}
-        onDragEnd={onDragEnd}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        getItemLayout={(_, index) => ({
-          length: rowHeight,
-          offset: rowHeight * index,
-          index,
-        })}
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        containerStyle={styles.listContainer}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 60 }}
-        testID="elements-list"
-      />
-    );
-  }
+  const rows = (
+    <DraggableFlatList
+      data={elements}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={[reorderMode, rowHeight]}
+      onDragBegin={onDragBegin}
+      onPlaceholderIndexChange={onPlaceholderIndexChange}
+      onDragEnd={onDragEnd}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      getItemLayout={(_, index) => ({
+        length: rowHeight,
+        offset: rowHeight * index,
+        index,
+      })}
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      containerStyle={styles.listContainer}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 60 }}
+      testID="elements-list"
+    />
+  );
 
   return (
     // The drag of the rows is the app's only gesture: its root lives here, loaded with this screen.
@@ -262,7 +230,16 @@ export function ListeElementsView() {
           </>
         }
       />
-      <View style={styles.area}>{content}</View>
+      <View style={styles.area}>
+        <ElementsArea
+          firstLoad={firstLoad}
+          empty={elements.length === 0}
+          refreshControl={refreshControl}
+          onRetry={loadElements}
+        >
+          {rows}
+        </ElementsArea>
+      </View>
       <FloatingActionButton
         icon="plus"
         label="Ajouter un cadeau"
@@ -271,12 +248,6 @@ export function ListeElementsView() {
       />
     </GestureHandlerRootView>
   );
-}
-
-const placeholderStyle = { marginBottom: space[2] };
-
-function getPlaceHolderElement(index: number) {
-  return <PlaceholderCard key={index} height={100} style={placeholderStyle} />;
 }
 
 function Action(props: {
@@ -307,9 +278,6 @@ const useStyles = themedStyles((look) => ({
   screen: { flex: 1, backgroundColor: look.background },
   area: { flex: 1 },
   listContainer: { flex: 1 },
-  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: look.background },
-  placeholderContent: { paddingHorizontal: space[4], paddingTop: space[2] },
-  emptyPicture: { height: 150, width: 150 },
   action: { alignItems: 'center', paddingHorizontal: space[1.5], paddingVertical: space[1] },
   actionLabel: { fontSize: fontSize.micro, color: look.text, marginTop: space[0.5] },
 }));

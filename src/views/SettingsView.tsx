@@ -10,6 +10,7 @@ import { showDialog } from '../widgets/dialogs';
 import { themedStyles } from '../widgets/themedStyles';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
+import { LISTES_DATA } from './shownData';
 import { showAboutDialog } from './settings/aboutDialog';
 import { AppearanceSection } from './settings/AppearanceSection';
 import { DeleteAccountSheet, KeptText } from './settings/DeleteAccountSheet';
@@ -65,7 +66,10 @@ export function SettingsView() {
       if (password.trim().length < 5) return;
       Keyboard.dismiss();
       try {
-        await deletion.finish(() => WebserviceService.instance.deleteAccount(password));
+        // Home reloads when the deletion may have landed unseen: a 401 then signs out.
+        await deletion.finish(() => WebserviceService.instance.deleteAccount(password), {
+          changes: [LISTES_DATA],
+        });
       } catch (error) {
         onDeleteAccountError(error);
         return;

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useEffect } from 'react';
+import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announceToast } from '../platform/announcements';
@@ -20,6 +21,8 @@ export const MAX_VISIBLE_TOASTS = 2;
 const GAP_ABOVE_CONTROLS = space[2];
 /** Where a toast sits on a screen without bottom controls (above the safe area). */
 const FREE_BOTTOM = 48;
+/** Room kept above the toasts when a tall sheet pushes them up: they stay on screen. */
+const ROOM_ABOVE = 96;
 const SIDE_MARGIN = space[6];
 const MAX_WIDTH = 480;
 
@@ -28,6 +31,8 @@ interface Toast {
   kind: ToastKind;
   /** Its place in the order of showing, which keys it while it shows. */
   order: number;
+  /** Already said to the screen reader. */
+  said: boolean;
 }
 
 let lastOrder = 0;
@@ -36,28 +41,68 @@ let lastOrder = 0;
 const store = createOverlayStore<Toast>();
 const timers = new Map<Toast, ReturnType<typeof setTimeout>>();
 
+// A toast's time runs only while the app is in view: one shown while the page is hidden (another
+// tab) or the app is in the background would be gone before anyone could read it. Back in view,
+// the toasts on screen get their whole duration again.
+let inView = true;
+
+function setInView(next: boolean): void {
+  if (next === inView) return;
+  inView = next;
+  if (inView) {
+    showWaiting();
+    return;
+  }
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+}
+
+/** Follows whether the app is in view, for the life of the toasts' host; returns the release. */
+function followAppInView(): () => void {
+  setInView(AppState.currentState !== 'background');
+  const subscription = AppState.addEventListener('change', (state) =>
+    setInView(state !== 'background'),
+  );
+  return () => {
+    subscription.remove();
+    setInView(true);
+  };
+}
+
+function startTime(toast: Toast): void {
+  clearTimeout(timers.get(toast));
+  timers.set(
+    toast,
+    setTimeout(() => {
+      timers.delete(toast);
+      store.remove(toast);
+      showWaiting();
+    }, TOAST_DURATION_MS),
+  );
+}
+
 function showWaiting(): void {
+  if (!inView) return;
   for (const toast of store.all().slice(0, MAX_VISIBLE_TOASTS)) {
     if (timers.has(toast)) continue;
     // Said when it shows, not while it waits.
-    announceToast(toast.message);
-    timers.set(
-      toast,
-      setTimeout(() => {
-        timers.delete(toast);
-        store.remove(toast);
-        showWaiting();
-      }, TOAST_DURATION_MS),
-    );
+    if (!toast.said) announceToast(toast.message);
+    toast.said = true;
+    startTime(toast);
   }
 }
 
 export function showToastMessage(message: string, kind: ToastKind): void {
   // Two handlers may answer one event with the same words (a picture shared while a list is open
-  // reaches the start-up screen and the list screen): the user reads it once.
-  if (store.all().some((t) => t.message === message && t.kind === kind)) return;
+  // reaches the start-up screen and the list screen): the user reads them once. Words already on
+  // screen stay their whole duration from now, so that the latest occasion is not cut short.
+  const same = store.all().find((t) => t.message === message && t.kind === kind);
+  if (same) {
+    if (timers.has(same)) startTime(same);
+    return;
+  }
   lastOrder += 1;
-  store.add({ message, kind, order: lastOrder });
+  store.add({ message, kind, order: lastOrder, said: false });
   showWaiting();
 }
 
@@ -73,12 +118,14 @@ export function clearToasts(): void {
  * bottom controls of the current screen or sheet and above the keyboard, the newest on top.
  */
 export function ToastHost() {
+  useEffect(() => followAppInView(), []);
   const toasts = store.use().slice(0, MAX_VISIBLE_TOASTS);
   const area = useBottomAreaHeight();
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
-  const maxWidth = Math.min(MAX_WIDTH, useWindowDimensions().width - 2 * SIDE_MARGIN);
+  const window = useWindowDimensions();
+  const maxWidth = Math.min(MAX_WIDTH, window.width - 2 * SIDE_MARGIN);
   const look = useLook();
   const colours: Record<ToastKind, { backgroundColor: string; color: string }> = {
     neutral: { backgroundColor: look.toast, color: look.onToast },
@@ -86,10 +133,12 @@ export function ToastHost() {
     success: { backgroundColor: look.reserved, color: look.onReserved },
   };
   if (toasts.length === 0) return null;
-  const bottom =
+  const above =
     area > 0
       ? Math.max(area, keyboard) + GAP_ABOVE_CONTROLS
       : Math.max(keyboard + GAP_ABOVE_CONTROLS, insets.bottom + FREE_BOTTOM);
+  // Never pushed off the top by a sheet that fills the screen: then it lies over the sheet.
+  const bottom = Math.max(0, Math.min(above, window.height - insets.top - ROOM_ABOVE));
   return (
     <View style={[styles.layer, { bottom }]} pointerEvents="none" testID="toasts">
       {toasts.map((t) => (
