@@ -6,12 +6,13 @@ import path from 'node:path';
 import { startStandIn } from '../server/app';
 import { PROJECT_ROOT } from './buildWeb';
 import { loadSettings } from './settings.cjs';
-import { startRefusal } from './startChecks';
+import { lateListenRefusal, startRefusal } from './startChecks';
 
-async function main(): Promise<void> {
-  const settings = loadSettings(PROJECT_ROOT);
+const STAND_IN_PORTS = ['NUVELA_SERVER_PORT', 'NUVELA_STATUS_PORT'];
+
+async function main(settings: Record<string, string>): Promise<void> {
   // Metro serves the app here, on a port of its own: only the stand-in's ports are checked.
-  const refusal = await startRefusal(settings, ['NUVELA_SERVER_PORT', 'NUVELA_STATUS_PORT']);
+  const refusal = await startRefusal(settings, STAND_IN_PORTS);
   if (refusal !== undefined) {
     console.error(refusal);
     process.exit(1);
@@ -62,8 +63,12 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+  const settings = loadSettings(PROJECT_ROOT);
+  main(settings).catch((error: unknown) => {
+    console.error(
+      lateListenRefusal(error, settings, STAND_IN_PORTS) ??
+        (error instanceof Error ? error.message : error),
+    );
     process.exit(1);
   });
 }

@@ -1,8 +1,10 @@
 // `npm start` refuses, at once and in one line, a set-up it cannot run: before building anything.
 import { spawn } from 'node:child_process';
+import net from 'node:net';
 import path from 'node:path';
 
 import { freePort, holdPort } from '../e2e/harness/ports';
+import { lateListenRefusal } from './startChecks';
 
 const ROOT = path.resolve(__dirname, '..');
 
@@ -64,4 +66,25 @@ describe('npm start', () => {
       await busy.close();
     }
   }, 20_000);
+});
+
+it('names the setting of a port taken while the app was being built', async () => {
+  const ports = await freePorts();
+  const busy = await holdPort(Number(ports.NUVELA_WEB_PORT));
+  try {
+    const failure = await new Promise<unknown>((resolve) => {
+      const late = net.createServer();
+      late.once('error', resolve);
+      late.listen(Number(ports.NUVELA_WEB_PORT), '127.0.0.1', () =>
+        late.close(() => resolve(null)),
+      );
+    });
+    expect(lateListenRefusal(failure, ports)).toBe(
+      `Port ${ports.NUVELA_WEB_PORT} on 127.0.0.1 is already in use: set NUVELA_WEB_PORT to a free ` +
+        'port, in .env or the environment.',
+    );
+    expect(lateListenRefusal(new Error('disk full'), ports)).toBeUndefined();
+  } finally {
+    await busy.close();
+  }
 });

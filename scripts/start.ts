@@ -5,7 +5,7 @@ import path from 'node:path';
 import { startStandIn } from '../server/app';
 import { PROJECT_ROOT, buildWeb } from './buildWeb';
 import { loadSettings } from './settings.cjs';
-import { startRefusal } from './startChecks';
+import { lateListenRefusal, startRefusal } from './startChecks';
 import { startWebServer, type WebServer } from './webServer';
 
 /** Stops the given parts once, on the first SIGINT or SIGTERM, then exits with 0. */
@@ -25,8 +25,7 @@ export function stopOnSignal(stops: (() => Promise<void>)[]): void {
   process.on('SIGTERM', stop);
 }
 
-async function main(): Promise<void> {
-  const settings = loadSettings(PROJECT_ROOT);
+async function main(settings: Record<string, string>): Promise<void> {
   // Before the build, which takes up to a minute: a set-up that cannot run says so at once.
   const refusal = await startRefusal(settings);
   if (refusal !== undefined) {
@@ -61,8 +60,11 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+  const settings = loadSettings(PROJECT_ROOT);
+  main(settings).catch((error: unknown) => {
+    console.error(
+      lateListenRefusal(error, settings) ?? (error instanceof Error ? error.message : error),
+    );
     process.exit(1);
   });
 }

@@ -28,9 +28,31 @@ export async function startRefusal(
     const port = Number(settings[key]);
     if (port === 0) continue;
     const failure = await listenFailure(host, port);
-    if (failure === undefined) continue;
-    const why = failure === 'EADDRINUSE' ? 'already in use' : `not available (${failure})`;
-    return `Port ${port} on ${host} is ${why}: set ${key} to a free port, in .env or the environment.`;
+    if (failure !== undefined) return portRefusal(host, port, key, failure);
   }
   return undefined;
+}
+
+function portRefusal(host: string, port: number, key: string, failure: string): string {
+  const why = failure === 'EADDRINUSE' ? 'already in use' : `not available (${failure})`;
+  return `Port ${port} on ${host} is ${why}: set ${key} to a free port, in .env or the environment.`;
+}
+
+/**
+ * The same line for a port taken after the check (while the app was being built); undefined for
+ * any other failure.
+ */
+export function lateListenRefusal(
+  error: unknown,
+  settings: Record<string, string>,
+  portKeys: string[] = START_PORTS,
+): string | undefined {
+  const { code, port, address } = (error ?? {}) as {
+    code?: string;
+    port?: number;
+    address?: string;
+  };
+  const key = portKeys.find((k) => Number(settings[k]) === port);
+  if (code !== 'EADDRINUSE' || key === undefined || port === undefined) return undefined;
+  return portRefusal(address ?? settings.NUVELA_SERVER_HOST ?? '127.0.0.1', port, key, code);
 }
