@@ -16,6 +16,7 @@ import {
 } from '../navigation/navigation';
 import { createStackNavigator } from '../navigation/stackNavigator';
 import { hasBrowserHistory } from '../platform/browserHistory';
+import { setDevAddressQuestion } from '../platform/devSocialSignIn';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
 import { AppNavigationContainer } from '../platform/navigationContainer';
@@ -23,6 +24,7 @@ import { SystemBars } from '../platform/systemBars';
 import { prefetchSignedInParts } from './prefetch';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
+import { lazyModule } from '../utils/lazyModule';
 import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
 import { useTopModalOrder } from '../widgets/overlayStore';
@@ -32,6 +34,13 @@ import { themedStyles } from '../widgets/themedStyles';
 import { ToastHost } from '../widgets/toasts';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The browser build's development sign-in asks for the address in one of the app's dialogs, whose
+// code comes when first asked.
+const devAddressDialog = lazyModule(() => import('../widgets/devAddressDialog'));
+setDevAddressQuestion((provider) =>
+  devAddressDialog.load().then((dialog) => dialog.askDevAddress(provider)),
+);
 
 export interface InitialRoute {
   name: ScreenName;

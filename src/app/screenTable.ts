@@ -1,15 +1,15 @@
-// One entry per screen of the stack: its code, its address in the browser, whether a signed-out
-// user may see it, and the params it is opened with. The stack's routes and their params' types,
-// the browser's addresses and the screens a signed-out user may see are all read from here, so a
-// screen without its entry (or an entry without its address) does not compile.
+// One entry per screen of the stack (navigation.ts's param list): its code, its address in the
+// browser, made from the params it is opened with, and whether a signed-out user may see it. The
+// stack's routes, the browser's addresses and the screens a signed-out user may see are all read
+// from here, so a screen without its entry (or an entry without its address) does not compile.
 //
 // Params travel with the route, by reference (the records a screen edits, the image picker), never
 // through the address: an address names at most the list, and a reload starts again from the
 // start-up screen, which lands on the home screen or reopens that list.
 import type { ComponentType } from 'react';
 
-import type { Element, Liste } from '../models';
-import type { ImagePicker } from '../platform/imagePicker';
+import type { Liste } from '../models';
+import type { RootStackParamList, ScreenName } from '../navigation/navigation';
 import { GettingStartedScreen } from '../views/GettingStartedScreen';
 
 /**
@@ -27,105 +27,86 @@ export type ScreenEntry<Params> = ScreenCode & {
   signedOut: boolean;
 };
 
-/** An entry, its params' type given (none by default). */
-const screen = <Params = undefined>(entry: ScreenEntry<Params>) => entry;
-
 const idText = (id: number | string | undefined) => encodeURIComponent(String(id ?? 0));
 const listeAddress = (liste: Liste | undefined) => `/listes/${idText(liste?.id)}`;
 const itemsAddress = (idListe: string | undefined) => `/listes/${idText(idListe)}/cadeaux`;
 
-export const screenTable = {
-  GettingStartedScreen: screen({
+/** Every screen of the param list, each with the entry its own params make. */
+type ScreenTable = { readonly [Name in ScreenName]: ScreenEntry<RootStackParamList[Name]> };
+
+export const screenTable: ScreenTable = {
+  GettingStartedScreen: {
     component: GettingStartedScreen,
     address: () => '/',
     signedOut: true,
-  }),
-  LoginView: screen({
+  },
+  LoginView: {
     load: () => import('../views/LoginView').then((m) => m.LoginView),
     address: () => '/connexion',
     signedOut: true,
-  }),
-  LoginEmailView: screen({
+  },
+  LoginEmailView: {
     load: () => import('../views/LoginEmailView').then((m) => m.LoginEmailView),
     address: () => '/connexion/email',
     signedOut: true,
-  }),
-  CreateAccountView: screen<{ fromSocialSignIn: boolean; email: string }>({
+  },
+  CreateAccountView: {
     load: () => import('../views/CreateAccountView').then((m) => m.CreateAccountView),
     address: () => '/inscription',
     signedOut: true,
-  }),
-  HomeView: screen({
+  },
+  HomeView: {
     load: () => import('../views/HomeView').then((m) => m.HomeView),
     address: () => '/listes',
     signedOut: false,
-  }),
-  ListeElementsView: screen<{ screenTitle: string; liste: Liste }>({
+  },
+  ListeElementsView: {
     load: () => import('../views/ListeElementsView').then((m) => m.ListeElementsView),
     address: ({ liste }) => listeAddress(liste),
     signedOut: false,
-  }),
-  CreateListeView: screen<{ screenTitle: string; isNew: boolean; liste: Liste }>({
+  },
+  CreateListeView: {
     load: () => import('../views/CreateListeView').then((m) => m.CreateListeView),
     address: ({ isNew, liste }) => (isNew ? '/listes/nouvelle' : `${listeAddress(liste)}/modifier`),
     signedOut: false,
-  }),
-  PhotoChoiceView: screen<{ imagePicker: ImagePicker }>({
+  },
+  PhotoChoiceView: {
     load: () => import('../views/PhotoChoiceView').then((m) => m.PhotoChoiceView),
     // Under the list editor whose picture it chooses.
     address: (_, below) => `${below === '/' ? '' : below}/photo`,
     signedOut: false,
-  }),
-  CreateElementView: screen<{
-    imagePicker: ImagePicker;
-    screenTitle: string;
-    idListe: string;
-    element: Element;
-    isNew: boolean;
-    sharedLink?: string;
-  }>({
+  },
+  CreateElementView: {
     load: () => import('../views/CreateElementView').then((m) => m.CreateElementView),
     address: ({ isNew, idListe, element }) =>
       isNew
         ? `${itemsAddress(idListe)}/nouveau`
         : `${itemsAddress(idListe)}/${idText(element?.id)}/modifier`,
     signedOut: false,
-  }),
-  DetailElementView: screen<{
-    screenTitle: string;
-    pidListe: string;
-    idListe: string;
-    element: Element;
-  }>({
+  },
+  DetailElementView: {
     load: () => import('../views/DetailElementView').then((m) => m.DetailElementView),
     address: ({ idListe, element }) => `${itemsAddress(idListe)}/${idText(element?.id)}`,
     signedOut: false,
-  }),
-  ShareView: screen<{ screenTitle: string; liste: Liste }>({
+  },
+  ShareView: {
     load: () => import('../views/ShareView').then((m) => m.ShareView),
     address: ({ liste }) => `${listeAddress(liste)}/partage`,
     signedOut: false,
-  }),
-  SettingsView: screen({
+  },
+  SettingsView: {
     load: () => import('../views/SettingsView').then((m) => m.SettingsView),
     address: () => '/options',
     signedOut: false,
-  }),
-  HowWorkView: screen({
+  },
+  HowWorkView: {
     load: () => import('../views/HowWorkView').then((m) => m.HowWorkView),
     address: () => '/aide',
     signedOut: false,
-  }),
-  TutoPreremplirView: screen({
+  },
+  TutoPreremplirView: {
     load: () => import('../views/TutoPreremplirView').then((m) => m.TutoPreremplirView),
     address: () => '/aide/preremplir',
     signedOut: false,
-  }),
-};
-
-type ParamsOf<Entry> = Entry extends ScreenEntry<infer Params> ? Params : never;
-
-/** The params each screen is opened with (undefined: none). */
-export type ScreenParamList = {
-  [Name in keyof typeof screenTable]: ParamsOf<(typeof screenTable)[Name]>;
+  },
 };

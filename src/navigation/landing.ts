@@ -1,6 +1,5 @@
-// Where a reload in the browser lands. A screen gets the records it shows by reference, which no
-// address can carry: a reload starts again from the start-up screen, which signs in again and
-// lands on the home screen, or on the list whose address was open.
+// Where a reload in a browser lands: the start-up screen signs in again, then the screens read here
+// whether to go on to the login screen, or to reopen the list whose address was open.
 import { hasBrowserHistory, initialAddress } from '../platform/browserHistory';
 
 /** What a reload at an address brings back. */

@@ -9,11 +9,38 @@ import {
 } from '@react-navigation/core';
 import { useCallback } from 'react';
 
-import type { ScreenParamList } from '../app/screenTable';
+import type { Element, Liste } from '../models';
 import { hasBrowserHistory } from '../platform/browserHistory';
+import type { ImagePicker } from '../platform/imagePicker';
 
-/** Every screen of the stack with the params it is opened with (from the screen table). */
-export type RootStackParamList = ScreenParamList;
+/**
+ * Every screen of the stack with the params it is opened with (undefined: none). Params travel with
+ * the route, by reference (the records a screen edits, the image picker); the screen table
+ * (app/screenTable.ts) must give each of these screens its code, address and sign-in.
+ */
+export type RootStackParamList = {
+  GettingStartedScreen: undefined;
+  LoginView: undefined;
+  LoginEmailView: undefined;
+  CreateAccountView: { fromSocialSignIn: boolean; email: string };
+  HomeView: undefined;
+  ListeElementsView: { screenTitle: string; liste: Liste };
+  CreateListeView: { screenTitle: string; isNew: boolean; liste: Liste };
+  PhotoChoiceView: { imagePicker: ImagePicker };
+  CreateElementView: {
+    imagePicker: ImagePicker;
+    screenTitle: string;
+    idListe: string;
+    element: Element;
+    isNew: boolean;
+    sharedLink?: string;
+  };
+  DetailElementView: { screenTitle: string; pidListe: string; idListe: string; element: Element };
+  ShareView: { screenTitle: string; liste: Liste };
+  SettingsView: undefined;
+  HowWorkView: undefined;
+  TutoPreremplirView: undefined;
+};
 
 export type ScreenName = keyof RootStackParamList;
 

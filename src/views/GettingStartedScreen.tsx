@@ -95,7 +95,8 @@ export function GettingStartedScreen() {
       showOnboardingLater();
     });
 
-    getInitialSharedItems().then((items) => {
+    // Never rejects: a launch without a share gives no items.
+    void getInitialSharedItems().then((items) => {
       if (items.length === 0 || !isLink(items[0])) return;
       timers.push(
         setTimeout(() => {

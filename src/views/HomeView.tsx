@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { takeListeToReopen } from '../navigation/landing';
 import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
@@ -100,7 +101,7 @@ export function HomeView() {
 
   const { refreshing, onRefresh } = useDelayedRefresh(PULL_REFRESH_WAIT_MS, refreshIfStillShown);
 
-  const onUpdateClicked = () => void ApplicationContext.goToStore().catch(() => {});
+  const onUpdateClicked = () => followLink(ApplicationContext.goToStore());
 
   const onListeElementsScreenClosed = () => {
     ApplicationContext.currentListe = undefined;

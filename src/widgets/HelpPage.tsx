@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { ApplicationContext } from '../context/applicationContext';
 import { space } from '../theme/theme';
+import { AppBar } from './AppBar';
 import { themedStyles } from './themedStyles';
 
 interface Props {
@@ -19,7 +19,7 @@ export function HelpPage({ title, testID, align, children }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
-      {ApplicationContext.getAppBar(title)}
+      <AppBar title={title} />
       {/* Reachable by the keyboard, which scrolls it: the page has no control of its own. */}
       <ScrollView
         focusable
