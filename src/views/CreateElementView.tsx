@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
@@ -9,6 +9,7 @@ import type { PictureSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
+import { AppBarAction } from '../widgets/AppBar';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
@@ -146,15 +147,13 @@ export function CreateElementView() {
     <FormScreen
       title={screenTitle}
       appBarActions={
-        <Pressable
+        <AppBarAction
+          icon={<Feather name="help-circle" size={18} color={look.grey} />}
+          label="Préremplir ?"
+          labelColor={look.grey}
           onPress={openTutoView}
-          style={styles.tutoAction}
           testID="create-element-tuto"
-          accessibilityRole="button"
-        >
-          <Feather name="help-circle" size={18} color={look.grey} />
-          <Text style={[styles.tutoLabel, { color: look.grey }]}>Préremplir ?</Text>
-        </Pressable>
+        />
       }
       testID="create-element-screen"
       scrollTestID="create-element-form"
@@ -222,9 +221,7 @@ export function CreateElementView() {
 
 const styles = StyleSheet.create({
   form: { paddingHorizontal: 16, paddingBottom: 24 },
-  tutoAction: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 4 },
-  tutoLabel: { fontSize: 10, marginTop: 2 },
   separator: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 16 },
   fieldGap: { marginTop: 12, marginBottom: 12 },
-  priceField: { width: 200 },
+  priceField: { width: 200, maxWidth: '100%' },
 });

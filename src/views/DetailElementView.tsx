@@ -1,5 +1,5 @@
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
@@ -12,6 +12,7 @@ import { nearBlack } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
+import { ReadingScroll } from '../widgets/ReadingScroll';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
@@ -201,7 +202,10 @@ export function DetailElementView() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}>
+      <ReadingScroll
+        label={screenTitle}
+        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+      >
         <PictureBox
           picture={picture}
           testID="detail-picture-box"
@@ -229,7 +233,7 @@ export function DetailElementView() {
         <Text style={styles.price} testID="detail-price">
           {labelPrice}
         </Text>
-      </ScrollView>
+      </ReadingScroll>
     </View>
   );
 }

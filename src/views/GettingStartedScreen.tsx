@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -126,6 +127,15 @@ export function GettingStartedScreen() {
   }, [handoff]);
 
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const [slideHeights, setSlideHeights] = useState<number[]>([]);
+  const tallestSlide = Math.max(0, ...slideHeights);
+  const onSlideLayout = (index: number, height: number) =>
+    setSlideHeights((heights) => {
+      if (heights[index] === height) return heights;
+      const next = [...heights];
+      next[index] = height;
+      return next;
+    });
   const onLayout = (e: LayoutChangeEvent) => {
     pageWidthRef.current = e.nativeEvent.layout.width;
     setPageWidth(e.nativeEvent.layout.width);
@@ -146,41 +156,54 @@ export function GettingStartedScreen() {
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
       <StatusBar style="dark" />
-      <LogoHeader style={styles.logo} />
-      <View style={styles.pagerBox} onLayout={onLayout}>
-        {pageWidth > 0 && (
-          <FlatList
-            ref={pager}
-            data={slideList.map((_, i) => i)}
-            keyExtractor={(i) => String(i)}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
-            renderItem={({ item }) => (
-              <View
-                style={[styles.page, { width: pageWidth, height: pageHeight }]}
-                testID={`onboarding-slide-${item}`}
-              >
-                <SlideItem index={item} />
-              </View>
-            )}
-            // Reachable by the keyboard, whose arrows turn the pages.
-            focusable
-            role="region"
-            aria-label="Présentation de Nuvela"
-            testID="onboarding-pager"
-          />
-        )}
-        {/* The dots only repeat where the pager stands: the slides say it themselves. */}
-        <View style={styles.dots} pointerEvents="none" aria-hidden>
-          {slideList.map((_, i) => (
-            <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
-          ))}
+      {/* With large text or a zoomed window the slides may not fit: then the logo and the
+          slides scroll together, the pager as tall as its tallest slide. */}
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <LogoHeader style={styles.logo} />
+        <View
+          style={[styles.pagerBox, { minHeight: tallestSlide + DOTS_ROOM }]}
+          onLayout={onLayout}
+        >
+          {pageWidth > 0 && (
+            <FlatList
+              ref={pager}
+              data={slideList.map((_, i) => i)}
+              keyExtractor={(i) => String(i)}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              getItemLayout={(_, index) => ({
+                length: pageWidth,
+                offset: pageWidth * index,
+                index,
+              })}
+              renderItem={({ item }) => (
+                <View
+                  style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                  testID={`onboarding-slide-${item}`}
+                >
+                  <View onLayout={(e) => onSlideLayout(item, e.nativeEvent.layout.height)}>
+                    <SlideItem index={item} />
+                  </View>
+                </View>
+              )}
+              // Reachable by the keyboard, whose arrows turn the pages.
+              focusable
+              role="region"
+              aria-label="Présentation de Nuvela"
+              testID="onboarding-pager"
+            />
+          )}
+          {/* The dots only repeat where the pager stands: the slides say it themselves. */}
+          <View style={styles.dots} pointerEvents="none" aria-hidden testID="onboarding-dots">
+            {slideList.map((_, i) => (
+              <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
+            ))}
+          </View>
         </View>
-      </View>
+      </ScrollView>
       <View style={styles.buttonBox} onLayout={onButtonLayout}>
         <PrimaryButton label="C'est parti" onPressed={openLoginView} testID="onboarding-start" />
       </View>
@@ -188,14 +211,20 @@ export function GettingStartedScreen() {
   );
 }
 
+const DOTS_BOTTOM = 16;
+const DOTS_ROOM = DOTS_BOTTOM + 12 + 8;
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white' },
   logo: { height: 34, width: '100%', marginTop: 16 },
+  content: { flex: 1 },
+  contentInner: { flexGrow: 1 },
   pagerBox: { flex: 1 },
-  page: { flex: 1, justifyContent: 'center' },
+  // The dots' room at the bottom: the words never lie under them.
+  page: { justifyContent: 'center', paddingBottom: DOTS_ROOM },
   dots: {
     position: 'absolute',
-    bottom: 16,
+    bottom: DOTS_BOTTOM,
     left: 0,
     right: 0,
     flexDirection: 'row',

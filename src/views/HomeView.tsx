@@ -41,9 +41,14 @@ import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
 /** The wait between releasing the pull gesture and the reload. */
 export const PULL_REFRESH_WAIT_MS = 1000;
 
+/** The floating button's room at the default text size. */
+const FOOTER_HEIGHT = 64;
+
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
   const [loading, setLoading] = useState(true);
+  // Free space under the last card, so that the floating button never hides it.
+  const [buttonRoom, setButtonRoom] = useState(FOOTER_HEIGHT);
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
@@ -199,7 +204,12 @@ export function HomeView() {
           />
         )}
         refreshControl={refreshControl}
-        ListFooterComponent={<View style={styles.footer} testID="home-listes-footer" />}
+        ListFooterComponent={
+          <View
+            style={{ height: Math.max(FOOTER_HEIGHT, buttonRoom) }}
+            testID="home-listes-footer"
+          />
+        }
         initialNumToRender={4}
         windowSize={7}
         testID="home-listes"
@@ -252,6 +262,7 @@ export function HomeView() {
         label="Ajouter une liste"
         onPress={openCreateListeView}
         testID="home-add-liste"
+        onRoomChange={setButtonRoom}
       />
     </View>
   );
@@ -259,12 +270,11 @@ export function HomeView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FAFAFA' },
-  logo: { height: 30, width: 120 },
+  // Narrower where the icons beside it need the room.
+  logo: { height: 30, width: 120, maxWidth: '100%' },
   icon: { padding: 12 },
   listArea: { flex: 1 },
   loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
   placeholder: { marginHorizontal: 16, marginTop: 16 },
   emptyPicture: { height: 250, width: '100%' },
-  // Free space under the last card, so that the floating button never hides it.
-  footer: { height: 64 },
 });

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -23,7 +15,7 @@ import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
 import { nearBlack } from '../theme/theme';
-import { AppBar } from '../widgets/AppBar';
+import { AppBar, AppBarAction } from '../widgets/AppBar';
 import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { PlaceholderCard } from '../widgets/PlaceholderCard';
@@ -33,7 +25,7 @@ import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
 import { cleanSharedText } from './listeElements/cleanSharedText';
-import { ElementTile, elementTileHeight, keyOf, type Step } from './listeElements/ElementTile';
+import { ElementTile, keyOf, type Step } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
 import { NO_LINK_MESSAGE } from './messages';
 import { onError } from './onError';
@@ -48,7 +40,6 @@ export function ListeElementsView() {
   const lid = String(liste.id ?? 0);
   const insets = useSafeAreaInsets();
   const look = useLook();
-  const rowHeight = elementTileHeight(useWindowDimensions().fontScale);
 
   // The list whose contents are open: links shared into the app are added to it.
   useState(() => {
@@ -59,6 +50,8 @@ export function ListeElementsView() {
   const [elements, setElements] = useState<Element[]>([]);
   const [loading, setLoading] = useState(true);
   const [reorderMode, setReorderMode] = useState(false);
+  // Free space under the last row, so that the floating button never hides it.
+  const [buttonRoom, setButtonRoom] = useState(0);
 
   // The loads end with the screen. The reorder requests do not: the order the owner made, often
   // just before leaving, must reach the service; nothing waits for their answer.
@@ -174,7 +167,6 @@ export function ListeElementsView() {
         isActive={isActive}
         onMove={onMove}
         canMove={{ up: index > 0, down: index >= 0 && index < elements.length - 1 }}
-        height={rowHeight}
       />
     );
   };
@@ -207,22 +199,17 @@ export function ListeElementsView() {
         data={elements}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        extraData={[reorderMode, rowHeight]}
+        extraData={reorderMode}
         onDragBegin={onDragBegin}
         onPlaceholderIndexChange={onPlaceholderIndexChange}
         onDragEnd={onDragEnd}
         refreshControl={refreshControl}
         alwaysBounceVertical
-        getItemLayout={(_, index) => ({
-          length: rowHeight,
-          offset: rowHeight * index,
-          index,
-        })}
         initialNumToRender={12}
         maxToRenderPerBatch={12}
         windowSize={7}
         containerStyle={styles.listContainer}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 60 }}
+        contentContainerStyle={{ paddingBottom: Math.max(insets.bottom + 60, buttonRoom) }}
         testID="elements-list"
       />
     );
@@ -233,23 +220,22 @@ export function ListeElementsView() {
     <GestureHandlerRootView style={styles.screen} testID="liste-elements-screen">
       <AppBar
         title={screenTitle}
-        titleLines={2}
         actions={
           <>
-            <Action
+            <AppBarAction
               icon={<MaterialIcons name="reorder" size={22} color={nearBlack} />}
               label="Réorganiser"
               onPress={onReorganiser}
               testID="action-reorganiser"
               selected={reorderMode}
             />
-            <Action
+            <AppBarAction
               icon={<Feather name="eye" size={20} color={nearBlack} />}
               label="Aperçu"
               onPress={onVoirListe}
               testID="action-apercu"
             />
-            <Action
+            <AppBarAction
               icon={<Feather name="share-2" size={20} color={nearBlack} />}
               label="Partager"
               onPress={onShareListe}
@@ -264,6 +250,7 @@ export function ListeElementsView() {
         label="Ajouter un cadeau"
         onPress={() => openAddElementView()}
         testID="add-element"
+        onRoomChange={setButtonRoom}
       />
     </GestureHandlerRootView>
   );
@@ -271,29 +258,6 @@ export function ListeElementsView() {
 
 function getPlaceHolderElement(index: number) {
   return <PlaceholderCard key={index} height={100} style={styles.placeholder} />;
-}
-
-function Action(props: {
-  icon: ReactNode;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  selected?: boolean;
-}) {
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={styles.action}
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
-      // The browser has no selected button: a toggle says whether it is pressed.
-      {...(props.selected === undefined ? null : { 'aria-pressed': props.selected })}
-    >
-      {props.icon}
-      <Text style={styles.actionLabel}>{props.label}</Text>
-    </Pressable>
-  );
 }
 
 const styles = StyleSheet.create({
@@ -304,6 +268,4 @@ const styles = StyleSheet.create({
   placeholderContent: { paddingHorizontal: 16, paddingTop: 8 },
   placeholder: { marginBottom: 8 },
   emptyPicture: { height: 150, width: 150 },
-  action: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
-  actionLabel: { fontSize: 10, color: nearBlack, marginTop: 2 },
 });

@@ -99,47 +99,51 @@ export function LoginView() {
     <View style={styles.page} testID="login-screen">
       <StatusBar style="dark" />
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+        {/* The buttons stay at the bottom; with large text or a zoomed window the whole page
+            scrolls, so that none of them is ever out of reach. */}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <LogoHeader testID="login-logo" />
-          <Image
-            source={assetImages['assets/illus_home.png']}
-            style={styles.illustration}
-            resizeMode="contain"
-          />
-        </ScrollView>
-        <View style={styles.bottom} onLayout={onBottomLayout}>
-          {signIn.busy && (
-            <ActivityIndicator
-              color={look.primary}
-              size="large"
-              accessibilityLabel="Chargement"
-              testID="login-busy"
+          <View style={styles.top}>
+            <LogoHeader testID="login-logo" />
+            <Image
+              source={assetImages['assets/illus_home.png']}
+              style={styles.illustration}
+              resizeMode="contain"
             />
-          )}
-          {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
-          {externalMaintenance.shown &&
-            getExternalMaintenanceIndication(externalMaintenance.message)}
-          <PrimaryButton
-            label="Créer un compte"
-            onPressed={() => openModalLoginOrCreateAccount(true)}
-            testID="login-create"
-            style={styles.button}
-          />
-          <TerciaryButton
-            label="J'ai déja un compte"
-            onPressed={() => openModalLoginOrCreateAccount(false)}
-            testID="login-existing"
-            style={styles.button}
-          />
-          <Text
-            style={[styles.sample, { color: look.primary }]}
-            onPress={goToSampleListe}
-            testID="login-sample"
-            accessibilityRole="link"
-          >
-            Voir un exemple de liste
-          </Text>
-        </View>
+          </View>
+          <View style={styles.bottom} onLayout={onBottomLayout}>
+            {signIn.busy && (
+              <ActivityIndicator
+                color={look.primary}
+                size="large"
+                accessibilityLabel="Chargement"
+                testID="login-busy"
+              />
+            )}
+            {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
+            {externalMaintenance.shown &&
+              getExternalMaintenanceIndication(externalMaintenance.message)}
+            <PrimaryButton
+              label="Créer un compte"
+              onPressed={() => openModalLoginOrCreateAccount(true)}
+              testID="login-create"
+              style={styles.button}
+            />
+            <TerciaryButton
+              label="J'ai déja un compte"
+              onPressed={() => openModalLoginOrCreateAccount(false)}
+              testID="login-existing"
+              style={styles.button}
+            />
+            <Text
+              style={[styles.sample, { color: look.primary }]}
+              onPress={goToSampleListe}
+              testID="login-sample"
+              accessibilityRole="link"
+            >
+              Voir un exemple de liste
+            </Text>
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
@@ -148,7 +152,8 @@ export function LoginView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: 16, paddingTop: 16 },
+  scrollContent: { flexGrow: 1 },
+  top: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
   illustration: { width: '100%', height: 260, marginTop: 16 },
   bottom: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
   button: { alignSelf: 'stretch', marginTop: 8 },

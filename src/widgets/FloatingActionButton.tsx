@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBottomAreaLayout } from './bottomArea';
@@ -11,15 +11,24 @@ interface Props {
   label: string;
   onPress: () => void;
   testID: string;
+  /**
+   * The room the button takes from the bottom edge, once laid out: the list under it keeps as
+   * much free space after its last row (the button grows with larger text or a narrow window).
+   */
+  onRoomChange?: (room: number) => void;
 }
 
 /** The extended floating button at the bottom right of a screen, above the system's bottom bar. */
-export function FloatingActionButton({ icon, label, onPress, testID }: Props) {
+export function FloatingActionButton({ icon, label, onPress, testID, onRoomChange }: Props) {
   const insets = useSafeAreaInsets();
   const look = useLook();
   const bottom = 16 + insets.bottom;
   // Toasts rise above the button.
-  const onLayout = useBottomAreaLayout(bottom);
+  const onBottomAreaLayout = useBottomAreaLayout(bottom);
+  const onLayout = (e: LayoutChangeEvent) => {
+    onBottomAreaLayout(e);
+    onRoomChange?.(e.nativeEvent.layout.height + bottom);
+  };
   return (
     <Pressable
       onPress={onPress}
@@ -43,6 +52,8 @@ const styles = StyleSheet.create({
   fab: {
     position: 'absolute',
     right: 16,
+    // A narrow window: the label wraps rather than the button running off the left edge.
+    maxWidth: '80%',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 28,
@@ -54,5 +65,5 @@ const styles = StyleSheet.create({
     boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
   },
   pressed: { opacity: 0.85 },
-  label: { color: 'white', fontSize: 15, fontWeight: '600', marginLeft: 8 },
+  label: { flexShrink: 1, color: 'white', fontSize: 15, fontWeight: '600', marginLeft: 8 },
 });

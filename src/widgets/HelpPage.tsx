@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { ReadingScroll } from './ReadingScroll';
 
 interface Props {
   title: string;
@@ -17,16 +18,13 @@ export function HelpPage({ title, testID, align, children }: Props) {
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
       {ApplicationContext.getAppBar(title)}
-      {/* Reachable by the keyboard, which scrolls it: the page has no control of its own. */}
-      <ScrollView
-        focusable
-        role="region"
-        aria-label={title}
+      <ReadingScroll
+        label={title}
         contentContainerStyle={[styles.body, { alignItems: align }]}
         testID={`${testID}-scroll`}
       >
         {children}
-      </ScrollView>
+      </ReadingScroll>
     </View>
   );
 }

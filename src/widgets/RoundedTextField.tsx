@@ -5,6 +5,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -53,9 +54,29 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
 ) {
   const [focused, setFocused] = useState(false);
   const look = useLook();
+  const { fontScale } = useWindowDimensions();
+  // The label never runs past the field's border: it wraps, and the field makes room for it.
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
+  const [restingLabelHeight, setRestingLabelHeight] = useState(0);
+  const [floatingLabelHeight, setFloatingLabelHeight] = useState(0);
   const filled = (input.value ?? '') !== '';
   const floating = focused || filled;
   const area = decoration.shape === 'area';
+  const labelLeft = floating
+    ? FLOATING_LABEL_LEFT
+    : decoration.prefixIcon
+      ? PREFIX_LABEL_LEFT
+      : LABEL_LEFT;
+  const labelRight = trailingWidth > 0 ? trailingWidth : LABEL_LEFT;
+  const labelMaxWidth = boxWidth > 0 ? Math.max(0, boxWidth - labelLeft - labelRight) : undefined;
+  // A floating label on more than one line pushes the text down by its extra lines; a resting one
+  // keeps the field tall enough to hold it.
+  const floatingExtra = floating
+    ? Math.max(0, floatingLabelHeight - FLOATING_LINE_HEIGHT * Math.max(1, fontScale))
+    : 0;
+  const restingRoom =
+    restingLabelHeight > 0 ? restingLabelHeight + 2 * FIELD_PADDING_VERTICAL : undefined;
   // A tapped field is named by its label and, once filled, its value.
   const tap = onPressField
     ? pressableFieldProps(
@@ -63,6 +84,15 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         onPressField,
       )
     : undefined;
+  // In a text area the room above and below the lines lies outside the scrolling text, so that
+  // lines scrolled up never pass under the label.
+  const spacing: TextStyle = area
+    ? {
+        paddingVertical: 0,
+        marginTop: FIELD_PADDING_VERTICAL + floatingExtra,
+        marginBottom: FIELD_PADDING_VERTICAL,
+      }
+    : { paddingTop: FIELD_PADDING_VERTICAL + floatingExtra };
   const box = (
     <View
       style={[
@@ -70,6 +100,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         { borderRadius: area ? 12 : 50, borderColor: focused ? look.primary : look.fieldBorder },
         focused && { borderWidth: 2 },
       ]}
+      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
     >
       {decoration.prefixIcon ? <View style={styles.prefix}>{decoration.prefixIcon}</View> : null}
       <TextInput
@@ -88,21 +119,39 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
           onBlur?.(e);
         }}
         accessibilityLabel={input.accessibilityLabel ?? decoration.label}
-        style={[styles.input, area && styles.areaInput, style]}
+        style={[
+          styles.input,
+          area && styles.areaInput,
+          spacing,
+          !area && restingRoom !== undefined && { minHeight: restingRoom + floatingExtra },
+          style,
+        ]}
         textAlignVertical={area ? 'top' : 'center'}
       />
-      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {trailing ? (
+        <View
+          style={styles.trailing}
+          onLayout={(e) => setTrailingWidth(e.nativeEvent.layout.width)}
+        >
+          {trailing}
+        </View>
+      ) : null}
       {/* The field itself carries the label: the drawn one is not read a second time. */}
       <Text
         pointerEvents="none"
         aria-hidden
         style={[
           styles.label,
-          decoration.prefixIcon ? { left: 56 } : null,
-          floating ? styles.labelFloating : area ? styles.labelArea : styles.labelInside,
+          { left: labelLeft, maxWidth: labelMaxWidth },
+          floating ? styles.labelFloating : styles.labelInside,
           focused && { color: look.primary },
         ]}
-        numberOfLines={1}
+        onLayout={(e) => {
+          const { height } = e.nativeEvent.layout;
+          if (floating) setFloatingLabelHeight(height);
+          else setRestingLabelHeight(height);
+        }}
+        testID={input.testID ? `${input.testID}-label` : undefined}
       >
         {decoration.label}
       </Text>
@@ -161,6 +210,12 @@ export function LengthCounter({
   );
 }
 
+const FIELD_PADDING_VERTICAL = 18;
+const LABEL_LEFT = 24;
+const PREFIX_LABEL_LEFT = 56;
+const FLOATING_LABEL_LEFT = 20;
+const FLOATING_LINE_HEIGHT = 16;
+
 const styles = StyleSheet.create({
   box: {
     borderWidth: 1,
@@ -172,19 +227,23 @@ const styles = StyleSheet.create({
   input: {
     flex: 1,
     paddingHorizontal: 24,
-    paddingVertical: 18,
+    paddingVertical: FIELD_PADDING_VERTICAL,
     fontSize: 16,
     color: 'rgba(0,0,0,0.87)',
     minWidth: 0,
     outlineStyle: 'none',
   } as object,
-  areaInput: { minHeight: 96 },
+  areaInput: { minHeight: 60 },
   prefix: { paddingLeft: 20 },
   trailing: { paddingRight: 8 },
-  label: { position: 'absolute', left: 24, color: 'rgba(0,0,0,0.6)', backgroundColor: 'white' },
-  labelInside: { top: 18, fontSize: 16 },
-  labelArea: { top: 18, fontSize: 16 },
-  labelFloating: { top: -9, fontSize: 12, paddingHorizontal: 4, left: 20 },
+  label: { position: 'absolute', color: 'rgba(0,0,0,0.6)', backgroundColor: 'white' },
+  labelInside: { top: FIELD_PADDING_VERTICAL, fontSize: 16, lineHeight: 20 },
+  labelFloating: {
+    top: -9,
+    fontSize: 12,
+    lineHeight: FLOATING_LINE_HEIGHT,
+    paddingHorizontal: 4,
+  },
   counter: {
     alignSelf: 'flex-end',
     marginTop: 4,

@@ -18,8 +18,14 @@ export function SlideItem({ index }: { index: number }) {
 }
 
 const styles = StyleSheet.create({
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  picture: { width: 200, height: 200, borderRadius: 100 },
+  slide: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+  // 200 across, less in a narrow window.
+  picture: { width: 200, maxWidth: '100%', aspectRatio: 1, borderRadius: 100 },
   title: { fontSize: 24, marginTop: 24, textAlign: 'center' },
   description: {
     color: 'rgba(0,0,0,0.87)',

@@ -1,4 +1,5 @@
 import { Feather } from '../../widgets/icons';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { fieldLimits } from '../../models/fieldLimits';
@@ -19,10 +20,19 @@ interface Props {
 /** The product link, with its clear button, and "Préremplir" beside it. */
 export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   const look = useLook();
+  // The focus shows on the pill's own border, as on the other fields.
+  const [focused, setFocused] = useState(false);
   return (
     <>
       <View style={styles.row}>
-        <View style={[styles.box, { borderColor: look.fieldBorder }]}>
+        <View
+          style={[
+            styles.box,
+            focused
+              ? [styles.ring, { borderColor: look.primary }]
+              : { borderColor: look.fieldBorder },
+          ]}
+        >
           <TextInput
             value={link.value}
             onChangeText={link.set}
@@ -35,6 +45,8 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
             style={styles.input}
             testID="element-link"
             accessibilityLabel="Lien vers le produit"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             {...fieldTapProps(onTapField)}
           />
           <Pressable
@@ -65,19 +77,31 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  // In a narrow window "Préremplir" goes under the field, at its end.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 50,
     paddingLeft: 16,
-    marginRight: 8,
   },
-  input: { flex: 1, fontSize: 12, paddingVertical: 12, color: nearBlack, minWidth: 0 },
+  input: {
+    flex: 1,
+    fontSize: 12,
+    paddingVertical: 12,
+    color: nearBlack,
+    minWidth: 0,
+    // The browser's own focus ring would be a rectangle inside the pill.
+    outlineStyle: 'none',
+  } as object,
+  // One pixel more of border, outwards: nothing inside moves.
+  ring: { borderWidth: 2, margin: -1 },
   clear: { padding: 10 },
-  prefill: { paddingVertical: 10 },
+  prefill: { paddingVertical: 10, marginLeft: 'auto' },
   // Under the link, not under the button.
   counter: { alignSelf: 'flex-start', marginLeft: 16 },
 });

@@ -133,11 +133,19 @@ const styles = StyleSheet.create({
   titleBox: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { fontFamily: fonts.proximaSemiBold, fontSize: 18, lineHeight: 24, color: nearBlack },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  // On a narrow card the counters go on as many lines as they need.
   counters: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: 12,
+    paddingVertical: 6,
+    paddingHorizontal: 8,
   },
-  indicator: { flexDirection: 'row', alignItems: 'center' },
+  indicator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 4,
+  },
   indicatorText: { marginLeft: 6, fontSize: 13 },
 });

@@ -6,15 +6,11 @@ import type { Element } from '../../models';
 import { keyDownProps } from '../../platform/keys';
 import { fonts, nearBlack, type Look } from '../../theme/theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
+import { useCompactLayout } from '../../widgets/compactLayout';
 import { useLook } from '../../widgets/look';
 
-/** The height of every row at the default text size, so that the list can place rows it has not drawn yet. */
+/** The height of a row at the default text size; a row grows with what it holds. */
 export const ELEMENT_TILE_HEIGHT = 88;
-
-/** Rows grow with the system's text size, all alike. */
-export function elementTileHeight(fontScale: number): number {
-  return Math.round(ELEMENT_TILE_HEIGHT * Math.max(1, fontScale));
-}
 
 /** The row identity of an item in the reorderable list. */
 export function keyOf(element: Element): string {
@@ -39,8 +35,6 @@ interface Props {
   onMove?: (element: Element, step: Step) => void;
   /** Whether the row can go up, and down (not the first, not the last). */
   canMove?: { up: boolean; down: boolean };
-  /** The row's height (see `elementTileHeight`). */
-  height?: number;
 }
 
 /** The moves a row offers to assistive technology and to the arrow keys, in reorder mode. */
@@ -77,13 +71,14 @@ function ElementTileView({
   isActive = false,
   onMove,
   canMove,
-  height = ELEMENT_TILE_HEIGHT,
 }: Props) {
   const key = keyOf(element);
   const look = useLook();
+  // A narrow window keeps its room for the title: a smaller picture, closer margins.
+  const compact = useCompactLayout();
   const moves = reorderMode ? moveProps(element, onMove, canMove) : {};
   return (
-    <View style={[styles.row, { height }, isActive && styles.moving]}>
+    <View style={[styles.row, compact && styles.rowCompact, isActive && styles.moving]}>
       <Pressable
         onPress={() => onPress(element)}
         style={styles.open}
@@ -92,7 +87,7 @@ function ElementTileView({
         // Named by what it shows: the title, who reserved it, whether with a message.
         {...moves}
       >
-        {_buildChild(element, key, look)}
+        {_buildChild(element, key, look, compact)}
       </Pressable>
       {reorderMode && (
         <Pressable
@@ -112,17 +107,17 @@ function ElementTileView({
   );
 }
 
-function _buildChild(element: Element, key: string, look: Look) {
+function _buildChild(element: Element, key: string, look: Look, compact = false) {
   const hasMessage = (element.reserveMessage ?? '') !== '';
   return (
     <>
-      <View style={styles.picture}>
+      <View style={[styles.picture, compact && styles.pictureCompact]}>
         {ApplicationContext.getPictureOnNetwork(
           element.picturePathUrl ?? '',
           `element-picture-${key}`,
         )}
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, compact && styles.textsCompact]}>
         <Text
           style={styles.title}
           numberOfLines={2}
@@ -165,25 +160,32 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: ELEMENT_TILE_HEIGHT,
     paddingHorizontal: 16,
     backgroundColor: 'white',
   },
+  rowCompact: { paddingHorizontal: 8 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // The moving copy of a drag: white at 208/255.
   moving: { backgroundColor: 'rgba(255,255,255,0.816)' },
   picture: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  pictureCompact: { width: 48, height: 48 },
+  // Room above and below, so that a row taller than the picture does not touch its neighbours.
+  texts: { flex: 1, marginLeft: 12, paddingVertical: 8, justifyContent: 'center' },
+  textsCompact: { marginLeft: 8 },
   title: { fontFamily: fonts.proxima, fontSize: 15, color: nearBlack },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     marginTop: 6,
     paddingHorizontal: 10,
     paddingVertical: 3,
     borderRadius: 12,
   },
-  pillText: { color: 'white', fontSize: 12 },
+  // Who reserved it is never cut: a long name wraps inside the pill.
+  pillText: { flexShrink: 1, color: 'white', fontSize: 12 },
   envelope: { marginLeft: 6 },
   handle: { paddingLeft: 12, paddingVertical: 12 },
 });
