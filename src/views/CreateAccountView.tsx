@@ -9,6 +9,7 @@ import { WebserviceService } from '../services/webserviceService';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { nearBlack } from '../theme/theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
+import { checkboxProps } from '../widgets/checkbox';
 import { Feather } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
@@ -103,6 +104,16 @@ export function CreateAccountView() {
     });
 
   const onVisibilityPasswordClicked = () => setPasswordHidden((hidden) => !hidden);
+  const toggleTerms = () => setTermsAccepted((accepted) => !accepted);
+
+  // The keyboard's return key goes on to the next field, and in the last one creates the
+  // account, as the button does.
+  const nextKey = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+  const submitKeyProps = {
+    returnKeyType: 'go' as const,
+    returnKeyLabel: 'Créer mon compte',
+    onSubmitEditing: () => void onCreateAccount(),
+  };
 
   const goToCGU = () => {
     ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/cgu').catch(() => {});
@@ -131,6 +142,10 @@ export function CreateAccountView() {
         autoCorrect={false}
         multiline={false}
         limit={fieldLimits.account.prenom}
+        {...(social ? submitKeyProps : nextKey)}
+        onSubmitEditing={
+          social ? submitKeyProps.onSubmitEditing : () => emailField.current?.focus()
+        }
         testID="create-account-prenom"
       />
       {/* A hidden field takes its space along: social mode leaves no empty band. */}
@@ -141,6 +156,8 @@ export function CreateAccountView() {
             ref={emailField}
             value={email}
             onChangeText={setEmail}
+            {...nextKey}
+            onSubmitEditing={() => passwordField.current?.focus()}
             testID="create-account-email"
           />
         </>
@@ -156,6 +173,7 @@ export function CreateAccountView() {
             onVisibilityPressed={onVisibilityPasswordClicked}
             visibilityTestID="create-account-password-visibility"
             purpose="new"
+            {...submitKeyProps}
             testID="create-account-password"
           />
         </>
@@ -163,17 +181,14 @@ export function CreateAccountView() {
       <View style={{ height: 24 }} />
       <View style={styles.termsRow}>
         <Pressable
-          onPress={() => setTermsAccepted((accepted) => !accepted)}
+          onPress={toggleTerms}
           style={[
             styles.box,
             { borderColor: look.uncheckedBox },
             termsAccepted && { backgroundColor: look.primary, borderColor: look.primary },
           ]}
           testID="create-account-terms"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: termsAccepted }}
-          // The browser reads the ticked state from aria-checked only.
-          aria-checked={termsAccepted}
+          {...checkboxProps(termsAccepted, toggleTerms)}
           accessibilityLabel="Accepter les conditions générales d'utilisation"
           hitSlop={8}
         >

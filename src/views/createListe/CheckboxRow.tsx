@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nearBlack } from '../../theme/theme';
+import { checkboxProps } from '../../widgets/checkbox';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
 
@@ -14,15 +15,13 @@ interface Props {
 /** A tickable box followed by its label; the whole row toggles it. */
 export function CheckboxRow({ label, value, onChange, testID }: Props) {
   const look = useLook();
+  const toggle = () => onChange(!value);
   return (
     <Pressable
-      onPress={() => onChange(!value)}
+      onPress={toggle}
       style={styles.row}
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      // The browser reads the ticked state from aria-checked only.
-      aria-checked={value}
+      {...checkboxProps(value, toggle)}
       accessibilityLabel={label}
     >
       <View
