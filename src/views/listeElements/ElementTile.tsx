@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from
 
 import { ApplicationContext } from '../../context/applicationContext';
 import type { Element } from '../../models';
+import { dragHandleStyle } from '../../platform/dragHandle';
 import { keyDownProps } from '../../platform/keys';
 import { fonts, nearBlack, type Look } from '../../theme/theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
@@ -93,7 +94,7 @@ function ElementTileView({
         <Pressable
           onPressIn={drag}
           hitSlop={8}
-          style={styles.handle}
+          style={[styles.handle, dragHandleStyle]}
           testID={`drag-handle-${key}`}
           accessibilityRole="button"
           accessibilityLabel={`Déplacer ${element.titre}`}
