@@ -115,4 +115,37 @@ describeJourney('toast placement', () => {
     await session.screenshot('toasts-delete-sheet');
     await session.audit('deletion sheet with a toast');
   });
+
+  it('a 300-character title: the success toast keeps three lines, the title cut inside it, and is read whole', async () => {
+    const prepared = await apiPrepareListe('Naissance de Jules', 'NAISSANCE', '12/06/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    await shown(page, `liste-card-${prepared.liste.id}`).click();
+    await shown(page, 'add-element').click();
+    const title = ('Poussette tout-terrain trois roues avec capote ' + 'et panier '.repeat(30))
+      .slice(0, 300)
+      .trim();
+    await shown(page, 'element-title').fill(title);
+    await shown(page, 'element-save').click();
+    await shown(page, 'liste-elements-screen').waitFor({ state: 'visible' });
+    const added = await toast(page, 'a été ajouté avec succès');
+    const drawn = added.locator('[dir="auto"]');
+    // The lines its words are laid out on, drawn or not.
+    const lines = await drawn.evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBeLessThanOrEqual(3);
+    // Nothing of the text is cut off at the end: the cut is in the title.
+    expect(await drawn.evaluate((t) => t.scrollHeight <= t.clientHeight + 1)).toBe(true);
+    const words = await drawn.innerText();
+    expect(words.endsWith('… a été ajouté avec succès')).toBe(true);
+    expect(title.startsWith(words.split('…')[0].trim())).toBe(true);
+    // A screen reader reads the toast's whole message.
+    expect(await added.ariaSnapshot()).toContain(`${title} a été ajouté avec succès`);
+    await expectClear(added, shown(page, 'add-element'));
+    await session.screenshot('toasts-long-title');
+    await session.audit('list contents with a long toast');
+  });
 });

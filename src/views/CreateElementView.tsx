@@ -100,7 +100,7 @@ export function CreateElementView() {
   }, [onPicked]);
 
   const onSuccessAddElement = useCallback(() => {
-    ApplicationContext.showSuccess(element.titre + ' a été ajouté avec succès');
+    ApplicationContext.showSuccess(element.titre + ' a été ajouté avec succès', element.titre);
     close(element);
   }, [close, element]);
 

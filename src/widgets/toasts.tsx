@@ -4,7 +4,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { announceToast } from '../platform/announcements';
 import { useKeyboardHeight } from '../platform/keyboard';
 import { useBottomAreaHeight } from './bottomArea';
+import { drawnOnlyProps, readAsProps, ReaderOnlyText } from '../platform/readerOnlyText';
 import { useLook } from './look';
+import { shortenToFit, TOAST_MAX_LINES, toastCharBudget } from './toastText';
 import { createOverlayStore } from './overlayStore';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
@@ -23,10 +25,14 @@ const GAP_ABOVE_CONTROLS = 8;
 const FREE_BOTTOM = 48;
 const SIDE_MARGIN = 24;
 const MAX_WIDTH = 480;
+const TEXT_PADDING = 16;
+const TEXT_SIZE = 14;
 
 interface Toast {
   message: string;
   kind: ToastKind;
+  /** A part of the message that may be cut to keep the toast short (a record's title). */
+  shortenable?: string;
   /** Its place in the order of showing, which keys it while it shows. */
   order: number;
 }
@@ -53,12 +59,16 @@ function showWaiting(): void {
   }
 }
 
-export function showToastMessage(message: string, kind: ToastKind): void {
+/**
+ * Shows the message; `shortenable`, a part of it (the record's title), is cut with "…" where the
+ * whole would take more than three lines. Screen readers get the whole message.
+ */
+export function showToastMessage(message: string, kind: ToastKind, shortenable?: string): void {
   // Two handlers may answer one event with the same words (a picture shared while a list is open
   // reaches the start-up screen and the list screen): the user reads it once.
   if (store.all().some((t) => t.message === message && t.kind === kind)) return;
   lastOrder += 1;
-  store.add({ message, kind, order: lastOrder });
+  store.add({ message, kind, shortenable, order: lastOrder });
   showWaiting();
 }
 
@@ -79,7 +89,12 @@ export function ToastHost() {
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
-  const maxWidth = Math.min(MAX_WIDTH, useWindowDimensions().width - 2 * SIDE_MARGIN);
+  const { width, fontScale } = useWindowDimensions();
+  const maxWidth = Math.min(MAX_WIDTH, width - 2 * SIDE_MARGIN);
+  const charBudget = toastCharBudget(
+    maxWidth - 2 * TEXT_PADDING,
+    TEXT_SIZE * Math.max(1, fontScale),
+  );
   const look = useLook();
   const backgrounds: Record<ToastKind, string> = {
     neutral: NEUTRAL_BACKGROUND,
@@ -99,8 +114,13 @@ export function ToastHost() {
           style={[styles.toast, { backgroundColor: backgrounds[t.kind], maxWidth }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"
+          // Read whole, whatever the drawn words leave out.
+          {...readAsProps(t.message)}
         >
-          <Text style={styles.text}>{t.message}</Text>
+          <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} {...drawnOnlyProps()}>
+            {shortenToFit(t.message, t.shortenable, charBudget)}
+          </Text>
+          <ReaderOnlyText text={t.message} />
         </View>
       ))}
     </View>
@@ -122,9 +142,9 @@ const styles = StyleSheet.create({
   toast: {
     marginTop: 8,
     marginHorizontal: SIDE_MARGIN,
-    paddingHorizontal: 16,
+    paddingHorizontal: TEXT_PADDING,
     paddingVertical: 10,
     borderRadius: 20,
   },
-  text: { color: 'white', fontSize: 14, textAlign: 'center' },
+  text: { color: 'white', fontSize: TEXT_SIZE, textAlign: 'center' },
 });
