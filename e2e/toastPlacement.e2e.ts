@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
 import { byTestId, type AppSession, shownByTestId } from './harness/browser';
-import { boxOf, type Box } from './harness/layout';
+import { boxOf, liesInView, type Box } from './harness/layout';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 const shown = shownByTestId;
@@ -36,6 +36,36 @@ async function openHome(
   const session = await app.open({ storage: storedSignIn(prepared.auth) });
   await shown(session.page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return session;
+}
+
+/** Every field and control of the form shown, where it is in view, lies clear of the toast. */
+async function expectFormClear(page: Page, toastShown: Locator): Promise<void> {
+  const box = await boxOf(toastShown);
+  const covered = await page.evaluate(
+    `(() => {
+      const toast = ${JSON.stringify(box)};
+      const form = [...document.querySelectorAll('[data-testid$="-scroll"], [data-testid$="-form"]')]
+        .find((e) => e.checkVisibility());
+      const view = form.getBoundingClientRect();
+      const controls = form.querySelectorAll(
+        'input, textarea, button, [role="button"], [role="checkbox"], [role="radio"], a',
+      );
+      const covered = [];
+      for (const control of controls) {
+        if (!control.checkVisibility()) continue;
+        const r = control.getBoundingClientRect();
+        // The part of it in view in the form.
+        const top = Math.max(r.top, view.top), bottom = Math.min(r.bottom, view.bottom);
+        const left = Math.max(r.left, view.left), right = Math.min(r.right, view.right);
+        if (bottom <= top || right <= left) continue;
+        if (left < toast.x + toast.width && toast.x < right && top < toast.y + toast.height && toast.y < bottom) {
+          covered.push(control.getAttribute('aria-label') || control.getAttribute('data-testid') || control.tagName);
+        }
+      }
+      return covered;
+    })()`,
+  );
+  expect(covered).toEqual([]);
 }
 
 describeJourney('toast placement', () => {
@@ -147,5 +177,49 @@ describeJourney('toast placement', () => {
     await expectClear(added, shown(page, 'add-element'));
     await session.screenshot('toasts-long-title');
     await session.audit('list contents with a long toast');
+  });
+
+  it('list editor: a toast never lies over a field or a control of the form, after a check or a failed save', async () => {
+    const prepared = await apiPrepareListe('Mariage', 'MARIAGE', '20/09/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    await shown(page, 'home-add-liste').click();
+    await shown(page, 'create-liste-screen').waitFor({ state: 'visible' });
+    const adresse = page.getByRole('checkbox', { name: 'Indiquer une adresse' });
+    // The control lies just above the save button, where a toast would show.
+    await adresse.evaluate((box) => box.scrollIntoView({ block: 'end' }));
+    await shown(page, 'liste-save').click();
+    const check = await toast(page, "L'image est obligatoire");
+    await expectFormClear(page, check);
+    // What lay just above the button is still in view, above the toast.
+    expect(await liesInView(page, adresse, { bottom: (await boxOf(check)).y })).toBe(true);
+    await session.screenshot('toasts-liste-editor-check');
+    await session.audit('list editor with a toast');
+
+    // A complete list whose save fails.
+    await shown(page, 'liste-photo-button').click();
+    await shown(page, 'photo-cell-0').click();
+    await shown(page, 'create-liste-screen').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Choisissez une catégorie' }).click();
+    await shown(page, 'category-NOEL').click();
+    await shown(page, 'liste-titre').fill('Noël chez Mamie');
+    await shown(page, 'liste-date').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('grid').waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByRole('grid').waitFor({ state: 'detached' });
+    await adresse.click();
+    await page.route('**/addliste_v3', (route) => route.fulfill({ status: 500, body: '' }));
+    await page
+      .getByRole('checkbox', { name: 'Indiquer une cagnotte' })
+      .evaluate((box) => box.scrollIntoView({ block: 'end' }));
+    await shown(page, 'liste-save').click();
+    const failed = await toast(page, 'Une erreur est survenue');
+    await expectFormClear(page, failed);
+    await expectClear(failed, shown(page, 'liste-save'));
+    await session.screenshot('toasts-liste-editor-failed-save');
+    // Once the toast has gone the form has its whole height back.
+    await failed.waitFor({ state: 'detached', timeout: 6_000 });
+    await shown(page, 'form-toast-room').waitFor({ state: 'detached' });
   });
 });

@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { FormScreen, type FormAction } from './FormScreen';
+import { clearToasts, showToastMessage, TOAST_DURATION_MS, ToastHost } from './toasts';
 
 const Stack = createNativeStackNavigator();
 
@@ -27,21 +28,24 @@ function renderForm(props: {
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Form">
             {() => (
-              <FormScreen
-                title="Formulaire"
-                testID="form"
-                action={{
-                  label: 'Enregistrer',
-                  onPressed,
-                  testID: 'form-save',
-                  placement: props.placement ?? 'bottom',
-                }}
-                busy={busy}
-                busyTestID="form-busy"
-                closeBar={{ shown: props.closeBarShown ?? false, onClose }}
-              >
-                <Text>Champs</Text>
-              </FormScreen>
+              <>
+                <FormScreen
+                  title="Formulaire"
+                  testID="form"
+                  action={{
+                    label: 'Enregistrer',
+                    onPressed,
+                    testID: 'form-save',
+                    placement: props.placement ?? 'bottom',
+                  }}
+                  busy={busy}
+                  busyTestID="form-busy"
+                  closeBar={{ shown: props.closeBarShown ?? false, onClose }}
+                >
+                  <Text>Champs</Text>
+                </FormScreen>
+                <ToastHost />
+              </>
             )}
           </Stack.Screen>
         </Stack.Navigator>
@@ -83,4 +87,37 @@ it('has no "Fermer" bar while not asked, keyboard up or not', () => {
   renderForm({ busy: false, closeBarShown: false });
   act(() => keyboardFake.raise());
   expect(screen.queryByText('Fermer')).toBeNull();
+});
+
+describe('a toast over the form', () => {
+  afterEach(() => {
+    act(() => clearToasts());
+    jest.useRealTimers();
+  });
+
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  const room = () => StyleSheet.flatten(screen.getByTestId('form-toast-room').props.style).height;
+
+  it.each([
+    // The toasts sit 8 above the 70 high bar: the fields end above their top.
+    ['bottom', 70, 8 + 44],
+    // No bar: the toasts sit 48 above the bottom edge.
+    ['end', 0, 48 + 44],
+  ] as const)(
+    'with the action at the %s, the fields end above the toasts while they show',
+    (placement, bar, expected) => {
+      jest.useFakeTimers();
+      renderForm({ busy: false, placement });
+      if (bar > 0) layout('form-save', bar);
+      act(() => showToastMessage('Une erreur est survenue', 'error'));
+      expect(screen.queryByTestId('form-toast-room')).toBeNull();
+      layout('toasts', 44);
+      expect(room()).toBe(expected);
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.queryByTestId('form-toast-room')).toBeNull();
+    },
+  );
 });

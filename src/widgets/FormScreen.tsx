@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,6 +15,7 @@ import { AppBar } from './AppBar';
 import { useScreenBottomArea } from './bottomArea';
 import { PrimaryButton } from './buttons';
 import { useLook } from './look';
+import { useScreenToastsTop } from './toasts';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_CLEARANCE = 24;
@@ -63,6 +65,19 @@ export function FormScreen({
   const keyboard = useKeyboardHeight();
   const look = useLook();
   const [barHeight, setBarHeight] = useState(0);
+  const focused = useIsFocused();
+  const toastRoom = useToastRoom(focused, atEndPlacement(action) ? 0 : barHeight);
+  const scroll = useRef<ComponentRef<typeof KeyboardAwareScrollView>>(null);
+  const scrollOffset = useRef(0);
+  // While a toast shows, the fields end above it (no toast lies over a field or a control), and
+  // the form scrolls up by as much, so that what lay just above the bottom is still in view.
+  const lastRoom = useRef(0);
+  useEffect(() => {
+    const delta = toastRoom - lastRoom.current;
+    lastRoom.current = toastRoom;
+    if (delta === 0) return;
+    scroll.current?.scrollTo({ y: Math.max(0, scrollOffset.current + delta), animated: false });
+  }, [toastRoom]);
   // The action stays enabled while busy: the screens' one-request-per-tap helper ignores taps.
   const button = (
     <PrimaryButton label={action.label} onPressed={action.onPressed} testID={action.testID} />
@@ -75,7 +90,7 @@ export function FormScreen({
       testID={busyTestID}
     />
   );
-  const atEnd = action.placement === 'end';
+  const atEnd = atEndPlacement(action);
   const riding = !atEnd && action.ridesKeyboard === true;
   // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
   // clear of it too, and the "Fermer" bar lies over it.
@@ -103,9 +118,12 @@ export function FormScreen({
       <AppBar title={title} actions={appBarActions} />
       <View style={styles.body}>
         <KeyboardAwareScrollView
+          ref={scroll}
           keyboardShouldPersistTaps="handled"
           bottomOffset={FIELD_CLEARANCE + lifted}
           contentContainerStyle={contentStyle}
+          onScroll={(e) => (scrollOffset.current = e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
           testID={scrollTestID}
         >
           <DismissKeyboardOnTap>
@@ -121,6 +139,7 @@ export function FormScreen({
             )}
           </DismissKeyboardOnTap>
         </KeyboardAwareScrollView>
+        {toastRoom > 0 && <View style={{ height: toastRoom }} testID="form-toast-room" />}
         {!atEnd && busy && (
           <View style={styles.overlay} pointerEvents="none">
             {indicator}
@@ -142,6 +161,17 @@ export function FormScreen({
       )}
     </View>
   );
+}
+
+const atEndPlacement = (action: FormAction) => action.placement === 'end';
+
+/**
+ * The room the toasts over the focused form take above the form's bottom edge (`formBottom` up
+ * from the screen's bottom edge: its action's bar, or nothing).
+ */
+function useToastRoom(focused: boolean, formBottom: number): number {
+  const toastsTop = useScreenToastsTop();
+  return focused && toastsTop > 0 ? Math.max(0, Math.ceil(toastsTop - formBottom)) : 0;
 }
 
 const styles = StyleSheet.create({

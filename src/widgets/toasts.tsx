@@ -1,9 +1,10 @@
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announceToast } from '../platform/announcements';
 import { useKeyboardHeight } from '../platform/keyboard';
-import { useBottomAreaHeight } from './bottomArea';
+import { useBottomAreaHeight, useBottomAreaIsSheet } from './bottomArea';
 import { drawnOnlyProps, readAsProps, ReaderOnlyText } from '../platform/readerOnlyText';
 import { useLook } from './look';
 import { shortenToFit, TOAST_MAX_LINES, toastCharBudget } from './toastText';
@@ -79,6 +80,33 @@ export function clearToasts(): void {
   for (const t of store.all()) store.remove(t);
 }
 
+// How far up from the bottom edge the toasts shown over a screen reach (0: none shown, or they
+// lie over a sheet): a form keeps its fields above that.
+let screenToastsTop = 0;
+const topListeners = new Set<() => void>();
+
+function setScreenToastsTop(top: number): void {
+  if (top === screenToastsTop) return;
+  screenToastsTop = top;
+  topListeners.forEach((listener) => listener());
+}
+
+const readScreenToastsTop = () => screenToastsTop;
+
+/** The height from the bottom edge up to the top of the toasts over the screen; 0 when none. */
+export function useScreenToastsTop(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      topListeners.add(listener);
+      return () => {
+        topListeners.delete(listener);
+      };
+    },
+    readScreenToastsTop,
+    readScreenToastsTop,
+  );
+}
+
 /**
  * Toasts never block: they let every touch through to the screen below. They sit above the
  * bottom controls of the current screen or sheet and above the keyboard, the newest on top.
@@ -86,6 +114,8 @@ export function clearToasts(): void {
 export function ToastHost() {
   const toasts = store.use().slice(0, MAX_VISIBLE_TOASTS);
   const area = useBottomAreaHeight();
+  const overSheet = useBottomAreaIsSheet();
+  const [layerHeight, setLayerHeight] = useState(0);
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
@@ -101,13 +131,22 @@ export function ToastHost() {
     error: look.error,
     success: look.reserved,
   };
-  if (toasts.length === 0) return null;
   const bottom =
     area > 0
       ? Math.max(area, keyboard) + GAP_ABOVE_CONTROLS
       : Math.max(keyboard + GAP_ABOVE_CONTROLS, insets.bottom + FREE_BOTTOM);
+  const shown = toasts.length > 0;
+  const top = shown && !overSheet && layerHeight > 0 ? bottom + layerHeight : 0;
+  useEffect(() => setScreenToastsTop(top), [top]);
+  useEffect(() => () => setScreenToastsTop(0), []);
+  if (!shown) return null;
   return (
-    <View style={[styles.layer, { bottom }]} pointerEvents="none" testID="toasts">
+    <View
+      style={[styles.layer, { bottom }]}
+      pointerEvents="none"
+      testID="toasts"
+      onLayout={(e) => setLayerHeight(e.nativeEvent.layout.height)}
+    >
       {toasts.map((t) => (
         <View
           key={t.order}
