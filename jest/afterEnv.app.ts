@@ -20,6 +20,7 @@ import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
 import { keyboardFake } from './fakes/keyboard';
 import { shortLinkFake } from './fakes/shortLink';
+import { stillMotionFake } from './fakes/stillMotion';
 
 // The token cipher loads on the first sign-in of a process, the picture library with the first
 // picture; tests start with both loaded (their loading has tests of its own).
@@ -43,6 +44,7 @@ beforeEach(() => {
     secureRandomFake,
     shareReceptionFake,
     shareSheetFake,
+    stillMotionFake,
     storeReviewFake,
   ]) {
     fake.reset();

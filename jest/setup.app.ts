@@ -25,3 +25,4 @@ jest.mock('../src/platform/browserHistory', () => jest.requireActual('./fakes/br
 jest.mock('../src/platform/httpFetch', () => jest.requireActual('./fakes/httpFetch'));
 jest.mock('../src/platform/announcements', () => jest.requireActual('./fakes/announcements'));
 jest.mock('../src/platform/contrast', () => jest.requireActual('./fakes/contrast'));
+jest.mock('../src/platform/stillMotion', () => jest.requireActual('./fakes/stillMotion'));

@@ -24,3 +24,8 @@ export function radioKeyboardProps(
 
 /** Moves the keyboard focus to a group's stop: nothing to do without a hardware keyboard. */
 export function focusTabStop(_group: unknown): void {}
+
+/** Whether a focus event comes from a keyboard (or a reader), not from a touch or a click. */
+export function isKeyboardFocus(_event: unknown): boolean {
+  return true;
+}

@@ -30,6 +30,7 @@ import { SlideDots } from '../widgets/SlideDots';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { SlideItem } from '../widgets/SlideItem';
 import { StartupBlank } from '../widgets/StartupBlank';
+import { useCarousel } from './gettingStarted/useCarousel';
 import { NO_LINK_MESSAGE } from './messages';
 
 export const NO_LISTE_MESSAGE =
@@ -113,18 +114,18 @@ export function GettingStartedScreen() {
       (error) => console.log('getLinkStream error: ' + String(error)),
     );
 
-    const carousel = setInterval(() => {
-      const next = currentPageRef.current > 1 ? 0 : currentPageRef.current + 1;
-      _onPageChanged(next);
-      pager.current?.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
-    }, 5000);
-
     return () => {
       alive = false;
       timers.forEach(clearTimeout);
-      clearInterval(carousel);
     };
   }, [handoff]);
+
+  // The slides turn by themselves, except while they must keep still or the user holds them.
+  const { holdProps, dragProps } = useCarousel(() => {
+    const next = currentPageRef.current > 1 ? 0 : currentPageRef.current + 1;
+    _onPageChanged(next);
+    pager.current?.scrollToOffset({ offset: next * pageWidthRef.current, animated: true });
+  });
 
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
   const [slideHeights, setSlideHeights] = useState<number[]>([]);
@@ -163,6 +164,7 @@ export function GettingStartedScreen() {
         <View
           style={[styles.pagerBox, { minHeight: tallestSlide + DOTS_ROOM }]}
           onLayout={onLayout}
+          {...holdProps}
         >
           {pageWidth > 0 && (
             <FlatList
@@ -174,6 +176,7 @@ export function GettingStartedScreen() {
               showsHorizontalScrollIndicator={false}
               onScroll={onScroll}
               scrollEventThrottle={16}
+              {...dragProps}
               getItemLayout={(_, index) => ({
                 length: pageWidth,
                 offset: pageWidth * index,
