@@ -2,8 +2,15 @@
 // calendar's grid, the menu's arrows, and rows moved without a drag.
 import type { Page } from 'playwright-core';
 
-import { apiPost, apiPrepareListe, apiSignUp, storedSignIn, uniqueEmail } from './harness/api';
-import { byTestId, shownByTestId, waitUntil } from './harness/browser';
+import {
+  apiElementOrder,
+  apiPrepareListe,
+  apiSignUp,
+  storedSignIn,
+  uniqueEmail,
+} from './harness/api';
+import { rowOrder as shownRowOrder } from './harness/layout';
+import { byTestId, shownByTestId, waitUntil, type AppSession } from './harness/browser';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 /** The test id of the element that has the keyboard focus ('' when none has one). */
@@ -28,6 +35,25 @@ async function focus(page: Page, testId: string): Promise<void> {
 function ddMMyyyy(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** A new account, signed in, on the editor of a new list. */
+async function openNewListeEditor(app: ReturnType<typeof appSessionPerTest>): Promise<AppSession> {
+  const auth = await apiSignUp();
+  const session = await app.open({ storage: storedSignIn(auth) });
+  await byTestId(session.page, 'home-add-liste').click({ timeout: 20_000 });
+  await byTestId(session.page, 'create-liste-screen').waitFor({ state: 'visible' });
+  return session;
+}
+
+/** From the home screen: signs out, then opens the account creation form. */
+async function signOutToAccountForm(page: Page): Promise<void> {
+  await byTestId(page, 'home-account').click();
+  await byTestId(page, 'settings-disconnect').click();
+  await byTestId(page, 'disconnect-yes').click();
+  await byTestId(page, 'onboarding-start').click({ timeout: 10_000 });
+  await byTestId(page, 'login-create').click();
+  await byTestId(page, 'signin-email').click();
 }
 
 describeJourney('keyboard', () => {
@@ -65,11 +91,8 @@ describeJourney('keyboard', () => {
   });
 
   it("picks the list's date in the calendar with the arrows and Enter; Escape changes nothing", async () => {
-    const auth = await apiSignUp();
-    const session = await app.open({ storage: storedSignIn(auth) });
+    const session = await openNewListeEditor(app);
     const { page } = session;
-    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
-    await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
 
     const dateField = byTestId(page, 'liste-date');
     await dateField.focus();
@@ -175,21 +198,8 @@ describeJourney('keyboard', () => {
     await byTestId(page, `drag-handle-${c.id}`).waitFor({ state: 'visible' });
     await session.audit('list contents in reorder mode');
 
-    const serviceOrder = async () => {
-      const answer = await apiPost('/elements_v3', '{}', {
-        token: prepared.auth.token,
-        headers: { lid: String(prepared.liste.id) },
-      });
-      return (JSON.parse(answer.body) as { elements: { titre: string }[] }).elements
-        .map((e) => e.titre)
-        .join();
-    };
-    const rowOrder = () =>
-      page.evaluate(
-        `[...document.querySelectorAll('[data-testid^="element-titre-"]')]
-          .map((e) => [e.getBoundingClientRect().top, e.textContent])
-          .sort((a, b) => a[0] - b[0]).map((e) => e[1]).join()`,
-      );
+    const serviceOrder = () => apiElementOrder(prepared);
+    const rowOrder = () => shownRowOrder(page);
 
     await focus(page, `element-row-${c.id}`);
     await page.keyboard.press('ArrowUp');
@@ -211,11 +221,8 @@ describeJourney('keyboard', () => {
   });
 
   it('ticks the checkboxes with Space, in the list editor and on the account form', async () => {
-    const auth = await apiSignUp();
-    const session = await app.open({ storage: storedSignIn(auth) });
+    const session = await openNewListeEditor(app);
     const { page } = session;
-    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
-    await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
     for (const name of ['Indiquer une adresse', 'Indiquer une cagnotte']) {
       const box = page.getByRole('checkbox', { name, exact: true });
       await box.focus();
@@ -247,12 +254,7 @@ describeJourney('keyboard', () => {
     // The app's own back arrow leaves at once (the browser's back would ask about the ticks).
     await shownByTestId(page, 'appbar-back').click();
     await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
-    await byTestId(page, 'home-account').click();
-    await byTestId(page, 'settings-disconnect').click();
-    await byTestId(page, 'disconnect-yes').click();
-    await byTestId(page, 'onboarding-start').click({ timeout: 10_000 });
-    await byTestId(page, 'login-create').click();
-    await byTestId(page, 'signin-email').click();
+    await signOutToAccountForm(page);
     const terms = page.getByRole('checkbox', {
       name: "Accepter les conditions générales d'utilisation",
     });
@@ -265,11 +267,8 @@ describeJourney('keyboard', () => {
   });
 
   it('reaches the event date in one Tab stop, and picks the category with the arrow keys', async () => {
-    const auth = await apiSignUp();
-    const session = await app.open({ storage: storedSignIn(auth) });
+    const session = await openNewListeEditor(app);
     const { page } = session;
-    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
-    await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
 
     // Title, date, description: one stop each.
     await byTestId(page, 'liste-titre').focus();
@@ -336,12 +335,7 @@ describeJourney('keyboard', () => {
     await page.keyboard.press('Enter');
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
 
-    await byTestId(page, 'home-account').click();
-    await byTestId(page, 'settings-disconnect').click();
-    await byTestId(page, 'disconnect-yes').click();
-    await byTestId(page, 'onboarding-start').click({ timeout: 10_000 });
-    await byTestId(page, 'login-create').click();
-    await byTestId(page, 'signin-email').click();
+    await signOutToAccountForm(page);
     await byTestId(page, 'create-account-prenom').fill('Camille');
     await byTestId(page, 'create-account-prenom').press('Enter');
     expect(await focusedTestId(page)).toBe('create-account-email');

@@ -1,10 +1,10 @@
 // In a phone's browser a finger on a row's handle drags the row (the page does not scroll away
 // under it), and the service keeps the new order.
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession } from 'playwright-core';
 
-import { apiPost, apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
+import { apiElementOrder, apiPrepareListe, storedSignIn } from './harness/api';
 import { shownByTestId, waitUntil } from './harness/browser';
-import { boxOf } from './harness/layout';
+import { boxOf, rowOrder } from './harness/layout';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 const shown = shownByTestId;
@@ -32,25 +32,6 @@ async function touchDrag(
   }
   await new Promise((resolve) => setTimeout(resolve, 100));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function serviceOrder(prepared: PreparedListe): Promise<string> {
-  const answer = await apiPost('/elements_v3', '{}', {
-    token: prepared.auth.token,
-    headers: { lid: String(prepared.liste.id) },
-  });
-  return (JSON.parse(answer.body) as { elements: { titre: string }[] }).elements
-    .map((e) => e.titre)
-    .join();
-}
-
-function rowOrder(page: Page): Promise<string> {
-  return page.evaluate(
-    `[...document.querySelectorAll('[data-testid^="element-titre-"]')]
-      .filter((e) => e.checkVisibility())
-      .map((e) => [e.getBoundingClientRect().top, e.textContent])
-      .sort((a, b) => a[0] - b[0]).map((e) => e[1]).join()`,
-  );
 }
 
 describeJourney('reordering by touch', () => {
@@ -99,7 +80,7 @@ describeJourney('reordering by touch', () => {
     expect(await scrollTop()).toBe(before);
     await waitUntil(
       'the service keeps C, A, B, …',
-      async () => (await serviceOrder(prepared)) === ['C', 'A', 'B', ...titres.slice(3)].join(),
+      async () => (await apiElementOrder(prepared)) === ['C', 'A', 'B', ...titres.slice(3)].join(),
     );
     await session.screenshot('touch-reorder-after');
 
@@ -118,6 +99,6 @@ describeJourney('reordering by touch', () => {
       { x: row.x + row.width / 3, y: row.y + row.height / 2 - 200 },
     );
     await waitUntil('the list has scrolled', async () => (await scrollTop()) > before + 50);
-    expect(await serviceOrder(prepared)).toBe(['C', 'A', 'B', ...titres.slice(3)].join());
+    expect(await apiElementOrder(prepared)).toBe(['C', 'A', 'B', ...titres.slice(3)].join());
   });
 });

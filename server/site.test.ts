@@ -213,6 +213,7 @@ describe('site pages', () => {
 describe('the password change page', () => {
   const PAGE = '/compte/mot-de-passe';
   const OLD = 'ancien-mot-de-passe';
+  const NEW = { password: 'nouveau-mot-de-passe', confirmation: 'nouveau-mot-de-passe' };
 
   /** The form as a browser sends it from the page itself (its origin named). */
   function change(
@@ -320,38 +321,17 @@ describe('the password change page', () => {
   });
 
   it.each([
-    ['another origin', { Origin: 'http://evil.example' }],
-    ['the "null" origin', { Origin: 'null' }],
-    ['another site, naming no origin', { 'Sec-Fetch-Site': 'cross-site' }],
-    ['a sender that says nothing of where it is', {}],
-  ])('refuses a form that comes from %s', async (_, headers) => {
+    ['another origin: refused', { Origin: 'http://evil.example' }, false],
+    ['the "null" origin: refused', { Origin: 'null' }, false],
+    ['another site, naming no origin: refused', { 'Sec-Fetch-Site': 'cross-site' }, false],
+    ['a sender that says nothing of where it is: refused', {}, false],
+    // A browser that names no origin but says the request is the site's own.
+    ['the site itself, naming no origin: taken', { 'Sec-Fetch-Site': 'same-origin' }, true],
+  ])('a form that comes from %s', async (_, headers, taken) => {
     const email = await account();
-    const response = await change(
-      {
-        email,
-        current: OLD,
-        password: 'nouveau-mot-de-passe',
-        confirmation: 'nouveau-mot-de-passe',
-      },
-      headers,
-    );
-    expect(response.status).toBe(403);
-    expect(await signsIn(email, OLD)).toBe(true);
-  });
-
-  it('takes a same-origin form whose browser names no origin', async () => {
-    const email = await account();
-    const response = await change(
-      {
-        email,
-        current: OLD,
-        password: 'nouveau-mot-de-passe',
-        confirmation: 'nouveau-mot-de-passe',
-      },
-      { 'Sec-Fetch-Site': 'same-origin' },
-    );
-    expect(response.status).toBe(200);
-    expect(await signsIn(email, 'nouveau-mot-de-passe')).toBe(true);
+    const response = await change({ email, current: OLD, ...NEW }, headers);
+    expect(response.status).toBe(taken ? 200 : 403);
+    expect(await signsIn(email, OLD)).toBe(!taken);
   });
 });
 

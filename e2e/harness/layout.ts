@@ -81,3 +81,13 @@ const CUT_TEXTS = `(() => {
 export function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(CUT_TEXTS) as Promise<string[]>;
 }
+
+/** The titles of a list's rows shown, from top to bottom, joined by ",". */
+export function rowOrder(page: Page): Promise<string> {
+  return page.evaluate(
+    `[...document.querySelectorAll('[data-testid^="element-titre-"]')]
+      .filter((e) => e.checkVisibility())
+      .map((e) => [e.getBoundingClientRect().top, e.textContent])
+      .sort((a, b) => a[0] - b[0]).map((e) => e[1]).join()`,
+  );
+}

@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { flush } from '../../jest/actions';
+import { InStack } from '../../jest/InStack';
 import { AppBar, AppBarAction } from './AppBar';
-
-const Stack = createNativeStackNavigator();
 
 /** The window as a phone reports it: its width, and the system's text size. */
 function setWindow(width: number, fontScale: number) {
@@ -17,33 +13,22 @@ function setWindow(width: number, fontScale: number) {
 
 async function renderBar(onPress: () => void) {
   render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Bar">
-            {() => (
-              <AppBar
-                title="Naissance de Jules"
-                actions={
-                  <AppBarAction
-                    icon={<Text>icône</Text>}
-                    label="Réorganiser"
-                    onPress={onPress}
-                    testID="action"
-                    selected={false}
-                  />
-                }
-              />
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
+    <InStack>
+      {() => (
+        <AppBar
+          title="Naissance de Jules"
+          actions={
+            <AppBarAction
+              icon={<Text>icône</Text>}
+              label="Réorganiser"
+              onPress={onPress}
+              testID="action"
+              selected={false}
+            />
+          }
+        />
+      )}
+    </InStack>,
   );
   await flush();
 }

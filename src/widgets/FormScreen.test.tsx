@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { InStack } from '../../jest/InStack';
 import { keyboardFake } from '../../jest/fakes/keyboard';
 import { FormScreen, type FormAction } from './FormScreen';
 import { clearToasts, showToastMessage, TOAST_DURATION_MS, ToastHost } from './toasts';
-
-const Stack = createNativeStackNavigator();
 
 function renderForm(props: {
   busy: boolean;
@@ -18,39 +14,28 @@ function renderForm(props: {
   const onPressed = jest.fn();
   const onClose = jest.fn();
   const form = (busy: boolean) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Form">
-            {() => (
-              <>
-                <FormScreen
-                  title="Formulaire"
-                  testID="form"
-                  action={{
-                    label: 'Enregistrer',
-                    onPressed,
-                    testID: 'form-save',
-                    placement: props.placement ?? 'bottom',
-                  }}
-                  busy={busy}
-                  busyTestID="form-busy"
-                  closeBar={{ shown: props.closeBarShown ?? false, onClose }}
-                >
-                  <Text>Champs</Text>
-                </FormScreen>
-                <ToastHost />
-              </>
-            )}
-          </Stack.Screen>
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <InStack>
+      {() => (
+        <>
+          <FormScreen
+            title="Formulaire"
+            testID="form"
+            action={{
+              label: 'Enregistrer',
+              onPressed,
+              testID: 'form-save',
+              placement: props.placement ?? 'bottom',
+            }}
+            busy={busy}
+            busyTestID="form-busy"
+            closeBar={{ shown: props.closeBarShown ?? false, onClose }}
+          >
+            <Text>Champs</Text>
+          </FormScreen>
+          <ToastHost />
+        </>
+      )}
+    </InStack>
   );
   const view = render(form(props.busy));
   return { onPressed, onClose, setBusy: (busy: boolean) => view.rerender(form(busy)) };
