@@ -3,6 +3,11 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { nativeIdentifiers } from './plugins/nativeIdentifiers.cjs';
 import { appSettings, loadSettings } from './scripts/settings.cjs';
 
+// The looks' backgrounds (src/theme/theme.ts: this file cannot import it; the native projects'
+// test checks that they agree).
+const LIGHT_BACKGROUND = '#FFFFFF';
+const DARK_BACKGROUND = '#121212';
+
 // The app receives only its own settings; the stand-in's secrets never enter the bundle.
 const all = loadSettings();
 const settings = appSettings(all);
@@ -35,6 +40,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/icon.png',
+  // Light or dark as the phone is (or as the user chose in the app): the system's own parts too.
+  userInterfaceStyle: 'automatic',
   ios: {
     bundleIdentifier: ids.applicationId,
     buildNumber: '1',
@@ -45,7 +52,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       // A French app: the system's own screens inside it (picker, share sheet) speak French first.
       CFBundleDevelopmentRegion: 'fr',
       CFBundleLocalizations: ['fr', 'en'],
-      // The stored sign-in stays out of iCloud backups (the library's default, kept on purpose).
+      // The preference store stays out of iCloud backups (the library's default, kept on purpose):
+      // a sign-in left there by an earlier version stays there until it moves to the keychain.
       RCTAsyncStorageExcludeFromBackup: true,
     },
     // The app target's own manifest: the required-reason APIs that the app's code and its statically
@@ -70,9 +78,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   android: {
     package: ids.applicationId,
+    // The window behind the app, light (the dark one below, through the night resources); on iOS
+    // the system's own background, white or black, until the app sets the look's.
+    backgroundColor: LIGHT_BACKGROUND,
     versionCode: BUILD_NUMBER,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#5AAA9A' },
-    // The stored sign-in is never backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
+    // Nothing of the app's is backed up (see plugins/withAndroidBackupRules.ts for Android 12+).
     allowBackup: false,
     // Declared by the Expo template or by libraries, used by nothing in the app: the microphone goes
     // with the picker's video capture (off below), storage reads with the system photo picker, the
@@ -87,6 +98,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
     'expo-font',
+    // The start-up screen before the app draws: the logo on the look's background, light or dark.
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: LIGHT_BACKGROUND,
+        dark: { image: './assets/splash-icon.png', backgroundColor: DARK_BACKGROUND },
+      },
+    ],
+    // The navigation bar lets the screen's own background show, with icons the app sets per look.
+    ['expo-navigation-bar', { enforceContrast: false }],
+    ['./plugins/withNightWindowBackground', { color: DARK_BACKGROUND }],
     'expo-screen-orientation',
     // Product links shared from other apps, as a link or a text holding one: the app has no use for
     // a shared picture or file, so the share sheets do not offer it for them.
@@ -113,6 +138,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The camera's storage needs on old Androids, and the sign-in kept out of backups.
     './plugins/withAndroidCameraPermissions',
     './plugins/withAndroidBackupRules',
+    // The keystore, for the sign-in: no Face ID usage text (nothing it keeps asks for Face ID; left
+    // unset, the plugin would add one), and Android's backup rules are the app's own, above, which
+    // leave the keystore's enciphered entries out already.
+    ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
     // Sign-in SDKs: Google returns to the app through the reversed iOS client id; Facebook's ids
     // go into the native projects. Sign in with Apple needs only the entitlement above.
     ['@react-native-google-signin/google-signin', { iosUrlScheme: ids.googleIosUrlScheme }],

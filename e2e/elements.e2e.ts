@@ -10,6 +10,7 @@ import {
 import { byTestId, waitUntil, type AppSession } from './harness/browser';
 import { e2eEnvironment } from './harness/environment';
 import { appSessionPerTest, describeJourney } from './harness/journey';
+import { reserveOnPublicPage } from './harness/publicList';
 
 type Prepared = PreparedListe;
 
@@ -126,7 +127,7 @@ describeJourney('gift items', () => {
     expect(saved).toMatchObject({ prix: price, originalLink: product });
   });
 
-  it('ends the local prefill with the failure message in a browser', async () => {
+  it('ends the prefill of a page the shop does not have with the failure message', async () => {
     const prepared = await prepare('Liste de test');
     const { siteUrl } = e2eEnvironment();
     const session = await app.open({ storage: storedSignIn(prepared.auth) });
@@ -134,7 +135,7 @@ describeJourney('gift items', () => {
     await openListe(session, prepared);
     await openEditor(page);
     await byTestId(page, 'element-title').fill('Mon titre');
-    await byTestId(page, 'element-link').fill(`${siteUrl}/demo-shop/boutique/peluche`);
+    await byTestId(page, 'element-link').fill(`${siteUrl}/demo-shop/boutique/introuvable`);
     await byTestId(page, 'element-prefill').click();
     await page
       .getByText(
@@ -155,21 +156,15 @@ describeJourney('gift items', () => {
       },
     ]);
     const [item] = prepared.items;
-    const { siteUrl } = e2eEnvironment();
     const session = await app.open({ storage: storedSignIn(prepared.auth) });
     const { page } = session;
 
     // A relative reserves the item on the list's public page.
-    const publicPage = await session.context.newPage();
-    await publicPage.goto(`${siteUrl}/liste/${encodeURIComponent(prepared.liste.pid)}`);
-    await publicPage.locator(`#reserve-name-${item.id}`).fill('Mamie');
-    await publicPage.locator(`#reserve-email-${item.id}`).fill('mamie@example.org');
-    await publicPage.locator(`#reserve-message-${item.id}`).fill('Pour ma petite-fille');
-    await publicPage
-      .locator(`[data-testid="reserve-${item.id}"] [data-testid="reserve-submit"]`)
-      .click();
-    await publicPage.locator(`[data-testid="reserved-${item.id}"]`).waitFor({ state: 'visible' });
-    await publicPage.close();
+    await reserveOnPublicPage(session.context, prepared.liste.pid, item.id, {
+      name: 'Mamie',
+      email: 'mamie@example.org',
+      message: 'Pour ma petite-fille',
+    });
     expect((await serviceItems(prepared))[0].reserveIsreserve).toBe(true);
 
     await page.bringToFront();

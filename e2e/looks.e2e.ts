@@ -2,10 +2,18 @@
 // e2e/artifacts), and what the user must be able to see checked on the page itself.
 import type { Locator, Page } from 'playwright-core';
 
-import { apiAddElement, apiAddListe, apiListes, apiSignUp, storedSignIn } from './harness/api';
-import { byTestId, waitUntil } from './harness/browser';
+import {
+  apiAddElement,
+  apiAddListe,
+  apiListes,
+  apiPrepareListe,
+  apiSignUp,
+  storedSignIn,
+} from './harness/api';
+import { byTestId, waitUntil, type AppSession } from './harness/browser';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 import { boxOf, liesInView } from './harness/layout';
+import { reserveOnPublicPage } from './harness/publicList';
 
 /** A phone whose screen is too short for the editors' forms. */
 const SHORT_PHONE = { width: 390, height: 520 };
@@ -23,6 +31,29 @@ async function expectClearOfAction(page: Page, field: Locator, action: Locator):
   await waitUntil('the focused field is on screen, above the action', () =>
     liesInView(page, field, { top: 56, bottom: actionTop }),
   );
+}
+
+/** The page's background as the browser draws it behind the app. */
+const pageBackground = (page: Page) =>
+  page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+/** The browser asks for the dark (or light) appearance; resolves once the app has taken it. */
+async function askScheme(page: Page, colorScheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme });
+  // The app tells the browser which look it draws, for the browser's own controls.
+  await waitUntil(`the ${colorScheme} look is drawn`, async () => {
+    return (await page.evaluate(() => document.documentElement.style.colorScheme)) === colorScheme;
+  });
+  // The fades and the pictures of the new look.
+  await page.waitForTimeout(350);
+}
+
+/** The screen in the light look, then in the dark look (`<name>-dark`); left light. */
+async function screenshots(session: AppSession, name: string): Promise<void> {
+  await session.screenshot(name);
+  await askScheme(session.page, 'dark');
+  await session.screenshot(`${name}-dark`);
+  await askScheme(session.page, 'light');
 }
 
 async function signedInWithListe(titre: string) {
@@ -47,10 +78,10 @@ describeJourney('screen looks', () => {
     });
     expect(await liesInView(page, box)).toBe(true);
     expect(await box.getAttribute('aria-checked')).toBe('false');
-    await session.screenshot('looks-account-terms-unticked');
+    await screenshots(session, 'looks-account-terms-unticked');
     await box.click();
     expect(await box.getAttribute('aria-checked')).toBe('true');
-    await session.screenshot('looks-account-terms-ticked');
+    await screenshots(session, 'looks-account-terms-ticked');
   });
 
   it('list editor: a focused description comes into view on a short screen, above the save button', async () => {
@@ -66,7 +97,7 @@ describeJourney('screen looks', () => {
     await focusField(description);
     await expectClearOfAction(page, description, save);
     expect(await liesInView(page, save)).toBe(true);
-    await session.screenshot('looks-liste-editor-description');
+    await screenshots(session, 'looks-liste-editor-description');
   });
 
   it('photo chooser: the stock pictures three to a row, within the screen', async () => {
@@ -87,7 +118,7 @@ describeJourney('screen looks', () => {
     expect(cells[3].x).toBeCloseTo(cells[0].x, 0);
     for (const i of [0, 1, 2])
       expect(await liesInView(page, byTestId(page, `photo-cell-${i}`))).toBe(true);
-    await session.screenshot('looks-photo-choice');
+    await screenshots(session, 'looks-photo-choice');
   });
 
   it('item editor: the page reader is laid out but never seen; a focused description comes into view', async () => {
@@ -104,14 +135,14 @@ describeJourney('screen looks', () => {
     expect(readerBox.height).toBeGreaterThan(0);
     expect(readerBox.y).toBeLessThanOrEqual(pictureBox.y);
     expect(await reader.evaluate((element) => getComputedStyle(element).opacity)).toBe('0');
-    await session.screenshot('looks-element-editor');
+    await screenshots(session, 'looks-element-editor');
 
     const description = byTestId(page, 'element-description');
     const save = byTestId(page, 'element-save');
     expect(await liesInView(page, description)).toBe(false);
     await focusField(description);
     await expectClearOfAction(page, description, save);
-    await session.screenshot('looks-element-editor-description');
+    await screenshots(session, 'looks-element-editor-description');
   });
 
   it('home: the last card, scrolled to, stays clear of the floating button', async () => {
@@ -144,7 +175,7 @@ describeJourney('screen looks', () => {
     const lastBox = await boxOf(last);
     const buttonBox = await boxOf(button);
     expect(lastBox.y + lastBox.height).toBeLessThanOrEqual(buttonBox.y + 0.5);
-    await session.screenshot('looks-home-last-card');
+    await screenshots(session, 'looks-home-last-card');
   });
 
   it('home: a long list title takes two lines on its card, cut, with nothing of a third', async () => {
@@ -171,7 +202,7 @@ describeJourney('screen looks', () => {
       return { shown: tops.length, cut: element.scrollHeight > element.clientHeight };
     });
     expect(lines).toEqual({ shown: 2, cut: true });
-    await session.screenshot('looks-home-long-title');
+    await screenshots(session, 'looks-home-long-title');
     await session.audit('home with a long list title');
   });
 
@@ -192,10 +223,10 @@ describeJourney('screen looks', () => {
       async () => (await fill(button)) !== usual,
     );
     expect(await fill(button)).not.toBe(usual);
-    await session.screenshot('looks-high-contrast-home');
+    await screenshots(session, 'looks-high-contrast-home');
     await card.click();
     await visible(byTestId(page, `element-row-${itemId}`));
-    await session.screenshot('looks-high-contrast-liste');
+    await screenshots(session, 'looks-high-contrast-liste');
     // And back to the product's own colours when the browser asks no more.
     await page.emulateMedia({ contrast: 'no-preference' });
     await waitUntil(
@@ -221,7 +252,7 @@ describeJourney('screen looks', () => {
       const right = width - (box.x + box.width);
       expect(left).toBeGreaterThan(60);
       expect(Math.abs(left - right)).toBeLessThan(2);
-      if (n === 1) await session.screenshot('looks-tuto-first-picture');
+      if (n === 1) await screenshots(session, 'looks-tuto-first-picture');
     }
   });
 
@@ -266,5 +297,124 @@ describeJourney('screen looks', () => {
     });
     expect(pill).toEqual({ width: '2px', color: 'rgb(90, 170, 154)' });
     await session.screenshot('looks-link-focused');
+  });
+
+  it('dark: the screens, sheets, dialogs, menu, calendar and toasts of a dark browser', async () => {
+    const darkBrowser = (page: Page) => page.emulateMedia({ colorScheme: 'dark' });
+    // Signed out: the onboarding, the login screen and its sheet.
+    const first = await app.open({ prepare: darkBrowser });
+    let page = first.page;
+    await byTestId(page, 'onboarding-start').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await pageBackground(page)).toBe('rgb(18, 18, 18)');
+    await first.screenshot('looks-dark-onboarding');
+    await byTestId(page, 'onboarding-start').click();
+    await visible(byTestId(page, 'login-screen'));
+    await first.screenshot('looks-dark-login');
+    await byTestId(page, 'login-create').click();
+    await visible(byTestId(page, 'signin-email'));
+    await first.screenshot('looks-dark-signin-sheet');
+    await first.close();
+
+    // Signed in, with a list whose gift a relative reserved with a message.
+    const prepared = await apiPrepareListe('Anniversaire de Léa', 'ANNIVERSAIRE', '12/06/2031', [
+      { titre: 'Trottinette', prix: '59', url: 'https://boutique.example/trottinette' },
+      { titre: 'Livre de contes' },
+    ]);
+    const [reservedItem] = prepared.items;
+    const session = await app.open({
+      storage: storedSignIn(prepared.auth),
+      prepare: async (p) => {
+        await darkBrowser(p);
+        // The first load of the lists takes a while: the placeholder cards show meanwhile.
+        let first = true;
+        await p.route('**/listes_v3', async (route) => {
+          if (first) await new Promise((resolve) => setTimeout(resolve, 2_000));
+          first = false;
+          await route.continue();
+        });
+      },
+    });
+    page = session.page;
+    await visible(byTestId(page, 'home-placeholders'));
+    await session.screenshot('looks-dark-home-placeholders');
+    await reserveOnPublicPage(session.context, prepared.liste.pid, reservedItem.id, {
+      name: 'Mamie',
+      email: 'mamie@example.org',
+      message: 'Pour ma petite-fille',
+    });
+    await page.bringToFront();
+    const card = byTestId(page, `liste-card-${prepared.liste.id}`);
+    await visible(card);
+    await page.waitForTimeout(400);
+    await session.screenshot('looks-dark-home');
+    await card.click();
+    await visible(byTestId(page, `element-pill-${reservedItem.id}`));
+    await page.waitForTimeout(400);
+    await session.screenshot('looks-dark-liste');
+    await byTestId(page, `element-row-${reservedItem.id}`).click();
+    await visible(byTestId(page, 'detail-reserved'));
+    await session.screenshot('looks-dark-detail');
+    await page.locator('[data-testid="detail-menu"]:visible').first().click();
+    await visible(byTestId(page, 'detail-menu-popup'));
+    await session.screenshot('looks-dark-detail-menu');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'detail-menu-popup').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.goBack();
+    await visible(byTestId(page, 'home-add-liste'));
+
+    // The list editor: a form check's toast, the calendar, the category sheet.
+    await byTestId(page, 'home-add-liste').click();
+    await visible(byTestId(page, 'create-liste-screen'));
+    await byTestId(page, 'liste-save').click();
+    await visible(byTestId(page, 'toast-neutral'));
+    await session.screenshot('looks-dark-liste-editor-toast');
+    await byTestId(page, 'liste-date-press').click();
+    await visible(byTestId(page, 'date-picker'));
+    await session.screenshot('looks-dark-calendar');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'date-picker').waitFor({ state: 'detached' });
+    await byTestId(page, 'liste-category').click();
+    await visible(byTestId(page, 'liste-category-sheet'));
+    await session.screenshot('looks-dark-category-sheet');
+    await session.audit('the category sheet of the list editor');
+  });
+
+  it('Options: "Sombre" darkens the app in a light browser and stays after a reload; "Clair" keeps it light in a dark one', async () => {
+    const auth = await apiSignUp();
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    await byTestId(page, 'home-account').click({ timeout: 20_000 });
+    await visible(byTestId(page, 'settings-screen'));
+    const choice = (name: string) => page.getByRole('radio', { name });
+    expect(await choice('Automatique').getAttribute('aria-checked')).toBe('true');
+    expect(await pageBackground(page)).toBe('rgb(255, 255, 255)');
+
+    await choice('Sombre').click();
+    await waitUntil('the dark look is drawn', async () => {
+      return (await pageBackground(page)) === 'rgb(18, 18, 18)';
+    });
+    expect(await choice('Sombre').getAttribute('aria-checked')).toBe('true');
+    await session.screenshot('looks-dark-settings');
+    await session.audit('the settings with the dark appearance chosen');
+
+    // Kept: the next start is dark before anything else is drawn, in a light browser still.
+    await page.reload();
+    await visible(page.locator('[data-testid="home-screen"]'));
+    expect(await pageBackground(page)).toBe('rgb(18, 18, 18)');
+
+    // "Clair" wins over a dark browser.
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await byTestId(page, 'home-account').click();
+    await visible(byTestId(page, 'settings-screen'));
+    await choice('Clair').click();
+    await waitUntil('the light look is drawn', async () => {
+      return (await pageBackground(page)) === 'rgb(255, 255, 255)';
+    });
+    // And "Automatique" follows the browser again.
+    await choice('Automatique').click();
+    await waitUntil('the dark look is drawn', async () => {
+      return (await pageBackground(page)) === 'rgb(18, 18, 18)';
+    });
   });
 });

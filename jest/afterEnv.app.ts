@@ -4,18 +4,22 @@ import { closeAllSheets } from '../src/widgets/bottomSheet';
 import { closeAllDialogs } from '../src/widgets/dialogs';
 import { closeAllMenus } from '../src/widgets/popupMenu';
 import { clearToasts } from '../src/widgets/toasts';
+import { setAppearance } from '../src/widgets/look';
 import { appInfoFake } from './fakes/appInfo';
 import { announcementsFake } from './fakes/announcements';
 import { browserHistoryFake } from './fakes/browserHistory';
 import { clipboardFake } from './fakes/clipboard';
+import { colorSchemeFake } from './fakes/colorScheme';
 import { contrastFake } from './fakes/contrast';
 import { exitAppFake } from './fakes/exitApp';
 import { imagePickerFake } from './fakes/imagePicker';
 import { linksFake } from './fakes/links';
 import { secureRandomFake } from './fakes/secureRandom';
+import { secureStoreFake } from './fakes/secureStore';
 import { shareReceptionFake } from './fakes/shareReception';
 import { shareSheetFake } from './fakes/shareSheet';
 import { storeReviewFake } from './fakes/storeReview';
+import { systemBarsFake } from './fakes/systemBars';
 import { datePickerFake } from './fakes/datePicker';
 import { hiddenWebViewFake } from './fakes/hiddenWebView';
 import { keyboardFake } from './fakes/keyboard';
@@ -37,21 +41,27 @@ beforeEach(() => {
     appInfoFake,
     browserHistoryFake,
     clipboardFake,
+    colorSchemeFake,
     contrastFake,
     exitAppFake,
     imagePickerFake,
     linksFake,
     secureRandomFake,
+    secureStoreFake,
     shareReceptionFake,
     shareSheetFake,
     stillMotionFake,
     storeReviewFake,
+    systemBarsFake,
   ]) {
     fake.reset();
   }
 });
 
 beforeEach(() => datePickerFake.reset());
+
+// The light look, following the phone, until a test chooses otherwise.
+beforeEach(() => setAppearance('auto'));
 
 beforeEach(() => {
   hiddenWebViewFake.reset();

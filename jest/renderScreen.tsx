@@ -11,6 +11,7 @@ import {
 } from '../src/navigation/navigation';
 import { openKeyValueStore } from '../src/platform/keyValueStore';
 import { PreferencesService } from '../src/session/preferencesService';
+import { signInStore } from '../src/session/signInStore';
 import { loadEveryScreen } from '../src/app/screens';
 
 // Screens other than the start-up ones load their code when first opened; a test file that renders
@@ -25,11 +26,15 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** Fresh preference store holding exactly these raw values. */
+/**
+ * Fresh preference store holding exactly these raw values, read as at a start (with whatever the
+ * fake keystore holds then).
+ */
 export async function setUpPreferences(values: Record<string, string> = {}): Promise<void> {
   await AsyncStorage.clear();
   for (const [k, v] of Object.entries(values)) await AsyncStorage.setItem(k, v);
   PreferencesService.instance.prefs = await openKeyValueStore();
+  await signInStore.load();
 }
 
 /** A signed-in user (uid 7, token "test-token") without touching the store. */

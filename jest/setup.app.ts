@@ -26,3 +26,6 @@ jest.mock('../src/platform/httpFetch', () => jest.requireActual('./fakes/httpFet
 jest.mock('../src/platform/announcements', () => jest.requireActual('./fakes/announcements'));
 jest.mock('../src/platform/contrast', () => jest.requireActual('./fakes/contrast'));
 jest.mock('../src/platform/stillMotion', () => jest.requireActual('./fakes/stillMotion'));
+jest.mock('../src/platform/colorScheme', () => jest.requireActual('./fakes/colorScheme'));
+jest.mock('../src/platform/systemBars', () => jest.requireActual('./fakes/systemBars'));
+jest.mock('../src/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));

@@ -3,3 +3,5 @@ jest.mock('expo-constants', () => jest.requireActual('./constantsMock').constant
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The phones' keystore (a native module): its fake, as in the app's tests.
+jest.mock('../src/platform/secureStore', () => jest.requireActual('./fakes/secureStore'));

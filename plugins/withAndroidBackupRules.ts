@@ -1,8 +1,9 @@
 // The stored sign-in must not follow the phone into its backups: a restored or new phone starts
 // signed out. allowBackup="false" (set in the app config) stops the cloud backups, but from Android 12
 // on it leaves device-to-device transfers on; these rules keep the key-value store (its SQLite
-// database) and every library's shared preferences (the sign-in SDKs keep their tokens there) out of
-// both.
+// database) and every shared preferences file out of both: the keystore's entries (expo-secure-store
+// keeps them there, enciphered under a key that never leaves the phone's Keystore) and the sign-in
+// SDKs' tokens.
 import fs from 'node:fs';
 import path from 'node:path';
 

@@ -44,6 +44,7 @@ describe('web build stamp', () => {
     ['a screen', () => write('src/views/HomeView.tsx', 'home 2')],
     ['a new module', () => write('src/widgets/SlideDots.tsx', 'dots')],
     ['a picture', () => write('assets/logo.png', 'PNG2')],
+    ['the page template', () => write('public/index.html', '<html></html>')],
     ['the lock file', () => write('package-lock.json', '{"a":1}')],
     ['the defaults', () => write('.env.example', 'NUVELA_SITE_BASE_URL=http://127.0.0.1:9999\n')],
     ['a local .env', () => write('.env', 'NUVELA_CONTACT_EMAIL=a@b.c\n')],

@@ -45,7 +45,8 @@ const TOP_FILES = [
   'scripts/settings.cjs',
   'plugins/nativeIdentifiers.cjs',
 ];
-const TREES = ['src', 'assets'];
+// The page template (public/index.html) as well.
+const TREES = ['src', 'assets', 'public'];
 // Not part of the bundle: test files, fixtures of tests and the picture sources.
 const EXCLUDED = [/^assets\/src\//, /\.test\.tsx?$/, /(^|\/)__mocks__\//, /(^|\/)fixtures\//];
 

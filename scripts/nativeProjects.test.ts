@@ -17,6 +17,7 @@ import {
   type Permissions,
 } from './nativeProjects';
 import { parseEnvFile } from './settings.cjs';
+import { darkLook, defaultLook } from '../src/theme/theme';
 
 const SETTINGS = {
   NUVELA_APPLICATION_ID: 'com.example.gifts',
@@ -29,12 +30,14 @@ const GOOGLE_SCHEME = 'com.googleusercontent.apps.42-abcdef';
 let root: string;
 // Read once: each asks Expo's autolinking, a few seconds on a loaded machine.
 let permissions: Permissions;
+let iosPackages: string[];
 let libraryPrivacyManifests: string[];
 
 beforeAll(async () => {
   root = await generateNativeProjects(SETTINGS);
   permissions = await releasePermissions(root);
-  libraryPrivacyManifests = (await linkedIosPackages(root)).flatMap(privacyManifestFiles);
+  iosPackages = await linkedIosPackages(root);
+  libraryPrivacyManifests = iosPackages.flatMap(privacyManifestFiles);
 }, 180_000);
 
 afterAll(() => {
@@ -114,12 +117,14 @@ describe('Android project', () => {
     });
   });
 
-  it('keeps the stored sign-in and the preferences out of backups and device transfers', async () => {
+  it('keeps the keystore, the preferences and the databases out of backups and device transfers', async () => {
     const application = AndroidConfig.Manifest.getMainApplicationOrThrow(await androidManifest());
     const attributes = application.$ as Record<string, string>;
     expect(attributes['android:allowBackup']).toBe('false');
+    // The app's own rules, not the keystore library's (which would back up other preferences).
+    expect(attributes['android:fullBackupContent']).toBeUndefined();
     const rules = attributes['android:dataExtractionRules'];
-    expect(rules).toMatch(/^@xml\//);
+    expect(rules).toBe('@xml/data_extraction_rules');
     const xml = (await XML.readXMLAsync({
       path: file(`android/app/src/main/res/xml/${rules.slice('@xml/'.length)}.xml`),
     })) as any;
@@ -170,6 +175,13 @@ describe('iOS project', () => {
       expect(text).toMatch(/^Nuvela .+ pour .+\.$/);
       expect(text).not.toMatch(/Allow|access|\$\(/);
     }
+  });
+
+  it('links the keystore without any Face ID prompt', () => {
+    expect(
+      iosPackages.some((dir) => fs.existsSync(path.join(dir, 'ExpoSecureStore.podspec'))),
+    ).toBe(true);
+    expect(info()).not.toHaveProperty('NSFaceIDUsageDescription');
   });
 
   it('speaks French first and keeps the key-value store out of iCloud backups', () => {
@@ -270,6 +282,82 @@ it('keeps none of the default identifiers once the settings change', () => {
   walk(file('android'));
   walk(file('ios'));
   expect(found).toEqual([]);
+});
+
+describe('light and dark, as the phone is', () => {
+  async function androidColors(folder: 'values' | 'values-night'): Promise<Record<string, string>> {
+    const xml = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file(`android/app/src/main/res/${folder}/colors.xml`),
+    });
+    return Object.fromEntries((xml.resources.color ?? []).map((c) => [c.$.name, c._ ?? '']));
+  }
+
+  /** A colour set's entries as #RRGGBB, keyed by the appearance they are for ("any" or "dark"). */
+  function iosColourSet(name: string): Record<string, string> {
+    const json = JSON.parse(
+      fs.readFileSync(file(`ios/Nuvela/Images.xcassets/${name}.colorset/Contents.json`), 'utf8'),
+    );
+    const hex = (c: string) =>
+      Math.round(Number(c) * 255)
+        .toString(16)
+        .padStart(2, '0');
+    return Object.fromEntries(
+      json.colors.map(
+        (entry: {
+          appearances?: { value: string }[];
+          color: { components: Record<string, string> };
+        }) => {
+          const { red, green, blue } = entry.color.components;
+          return [
+            entry.appearances?.[0]?.value ?? 'any',
+            `#${hex(red)}${hex(green)}${hex(blue)}`.toUpperCase(),
+          ];
+        },
+      ),
+    );
+  }
+
+  it('Android: the app follows the phone (day and night theme, no restart on a switch)', async () => {
+    expect(await androidString('expo_system_ui_user_interface_style')).toBe('automatic');
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file('android/app/src/main/res/values/styles.xml'),
+    });
+    const appTheme = styles.resources.style?.find((st) => st.$.name === 'AppTheme');
+    expect(appTheme?.$.parent).toMatch(/DayNight/);
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(await androidManifest());
+    expect(activity.$['android:configChanges']?.split('|')).toContain('uiMode');
+  });
+
+  it("Android: the splash screen and the window behind the app take each look's background", async () => {
+    const day = await androidColors('values');
+    const night = await androidColors('values-night');
+    expect([day.splashscreen_background, day.activityBackground]).toEqual([
+      defaultLook.background,
+      defaultLook.background,
+    ]);
+    expect([night.splashscreen_background, night.activityBackground]).toEqual([
+      darkLook.background,
+      darkLook.background,
+    ]);
+  });
+
+  it('Android: the navigation bar shows the screen behind it, with the icons the app sets', async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: file('android/app/src/main/res/values/styles.xml'),
+    });
+    const appTheme = styles.resources.style?.find((st) => st.$.name === 'AppTheme');
+    const items = Object.fromEntries((appTheme?.item ?? []).map((i) => [i.$.name, i._]));
+    expect(items['android:navigationBarColor']).toBe('@android:color/transparent');
+    expect(items['android:enforceNavigationBarContrast']).toBe('false');
+  });
+
+  it("iOS: the app follows the phone and the splash screen takes each look's background", () => {
+    expect(readPlist('ios/Nuvela/Info.plist').UIUserInterfaceStyle).toBe('Automatic');
+    expect(iosColourSet('SplashScreenBackground')).toEqual({
+      any: defaultLook.background,
+      dark: darkLook.background,
+    });
+  });
 });
 
 describe('permission merge', () => {

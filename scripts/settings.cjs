@@ -47,6 +47,7 @@ const APP_SETTING_KEYS = [
   'NUVELA_REQUEST_TIME_LIMIT_MS',
   'NUVELA_STATUS_TIME_LIMIT_MS',
   'NUVELA_UPLOAD_TIME_LIMIT_MS',
+  'NUVELA_REQUEST_BUDGET_MS',
 ];
 
 function appSettings(settings = loadSettings()) {

@@ -10,11 +10,13 @@ export interface DemoProduct {
   price: string;
   colour: string;
   /**
-   * How the page is written: "tidy" (the default), "untidy" like many big shops (an empty
-   * og:title, a JSON-LD block that is not JSON, a relative picture, a tracking pixel), or
-   * "robot-check", the bot check a shop answers instead of the product.
+   * How the page is written: "tidy" (the default: Open Graph and JSON-LD), "untidy" like many
+   * big shops (an empty og:title, a JSON-LD block that is not JSON, a relative picture, a tracking
+   * pixel), "template" like many small shops (the shop's name in every title, its share banner as
+   * og:image on every page, the product in microdata), or "robot-check", the bot check a shop
+   * answers instead of the product.
    */
-  page?: 'tidy' | 'untidy' | 'robot-check';
+  page?: 'tidy' | 'untidy' | 'template' | 'robot-check';
 }
 
 export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
@@ -45,6 +47,7 @@ export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
     description: 'Quarante-huit couleurs, avec un taille-crayon.',
     price: '18.90',
     colour: '#f39c12',
+    page: 'template',
   },
   peluche: {
     shop: 'boutique',
@@ -52,6 +55,7 @@ export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
     description: 'Toute douce, 30 cm, lavable en machine.',
     price: '22.50',
     colour: '#e67e22',
+    page: 'template',
   },
   livre: {
     shop: 'boutique',
@@ -59,6 +63,7 @@ export const DEMO_PRODUCTS: Record<string, DemoProduct> = {
     description: 'Un recueil de contes illustrés à lire le soir.',
     price: '15.00',
     colour: '#8e44ad',
+    page: 'template',
   },
   veilleuse: {
     shop: 'amazon',
@@ -95,12 +100,38 @@ function productJsonLd(product: DemoProduct, image: string): string {
   }).replace(/</g, '\\u003c');
 }
 
+const SHOP_NAMES: Record<Shop, string> = {
+  amazon: 'Amazon (démo)',
+  boutique: 'La Petite Boutique (démo)',
+};
+
+/** The demo shop's front page: a link to each product page, and what each page is like. */
+export function demoShopIndex(siteUrl: string): string {
+  const rows = Object.entries(DEMO_PRODUCTS).map(([slug, product]) => {
+    const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
+    return `<li><a href="${esc(address)}">${esc(address)}</a> — ${esc(product.title)} (${esc(SHOP_NAMES[product.shop])}, page ${esc(product.page ?? 'tidy')})</li>`;
+  });
+  return `<!DOCTYPE html>
+<html lang="fr">
+<head><meta charset="utf-8"><title>Boutique de démonstration</title></head>
+<body>
+<h1>Boutique de démonstration</h1>
+<p>Copiez l’un de ces liens dans le champ « Lien vers le produit » d’un cadeau, puis touchez « Préremplir ».</p>
+<ul>
+${rows.join('\n')}
+</ul>
+</body>
+</html>
+`;
+}
+
 export function demoProductPage(siteUrl: string, slug: string, product: DemoProduct): string {
   if (product.page === 'untidy') return untidyPage(slug, product);
+  if (product.page === 'template') return templatePage(siteUrl, slug, product);
   if (product.page === 'robot-check') return robotCheckPage();
   const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
   const image = `${siteUrl}/demo-shop/images/${slug}.svg`;
-  const shopName = product.shop === 'amazon' ? 'Amazon (démo)' : 'La Petite Boutique (démo)';
+  const shopName = SHOP_NAMES[product.shop];
   const jsonLd = productJsonLd(product, image);
   return `<!DOCTYPE html>
 <html lang="fr">
@@ -155,6 +186,36 @@ function untidyPage(slug: string, product: DemoProduct): string {
 `;
 }
 
+/** A product page written from a small shop's template, the product marked in microdata. */
+function templatePage(siteUrl: string, slug: string, product: DemoProduct): string {
+  const shopName = SHOP_NAMES[product.shop];
+  const address = `${siteUrl}/demo-shop/${product.shop}/${slug}`;
+  return `<!DOCTYPE html>
+<html lang="fr">
+<head>
+<meta charset="utf-8">
+<title>${esc(product.title)}  |  ${esc(shopName)}</title>
+<meta name="description" content="${esc(product.description)}">
+<meta property="og:site_name" content="${esc(shopName)}">
+<meta property="og:type" content="website">
+<meta property="og:title" content="${esc(product.title)} | ${esc(shopName)}">
+<meta property="og:image" content="/demo-shop/images/partage-boutique.svg">
+<meta property="og:url" content="${esc(address)}">
+<link rel="icon" href="/demo-shop/images/logo-boutique.svg">
+</head>
+<body>
+<header><a href="/demo-shop"><img src="/demo-shop/images/logo-boutique.svg" alt="${esc(shopName)}" width="160" height="40"></a></header>
+<main itemscope itemtype="https://schema.org/Product">
+<h1 itemprop="name">${esc(product.title)}</h1>
+<img itemprop="image" src="../images/${esc(slug)}.svg" alt="${esc(product.title)}" width="300" height="300">
+<p itemprop="description">${esc(product.description)}</p>
+<p itemprop="offers" itemscope itemtype="https://schema.org/Offer"><span itemprop="price" content="${esc(product.price)}">${esc(product.price.replace('.', ','))}</span> <span itemprop="priceCurrency" content="EUR">€</span></p>
+</main>
+</body>
+</html>
+`;
+}
+
 /** The check a shop shows a reader it takes for a robot, in place of the product. */
 function robotCheckPage(): string {
   return `<!DOCTYPE html>
@@ -173,7 +234,23 @@ function robotCheckPage(): string {
 `;
 }
 
+// The small shop's logo and the share banner its template puts on every page.
+const SHOP_PICTURES: Record<string, string> = {
+  'logo-boutique': `<svg xmlns="http://www.w3.org/2000/svg" width="160" height="40" viewBox="0 0 160 40">
+<rect width="160" height="40" rx="8" fill="#e67e22"/>
+<circle cx="20" cy="20" r="10" fill="#ffffff"/>
+</svg>
+`,
+  'partage-boutique': `<svg xmlns="http://www.w3.org/2000/svg" width="1200" height="630" viewBox="0 0 1200 630">
+<rect width="1200" height="630" fill="#fdf2e9"/>
+<rect x="450" y="215" width="300" height="200" rx="24" fill="#e67e22"/>
+<circle cx="600" cy="315" r="50" fill="#ffffff"/>
+</svg>
+`,
+};
+
 export function demoProductPicture(slug: string): string | undefined {
+  if (Object.hasOwn(SHOP_PICTURES, slug)) return SHOP_PICTURES[slug];
   const product = Object.hasOwn(DEMO_PRODUCTS, slug) ? DEMO_PRODUCTS[slug] : undefined;
   if (!product) return undefined;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="600" viewBox="0 0 600 600">

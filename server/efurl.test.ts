@@ -3,7 +3,13 @@ import type { AddressInfo } from 'node:net';
 import zlib from 'node:zlib';
 
 import type { StandIn } from './app';
-import { decodePage, isPublicAddress } from './efurl';
+import {
+  RefusedAddressError,
+  decodePage,
+  fetchPage,
+  isPublicAddress,
+  publicOnlyLookup,
+} from './efurl';
 import { call, signIn, start, type SignedIn } from './fixtures/standIn';
 
 describe('decodePage', () => {
@@ -49,6 +55,41 @@ describe('decodePage', () => {
   });
 });
 
+describe('publicOnlyLookup', () => {
+  // A name is judged by every address it resolves to, when the socket connects.
+  const lookupWith = (addresses: string[]) =>
+    publicOnlyLookup((_name, _options, callback) =>
+      callback(
+        null,
+        addresses.map((address) => ({ address, family: address.includes(':') ? 6 : 4 })),
+      ),
+    );
+  const lookUp = (addresses: string[], all: boolean) =>
+    new Promise<{ err: unknown; address: unknown }>((resolve) =>
+      lookupWith(addresses)('shop.test', { all }, (err, address) => resolve({ err, address })),
+    );
+
+  it.each([
+    ['a loopback address', ['127.0.0.1']],
+    ['a private address among public ones', ['93.184.216.34', '10.0.0.7']],
+    ['an IPv6 loopback', ['::1']],
+    ['no address at all', []],
+  ])('refuses a name that resolves to %s', async (_case, addresses) => {
+    expect((await lookUp(addresses, false)).err).toBeInstanceOf(RefusedAddressError);
+  });
+
+  it('gives the first public address, or all of them when asked', async () => {
+    const addresses = ['93.184.216.34', '2606:4700::1111'];
+    expect(await lookUp(addresses, false)).toEqual({ err: null, address: '93.184.216.34' });
+    const all = await lookUp(addresses, true);
+    expect(all.err).toBeNull();
+    expect(all.address).toEqual([
+      { address: '93.184.216.34', family: 4 },
+      { address: '2606:4700::1111', family: 6 },
+    ]);
+  });
+});
+
 describe('isPublicAddress', () => {
   it.each([
     ['127.0.0.1', false],
@@ -64,6 +105,19 @@ describe('isPublicAddress', () => {
     ['2606:4700::1111', true],
   ])('%s is public: %s', (address, expected) => {
     expect(isPublicAddress(address)).toBe(expected);
+  });
+});
+
+describe('fetchPage', () => {
+  it("refuses another port of the stand-in's own host, even a public one, before connecting", async () => {
+    // 203.0.113.7 is a documentation address: public, and never reached here.
+    const options = { trustedOrigins: ['http://203.0.113.7:8080'], timeoutMs: 500 };
+    await expect(fetchPage('http://203.0.113.7:22/', options)).rejects.toBeInstanceOf(
+      RefusedAddressError,
+    );
+    await expect(fetchPage('http://[::1]:8080/', options)).rejects.toBeInstanceOf(
+      RefusedAddressError,
+    );
   });
 });
 
@@ -109,6 +163,17 @@ describe('efurl_v3', () => {
       } else if (route === '/big') {
         response.writeHead(200, { 'content-type': 'text/html' });
         response.end(`<title>Gros</title>${' '.repeat(6 * 1024 * 1024)}`);
+      } else if (route === '/wrapped') {
+        response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+        response.end(
+          '<title>Théière  en fonte\u00a0| Maison du Thé</title>' +
+            '<meta property="og:site_name" content="Maison du Thé">' +
+            '<meta property="og:image" content="cdn.maison-the.example/img/theiere.jpg">' +
+            '<meta property="og:description" content="Un litre.">',
+        );
+      } else if (route === '/captcha-only') {
+        response.writeHead(200, { 'content-type': 'text/html' });
+        response.end('<title>Maison du Thé</title><form action="/errors/validateCaptcha"></form>');
       } else if (route === '/untitled') {
         response.writeHead(200, { 'content-type': 'text/html' }).end('<p>Sans titre</p>');
       } else if (route === '/picture') {
@@ -155,6 +220,21 @@ describe('efurl_v3', () => {
     });
     const picture = await fetch(`${standIn.siteUrl}/demo-shop/images/puzzle.svg`);
     expect(picture.headers.get('content-type')).toBe('image/svg+xml');
+  });
+
+  it("reads a small shop's template page: the product's microdata over the shop's banner and name", async () => {
+    const page = `${standIn.siteUrl}/demo-shop/boutique/peluche`;
+    const response = await efurl(standIn, page);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({
+      titre: 'Peluche renard',
+      description: 'Toute douce, 30 cm, lavable en machine.',
+      picturePathUrl: `${standIn.siteUrl}/demo-shop/images/peluche.svg`,
+      prix: '22,50',
+      originalLink: page,
+    });
+    const banner = await fetch(`${standIn.siteUrl}/demo-shop/images/partage-boutique.svg`);
+    expect(banner.headers.get('content-type')).toBe('image/svg+xml');
   });
 
   it('follows redirects and reads the charset the page declares', async () => {
@@ -204,15 +284,34 @@ describe('efurl_v3', () => {
     expect(await response.json()).toMatchObject({ code: 'ERROR' });
   });
 
+  it('answers the values the item editor would fill: its title without the shop, its picture', async () => {
+    const response = await efurl(standIn, `${shopUrl}/wrapped`);
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({
+      titre: 'Théière en fonte',
+      picturePathUrl: 'https://cdn.maison-the.example/img/theiere.jpg',
+      description: 'Un litre.',
+      prix: '',
+      originalLink: `${shopUrl}/wrapped`,
+    });
+  });
+
+  it('answers 502 for a bot check told only by its captcha, not its title', async () => {
+    const response = await efurl(standIn, `${shopUrl}/captcha-only`);
+    expect(response.status).toBe(502);
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
+  });
+
   it('answers 404 for a page without a product title', async () => {
     const response = await efurl(standIn, `${shopUrl}/untitled`);
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ code: 'ERROR' });
   });
 
-  it('refuses a redirect from a trusted shop to another service of this machine', async () => {
+  it('refuses a redirect from a trusted shop to another service of this machine (502: the page was not read)', async () => {
     const response = await efurl(standIn, `${shopUrl}/to-private`);
     expect(response.status).toBe(502);
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
     expect(privateHits).toBe(0);
   });
 
@@ -235,13 +334,15 @@ describe('efurl_v3', () => {
 
   it.each([
     ['a loopback service that is not the stand-in', () => 'http://127.0.0.1:9/'],
-    ['a name of this machine', () => 'http://localhost:9/'],
     ['the cloud metadata address', () => 'http://169.254.169.254/latest/meta-data/'],
     ['an IPv6 loopback', () => 'http://[::1]:9/'],
+    ['a private network address', () => 'http://192.168.1.1/admin'],
     ['a private service that answers', () => privateUrl],
-  ])('refuses %s (502)', async (_case, u) => {
+    ["another port of the stand-in's own host", () => strict.siteUrl.replace(/:\d+$/, ':9')],
+  ])('refuses %s as bad input (400), fetching nothing', async (_case, u) => {
     const response = await efurl(strict, u(), (await signIn(strict)).token);
-    expect(response.status).toBe(502);
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ code: 'ERROR' });
     expect(privateHits).toBe(0);
   });
 

@@ -4,7 +4,9 @@ import dns from 'node:dns';
 import net from 'node:net';
 import { Agent, fetch, type Response } from 'undici';
 
+import { isBlockTitle } from '../src/metadata/blockPage';
 import { readProductPage } from '../src/metadata/productPage';
+import { prefillValues } from '../src/prefill/prefillValues';
 
 export const FETCH_TIMEOUT_MS = 10_000;
 export const MAX_PAGE_BYTES = 5 * 1024 * 1024;
@@ -13,6 +15,9 @@ const USER_AGENT =
   'Mozilla/5.0 (Linux; Android 14) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/124.0 Mobile Safari/537.36';
 
 export class PageFetchError extends Error {}
+
+/** An address the stand-in does not fetch: this machine, a private network, another of its ports. */
+export class RefusedAddressError extends PageFetchError {}
 
 // Addresses that a page fetch must never reach: the service's own network and this machine.
 const blocked = new net.BlockList();
@@ -51,23 +56,31 @@ export function isPublicAddress(address: string): boolean {
   return !blocked.check(address, family === 4 ? 'ipv4' : 'ipv6');
 }
 
+type Resolve = (
+  hostname: string,
+  options: dns.LookupAllOptions,
+  callback: (err: NodeJS.ErrnoException | null, addresses: dns.LookupAddress[]) => void,
+) => void;
+
 // Checked when the socket connects, so a name that resolves to a private address is refused
-// even if it resolved elsewhere a moment before.
-const publicOnlyLookup: net.LookupFunction = (hostname, options, callback) => {
-  dns.lookup(hostname, { ...options, all: true }, (err, addresses) => {
-    if (err) return callback(err, '', 0);
-    const list = addresses as dns.LookupAddress[];
-    if (list.length === 0 || list.some((a) => !isPublicAddress(a.address))) {
-      return callback(new PageFetchError(`Address of ${hostname} not allowed`), '', 0);
-    }
-    if (options.all)
-      return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
-    return callback(null, list[0].address, list[0].family);
-  });
-};
+// even if it resolved elsewhere a moment before. The resolver is a parameter for the tests, which
+// resolve no name.
+export function publicOnlyLookup(resolve: Resolve = dns.lookup): net.LookupFunction {
+  return (hostname, options, callback) => {
+    resolve(hostname, { ...options, all: true }, (err, list) => {
+      if (err) return callback(err, '', 0);
+      if (list.length === 0 || list.some((a) => !isPublicAddress(a.address))) {
+        return callback(new RefusedAddressError(`Address of ${hostname} not allowed`), '', 0);
+      }
+      if (options.all)
+        return (callback as unknown as (e: null, a: dns.LookupAddress[]) => void)(null, list);
+      return callback(null, list[0].address, list[0].family);
+    });
+  };
+}
 
 // One connection pool for merchants' pages (public addresses only), one for the trusted origins.
-const publicPages = new Agent({ connect: { lookup: publicOnlyLookup } });
+const publicPages = new Agent({ connect: { lookup: publicOnlyLookup() } });
 const trustedPages = new Agent();
 
 export interface FetchedPage {
@@ -133,33 +146,58 @@ async function bodyOf(response: Response): Promise<Uint8Array> {
   return Buffer.concat(chunks);
 }
 
-/** GET of a product page: http(s) only, redirects followed, bounded in time and size. */
+/** The error behind a failed fetch, through undici's "fetch failed" wrapping. */
+function causeOf(error: unknown): unknown {
+  let cause = error;
+  for (let depth = 0; depth < 4 && cause instanceof Error; depth++) {
+    if (cause instanceof PageFetchError) return cause;
+    cause = cause.cause;
+  }
+  return cause;
+}
+
+/**
+ * GET of a product page: http(s) only, redirects followed, bounded in time and size. The address
+ * asked for is refused (`RefusedAddressError`) when it leads to this machine, a private network
+ * or another port of the stand-in's own host; a redirect there fails like any unread page.
+ */
 export async function fetchPage(address: string, options: FetchOptions): Promise<FetchedPage> {
   let url = pageUrlOf(address);
   if (url === undefined) throw new PageFetchError('Not an http(s) address');
+  const ownHosts = new Set(options.trustedOrigins.map((origin) => new URL(origin).hostname));
   const controller = new AbortController();
   const timer = setTimeout(
     () => controller.abort(new PageFetchError('Timed out')),
     options.timeoutMs ?? FETCH_TIMEOUT_MS,
   );
+  let hop = 0;
+  const refused = (reason: string) =>
+    hop === 0 ? new RefusedAddressError(reason) : new PageFetchError(`Redirected to ${reason}`);
   try {
-    for (let hop = 0; hop <= MAX_REDIRECTS; hop += 1) {
+    for (; hop <= MAX_REDIRECTS; hop += 1) {
       const trusted = options.trustedOrigins.includes(url.origin);
+      if (!trusted && ownHosts.has(url.hostname)) throw refused('another port of this host');
       // A literal address connects without a look-up: judge it here.
       const host = url.hostname.replace(/^\[|\]$/g, '');
-      if (!trusted && net.isIP(host) && !isPublicAddress(host)) {
-        throw new PageFetchError('Address not allowed');
+      if (!trusted && net.isIP(host) && !isPublicAddress(host))
+        throw refused('an address not allowed');
+      let response: Response;
+      try {
+        response = await fetch(url.toString(), {
+          dispatcher: trusted ? trustedPages : publicPages,
+          redirect: 'manual',
+          signal: controller.signal,
+          headers: {
+            'User-Agent': USER_AGENT,
+            Accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.5',
+            'Accept-Language': 'fr-FR,fr;q=0.9',
+          },
+        });
+      } catch (error) {
+        // The look-up refused the name's address.
+        if (causeOf(error) instanceof RefusedAddressError) throw refused('an address not allowed');
+        throw error;
       }
-      const response = await fetch(url.toString(), {
-        dispatcher: trusted ? trustedPages : publicPages,
-        redirect: 'manual',
-        signal: controller.signal,
-        headers: {
-          'User-Agent': USER_AGENT,
-          Accept: 'text/html,application/xhtml+xml;q=0.9,*/*;q=0.5',
-          'Accept-Language': 'fr-FR,fr;q=0.9',
-        },
-      });
       const location = response.headers.get('location');
       if (response.status >= 300 && response.status < 400 && location) {
         await response.body?.cancel();
@@ -199,10 +237,11 @@ export type EfurlAnswer =
   { status: 200; item: Record<string, unknown> } | { status: 400 | 404 | 502; error: string };
 
 /**
- * The `efurl_v3` answer for the address the app sent: 400 for no http(s) address, 502 for a page
- * that could not be fetched, 404 for a page without a title, else the unsaved item read from it.
- * Like the service, it reports what the site answered, a bot check included: the app recognises
- * those pages by their title.
+ * The `efurl_v3` answer for the address the app sent: 400 for no http(s) address or one the
+ * stand-in refuses to fetch, 502 for a page that could not be fetched, 404 for a page without a
+ * title, else the unsaved item read from it, with the values the item editor would fill.
+ * Like the service, it reports a bot check the site answered by the check's title, which the app
+ * recognises; a check told only by its captcha is a page that could not be read.
  */
 export async function readProductLink(
   address: string,
@@ -216,28 +255,40 @@ export async function readProductLink(
   } catch (err) {
     if (!(err instanceof PageFetchError)) throw err;
     log(err.message);
+    if (err instanceof RefusedAddressError) return { status: 400, error: 'Address not allowed' };
     return { status: 502, error: 'Page not read' };
   }
   const product = readProductPage(page.html, page.url);
-  if (product.title === undefined) return { status: 404, error: 'No product on this page' };
+  if (product.blocked) {
+    if (product.title === undefined || !isBlockTitle(product.title)) {
+      return { status: 502, error: 'Page not read' };
+    }
+    return { status: 200, item: itemOf(page.url, { title: product.title }) };
+  }
+  const read = prefillValues(product, { price: '', description: '' });
+  if (read.kind !== 'fill') return { status: 404, error: 'No product on this page' };
+  return { status: 200, item: itemOf(page.url, read.values) };
+}
+
+function itemOf(
+  address: string,
+  values: { title?: string; picture?: string; price?: string; description?: string },
+): Record<string, unknown> {
   return {
-    status: 200,
-    item: {
-      id: null,
-      titre: product.title,
-      description: product.description ?? '',
-      picturePathUrl: product.picture ?? '',
-      prix: product.price ?? '',
-      originalLink: page.url,
-      transformLink: page.url,
-      dnsDomain: domainOf(page.url),
-      ordreLigne: null,
-      reserveNom: null,
-      reserveEmail: null,
-      reserveMessage: null,
-      reserveHash: null,
-      reserveIsreserve: false,
-      reserveVisible: false,
-    },
+    id: null,
+    titre: values.title ?? '',
+    description: values.description ?? '',
+    picturePathUrl: values.picture ?? '',
+    prix: values.price ?? '',
+    originalLink: address,
+    transformLink: address,
+    dnsDomain: domainOf(address),
+    ordreLigne: null,
+    reserveNom: null,
+    reserveEmail: null,
+    reserveMessage: null,
+    reserveHash: null,
+    reserveIsreserve: false,
+    reserveVisible: false,
   };
 }

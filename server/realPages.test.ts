@@ -1,6 +1,6 @@
 // The product readers on real pages saved from shops and sites, on both paths of the prefill:
 // the page as the hidden web view posts it, and the page fetched by the stand-in's extraction.
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
@@ -8,29 +8,19 @@ import path from 'node:path';
 import { parse, serialize, type DefaultTreeAdapterTypes } from 'parse5';
 
 import { readProductPage, type ProductPage } from '../src/metadata/productPage';
+import { sharedPagesFolder } from '../scripts/sharedPages';
 import type { StandIn } from './app';
 import { decodePage } from './efurl';
 import { call, signIn, start } from './fixtures/standIn';
 import { REAL_PAGES, type RealPageExpectation } from './realPagesExpected';
 
-/** The saved pages live beside the project, not in it: a setting, the project's neighbour, or /work. */
-function pagesFolder(): string | undefined {
-  const candidates = [
-    process.env.NUVELA_SHARED_PAGES,
-    path.resolve(__dirname, '..', '..', 'shared', 'pages'),
-    '/work/shared/pages',
-  ];
-  return candidates.find(
-    (folder) =>
-      folder !== undefined && folder !== '' && existsSync(path.join(folder, REAL_PAGES[0].file)),
-  );
-}
-
-const folder = pagesFolder();
+// The saved pages live beside the project, not in it: the folder its setting names, else
+// ../shared/pages from the project's root.
+const folder = sharedPagesFolder();
 if (folder === undefined) {
   console.warn(
-    '\n*** The saved real pages were not found (set NUVELA_SHARED_PAGES to their folder): ' +
-      'the real-page prefill tests are SKIPPED. ***\n',
+    '\n*** The saved real pages were not found (set NUVELA_SHARED_PAGES to their folder, or put ' +
+      'them in ../shared/pages): the real-page prefill tests are SKIPPED. ***\n',
   );
 }
 const describeWithPages = folder === undefined ? describe.skip : describe;
@@ -48,7 +38,7 @@ function expectWhatAPersonExpects(
   expected: RealPageExpectation,
   pageAddress: string,
 ) {
-  expect(page.title).toEqual(expect.stringContaining(expected.title));
+  expect(page.title).toBe(expected.title);
   expect(page.picture).toMatch(/^https?:\/\/[^/?#]+\//);
   expect(page.picture).not.toBe(pageAddress);
   expect(page.picture).toEqual(expect.stringContaining(expected.picture));

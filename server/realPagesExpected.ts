@@ -1,12 +1,14 @@
 // What a person opening each saved page would expect the item editor to fill, written from
-// looking at the page: a piece of the product's name that the title must hold, a piece of the
-// product picture's address (or '' where any http(s) picture will do), and the price when the
-// page states one in euros in a form meant for machines (JSON-LD offers, price tags, microdata).
+// looking at the page: the title as a person would write the gift (the product's own name where
+// the page marks it, else the page's title without the shop's name), a piece of the product
+// picture's address (or '' where any http(s) picture will do), and the price when the page states
+// one in euros in a form meant for machines (JSON-LD offers, price tags, microdata).
 
 export interface RealPageExpectation {
   file: string;
   /** the page's own address as the file gives it: what the web view would have loaded */
   address: string;
+  /** the whole title, exactly */
   title: string;
   picture: string;
   price: string | undefined;
@@ -21,6 +23,7 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     price: '7,95',
   },
   {
+    // The name inside the microdata Product, not the page title with the shop, colour and price.
     file: '02-kiabi-fr-deguisement-bebe.html',
     address:
       'https://www.kiabi.com/deguisement-de-fantome-deguisement-bebe-noir-blanc_P658201C658202',
@@ -33,25 +36,28 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     file: '03-3suisses-fr-montre.html',
     address:
       'https://www.3suisses.fr/p-montre-casio-pro-trek-prw-3100yb-1er-montre-pro-trek-resine-noir-casio-montres-casio-304103-14347.html',
-    title: 'Montre Casio PRO TREK PRW-3100YB-1ER',
+    title: 'Montre Casio PRO TREK PRW-3100YB-1ER - Montre PRO TREK Résine Noir Casio Montres',
     picture: 'https://www.3suisses.fr/media/images/web/produit/304103/',
     price: '259,00',
   },
   {
     // No structured data at all; "4,99 €" appears only in the running text, among other prices.
+    // The title is the product title element's text, not the page title ending ": Amazon.fr: …".
     file: '04-amazon-fr-peluche-poulpe.html',
     address:
       'https://www.amazon.fr/AMH-Peluche-r%C3%A9versible-danniversaire-dhalloween/dp/B08LZM5286',
-    title: 'Jouet en Peluche de Poulpe Flip Double Face',
+    title:
+      "Jouet en Peluche de Poulpe Flip Double Face, Jouet en Peluche Lavable poupée réversible Doux Peluche Animaux poupée Cadeau pour Enfants Cadeau de noël Cadeau d'anniversaire Cadeau d'halloween (✔A)",
     picture: 'images-na.ssl-images-amazon.com/images/I/51rgwYaG9mL',
     price: undefined,
   },
   {
-    // Title and tags inside the body; the price in microdata.
+    // Title and tags inside the body; the price in microdata. The title is the microdata name
+    // without its hidden "Détails sur", nor the " | eBay" of the page title.
     file: '05-ebay-fr-piles.html',
     address:
       'https://www.ebay.fr/itm/4x-Duracell-CR2032-3V-Lithium-Coin-Cell-Battery-2032-button-DL2032-066-/293565036718',
-    title: '4x Duracell CR2032 3V Lithium Coin Cell Battery',
+    title: '4x Duracell CR2032 3V Lithium Coin Cell Battery 2032 button DL2032. 066',
     picture: 'i.ebayimg.com/images/g/nxAAAOSwX2xep3sj/',
     price: '5,95',
   },
@@ -79,9 +85,10 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     price: '99,95',
   },
   {
+    // The JSON-LD Product's name, not the og:title ending " - IKEA".
     file: '09-ikea-uk-peluche-ours.html',
     address: 'https://www.ikea.com/gb/en/p/djungelskog-soft-toy-brown-bear-00402813/',
-    title: 'DJUNGELSKOG',
+    title: 'DJUNGELSKOG Soft toy - brown bear',
     picture: 'djungelskog-soft-toy-brown-bear__0710168_PE727370_S5.JPG',
     price: undefined,
   },
@@ -89,7 +96,7 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     file: '10-currys-ie-perche-selfie.html',
     address:
       'https://www.currys.ie/ieen/cameras-and-camcorders/photography-accessories/camera-accessories/retrak-euselfiew-selfie-stick-black-silver-10134622-pdt.html',
-    title: 'EUSELFIEW Selfie Stick',
+    title: 'EUSELFIEW Selfie Stick - Black & Silver',
     picture: 'brain-images-ssl.cdn.dixons.com/2/2/10134622/',
     price: '9,99',
   },
@@ -105,7 +112,7 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     file: '12-liveauctioneers-coussins.html',
     address:
       'https://www.liveauctioneers.com/item/93133869_alexander-girard-for-herman-miller-pillows-pair',
-    title: 'Alexander Girard for Herman Miller pillows',
+    title: 'Alexander Girard for Herman Miller pillows, pair',
     picture: 'p1.liveauctioneers.com/6206/185097/93133869_1_x.jpg',
     price: undefined,
   },
@@ -113,7 +120,7 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     // Its pictures over plain http, each followed by the same one over https.
     file: '13-mediamarkt-pt-micro-ondes.html',
     address: 'https://mediamarkt.pt/products/micro-ondas-panasonic-nn-k35hwmebg-800w-23l',
-    title: 'Microondas Panasonic NN-K35HWMEBG',
+    title: 'Microondas Panasonic NN-K35HWMEBG 800W 23L',
     picture: 'https://cdn.shopify.com/s/files/1/2700/1230/products/81j_2BZhrlxkL',
     price: '109,00',
   },
@@ -121,7 +128,8 @@ export const REAL_PAGES: readonly RealPageExpectation[] = [
     file: '14-marieclaire-fr-article.html',
     address:
       'https://www.marieclaire.fr/cuisine/voici-la-salade-libanaise-que-vous-allez-preparer-tout-l-ete-tellement-elle-est-fraiche,1517853.asp',
-    title: 'salade libanaise',
+    title:
+      "Voici la salade libanaise que vous allez préparer tout l'été tellement elle est fraîche",
     picture: 'recette-de-salade-libanaise-de-concombre-au-yaourt.jpg',
     price: undefined,
   },

@@ -37,6 +37,24 @@ function reserve(pid: string, iid: number, fields: Record<string, string>) {
   });
 }
 
+describe('the demo shop', () => {
+  it('lists a link to each of its product pages', async () => {
+    const response = await fetch(`${standIn.siteUrl}/demo-shop`);
+    expect(response.status).toBe(200);
+    const html = await response.text();
+    for (const slug of [
+      'amazon/puzzle',
+      'amazon/veilleuse',
+      'boutique/peluche',
+      'boutique/livre',
+    ]) {
+      expect(html).toContain(`href="${standIn.siteUrl}/demo-shop/${slug}"`);
+    }
+    const page = await fetch(`${standIn.siteUrl}/demo-shop/boutique/peluche`);
+    expect(await page.text()).toContain('<h1 itemprop="name">Peluche renard</h1>');
+  });
+});
+
 describe("a list's public page", () => {
   it('shows the sample list with its items, escaped', async () => {
     const response = await fetch(`${standIn.siteUrl}/liste/${settings.NUVELA_SAMPLE_LISTE_PID}`);

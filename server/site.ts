@@ -5,7 +5,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { fieldLimits } from '../src/models/fieldLimits';
 import type { StandInContext } from './context';
 import { isEmail } from './context';
-import { demoProduct, demoProductPage, demoProductPicture } from './demoShop';
+import { demoProduct, demoProductPage, demoProductPicture, demoShopIndex } from './demoShop';
 import { field, formOf } from './forms';
 import { esc, page, PAGE_SECURITY_HEADERS, safeHref } from './html';
 import { isStockName, stockPicture } from './listheaders';
@@ -303,6 +303,10 @@ export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
     if (!bytes) return reply.code(404).send();
     return picture(reply, contentTypeOfUpload(request.params.name), bytes);
   });
+
+  app.get('/demo-shop', async (_request, reply) =>
+    reply.type('text/html; charset=utf-8').send(demoShopIndex(ctx.siteUrl)),
+  );
 
   app.get<{ Params: { shop: string; slug: string } }>(
     '/demo-shop/:shop/:slug',

@@ -13,6 +13,89 @@ const fontFile = require.resolve('@expo-google-fonts/montserrat/700Bold/Montserr
 
 type Job = { name: string; svg: () => string; out: string; width: number; height: number };
 
+// Pictures drawn on pale or white grounds that the dark look shows too: each gets a `_dark` twin.
+const darkTwins = new Set([
+  'illus_home.svg',
+  'illus_share.svg',
+  'image_shoes.svg',
+  'image_gift.svg',
+  'image_ballon.svg',
+  'no_image.svg',
+  'no_listes.svg',
+  'no_elements.svg',
+  'i1_android.svg',
+  'i2_android.svg',
+  'i3_android.svg',
+]);
+
+/**
+ * Pale grounds: white and the palest tints, and light greyish tints; skin tones and light pinks
+ * (as pale, but saturated) are colours of the drawing itself and stay.
+ */
+const isPaleGround = (saturation: number, lightness: number) =>
+  lightness >= 0.86 || (lightness >= 0.8 && saturation < 0.45);
+
+/**
+ * The dark twin of a drawing: its pale colours turned into dark ones of the same hue, the palest
+ * darkest (a white ground becomes the app's dark background), so that grounds and the shapes on
+ * them keep telling apart; the mid and strong colours (the brand's green, the coral) stay.
+ */
+export function darkTwin(svg: string): string {
+  return svg.replace(/#([0-9a-fA-F]{6}|[0-9a-fA-F]{3})\b/g, (hex) => {
+    const [h, sat, l] = hsl(hex);
+    if (!isPaleGround(sat, l)) return hex;
+    return rgbHex(h, Math.min(sat, 0.35), 0.07 + (1 - l) * 0.9);
+  });
+}
+
+function hsl(hex: string): [number, number, number] {
+  const full =
+    hex.length === 4
+      ? hex
+          .slice(1)
+          .split('')
+          .map((c) => c + c)
+          .join('')
+      : hex.slice(1);
+  const [r, g, b] = [0, 2, 4].map((i) => parseInt(full.slice(i, i + 2), 16) / 255);
+  const max = Math.max(r, g, b);
+  const min = Math.min(r, g, b);
+  const l = (max + min) / 2;
+  if (max === min) return [0, 0, l];
+  const d = max - min;
+  const s = l > 0.5 ? d / (2 - max - min) : d / (max + min);
+  const h =
+    max === r
+      ? ((g - b) / d + (g < b ? 6 : 0)) / 6
+      : max === g
+        ? ((b - r) / d + 2) / 6
+        : ((r - g) / d + 4) / 6;
+  return [h, s, l];
+}
+
+function rgbHex(h: number, s: number, l: number): string {
+  const q = l < 0.5 ? l * (1 + s) : l + s - l * s;
+  const p = 2 * l - q;
+  const channel = (t: number) => {
+    const u = t < 0 ? t + 1 : t > 1 ? t - 1 : t;
+    if (u < 1 / 6) return p + (q - p) * 6 * u;
+    if (u < 1 / 2) return q;
+    if (u < 2 / 3) return p + (q - p) * (2 / 3 - u) * 6;
+    return p;
+  };
+  return (
+    '#' +
+    [h + 1 / 3, h, h - 1 / 3]
+      .map((t) =>
+        Math.round(channel(t) * 255)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')
+      .toUpperCase()
+  );
+}
+
 // Source file, output file (relative to assets/), output size in pixels.
 const files: [string, string, number, number][] = [
   ['logo.svg', 'logo.png', 480, 136],
@@ -37,13 +120,19 @@ const files: [string, string, number, number][] = [
 ];
 
 function buildJobs(): Job[] {
-  const jobs: Job[] = files.map(([src, out, width, height]) => ({
-    name: src,
-    svg: () => fs.readFileSync(path.join(srcDir, src), 'utf8'),
-    out,
-    width,
-    height,
-  }));
+  const jobs: Job[] = files.flatMap(([src, out, width, height]) => {
+    const svg = () => fs.readFileSync(path.join(srcDir, src), 'utf8');
+    const job = { name: src, svg, out, width, height };
+    if (!darkTwins.has(src)) return [job];
+    const dark = {
+      name: src.replace('.svg', '_dark.svg'),
+      svg: () => darkTwin(svg()),
+      out: out.replace('.png', '_dark.png'),
+      width,
+      height,
+    };
+    return [job, dark];
+  });
   for (const header of listHeaderSvgs()) {
     jobs.push({
       name: header.name,
@@ -114,4 +203,4 @@ function main(filters: string[]): void {
   console.log(`rendered ${jobs.length} pictures (${(total / 1024).toFixed(0)} KiB)`);
 }
 
-main(process.argv.slice(2));
+if (require.main === module) main(process.argv.slice(2));

@@ -1,6 +1,6 @@
-// The accessibility audit of what the page shows, with the axe-core engine: once in the default
-// look, once with the system asking for more contrast. A journey calls it (through its session) at
-// every screen and overlay it reaches.
+// The accessibility audit of what the page shows, with the axe-core engine, in each look: the
+// default one, with the system asking for more contrast, dark, and dark with more contrast. A
+// journey calls it (through its session) at every screen and overlay it reaches.
 import fs from 'node:fs';
 
 import type { AxeResults, NodeResult, Result } from 'axe-core';
@@ -14,7 +14,7 @@ const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
 
 /**
  * The default look keeps the colours the product chose (green and grey under 4.5:1 on white), so
- * its contrast findings are listed, not failed; the high-contrast look must have none.
+ * its contrast findings are listed, not failed; the other looks are ours and must have none.
  */
 const DEFAULT_LOOK_LISTED_RULES = new Set(['color-contrast']);
 
@@ -25,9 +25,26 @@ export interface AuditFinding {
   targets: string[];
 }
 
+/** The looks the page is audited in, as the browser asks for them. */
+const LOOKS = {
+  default: { colorScheme: 'light', contrast: 'no-preference' },
+  moreContrast: { colorScheme: 'light', contrast: 'more' },
+  dark: { colorScheme: 'dark', contrast: 'no-preference' },
+  darkMoreContrast: { colorScheme: 'dark', contrast: 'more' },
+} as const;
+
+export type LookName = keyof typeof LOOKS;
+
+const LOOK_TITLES: Record<LookName, string> = {
+  default: 'default look',
+  moreContrast: 'high-contrast look',
+  dark: 'dark look',
+  darkMoreContrast: 'dark high-contrast look',
+};
+
 export interface AuditOutcome {
   /** What fails the journey, per look. */
-  blocking: { default: AuditFinding[]; moreContrast: AuditFinding[] };
+  blocking: Record<LookName, AuditFinding[]>;
   /** Default-look contrast findings, listed in the output. */
   listed: AuditFinding[];
 }
@@ -65,29 +82,33 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
-/** Runs the engine in both looks; the page is left in the default look. */
+/** Runs the engine in every look; the page is left in the default look. */
 export async function auditPage(page: Page): Promise<AuditOutcome> {
-  await settle(page);
-  const defaultLook = await runAxe(page);
-  await page.emulateMedia({ contrast: 'more' });
+  const results = {} as Record<LookName, AxeResults>;
   try {
-    await settle(page);
-    const moreContrast = await runAxe(page);
-    const blockingDefault = defaultLook.violations.filter(
-      (v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !DEFAULT_LOOK_LISTED_RULES.has(v.id),
-    );
-    const listed = defaultLook.violations.filter((v) => DEFAULT_LOOK_LISTED_RULES.has(v.id));
-    return {
-      blocking: {
-        default: findingsOf(blockingDefault),
-        moreContrast: findingsOf(moreContrast.violations),
-      },
-      listed: findingsOf(listed),
-    };
+    for (const name of Object.keys(LOOKS) as LookName[]) {
+      await page.emulateMedia(LOOKS[name]);
+      await settle(page);
+      results[name] = await runAxe(page);
+    }
   } finally {
-    await page.emulateMedia({ contrast: 'no-preference' });
+    await page.emulateMedia(LOOKS.default);
     await settle(page);
   }
+  const defaultViolations = results.default.violations;
+  return {
+    blocking: {
+      default: findingsOf(
+        defaultViolations.filter(
+          (v) => BLOCKING_IMPACTS.has(v.impact ?? '') && !DEFAULT_LOOK_LISTED_RULES.has(v.id),
+        ),
+      ),
+      moreContrast: findingsOf(results.moreContrast.violations),
+      dark: findingsOf(results.dark.violations),
+      darkMoreContrast: findingsOf(results.darkMoreContrast.violations),
+    },
+    listed: findingsOf(defaultViolations.filter((v) => DEFAULT_LOOK_LISTED_RULES.has(v.id))),
+  };
 }
 
 function formatFindings(findings: AuditFinding[]): string {
@@ -101,8 +122,8 @@ function formatFindings(findings: AuditFinding[]): string {
 
 /**
  * Audits the page as `name` (a screen or an overlay): fails on a serious or critical finding in
- * the default look (contrast aside, listed in the output) and on any finding in the high-contrast
- * look.
+ * the default look (contrast aside, listed in the output) and on any finding in the high-contrast,
+ * dark and dark high-contrast looks.
  */
 export async function expectAccessible(page: Page, name: string): Promise<void> {
   const outcome = await auditPage(page);
@@ -114,11 +135,9 @@ export async function expectAccessible(page: Page, name: string): Promise<void> 
     );
   }
   const problems: string[] = [];
-  if (outcome.blocking.default.length > 0) {
-    problems.push(`default look:\n${formatFindings(outcome.blocking.default)}`);
-  }
-  if (outcome.blocking.moreContrast.length > 0) {
-    problems.push(`high-contrast look:\n${formatFindings(outcome.blocking.moreContrast)}`);
+  for (const look of Object.keys(LOOKS) as LookName[]) {
+    const findings = outcome.blocking[look];
+    if (findings.length > 0) problems.push(`${LOOK_TITLES[look]}:\n${formatFindings(findings)}`);
   }
   if (problems.length > 0) {
     throw new Error(`Accessibility audit of "${name}" failed\n${problems.join('\n')}`);

@@ -27,6 +27,8 @@ export const hiddenWebViewFake = {
   scripts: [] as string[],
   /** The inner HTML each address serves when the page script runs (by address). */
   pages: {} as Record<string, string>,
+  /** Whether the platform reads other sites' pages (the phones) or not (a browser). */
+  readsOtherSites: true,
   /** The props of the mounted web view (user agent, channel name...). */
   get props(): HiddenWebViewProps | undefined {
     return mounted?.current;
@@ -51,8 +53,13 @@ export const hiddenWebViewFake = {
     this.loads = [];
     this.scripts = [];
     this.pages = {};
+    this.readsOtherSites = true;
   },
 };
+
+export function canReadOtherSites(): boolean {
+  return hiddenWebViewFake.readsOtherSites;
+}
 
 export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>(
   function HiddenWebView(props, ref) {
@@ -96,7 +103,7 @@ export const HiddenWebView = forwardRef<HiddenWebViewHandle, HiddenWebViewProps>
 
 // Checked against the adapter it stands for: the same names, with the same types (its two
 // helpers are re-exported as types only).
-void ({ HiddenWebView } satisfies Omit<
+void ({ HiddenWebView, canReadOtherSites } satisfies Omit<
   typeof import('../../src/platform/hiddenWebView'),
   'classifyWebError' | 'isWebAddress'
 >);

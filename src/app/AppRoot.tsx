@@ -1,7 +1,7 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -19,13 +19,15 @@ import {
 import { hasBrowserHistory } from '../platform/browserHistory';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
+import { SystemBars } from '../platform/systemBars';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
 import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
 import { useTopModalOrder } from '../widgets/overlayStore';
 import { closeAllMenus, PopupMenuHost } from '../widgets/popupMenu';
-import { followSystemContrast, useLook } from '../widgets/look';
+import { followSystemLook, useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { ToastHost } from '../widgets/toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -52,19 +54,29 @@ function returnToFirstRoute(): void {
 /** The navigation stack with every route, and the hosts of dialogs, sheets and toasts above it. */
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
-  useEffect(() => followSystemContrast(), []);
+  useEffect(() => followSystemLook(), []);
   const look = useLook();
+  const styles = useStyles();
   // While a dialog, sheet or menu is open, the screens behind it are out of reach.
   const covered = useTopModalOrder() !== undefined;
   const theme: Theme = useMemo(
     () => ({
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, primary: look.primary, background: 'white', card: 'white' },
+      ...(look.scheme === 'dark' ? DarkTheme : DefaultTheme),
+      dark: look.scheme === 'dark',
+      colors: {
+        ...(look.scheme === 'dark' ? DarkTheme : DefaultTheme).colors,
+        primary: look.primary,
+        background: look.background,
+        card: look.surface,
+        text: look.text,
+        border: look.divider,
+      },
     }),
     [look],
   );
   return (
     <View style={styles.root} role="main">
+      <SystemBars scheme={look.scheme} background={look.background} />
       {/* The phones know the window's insets at start: the screens draw in the first frame. */}
       <SafeAreaProvider initialMetrics={safeAreaMetrics ?? initialWindowMetrics}>
         <KeyboardProvider>
@@ -91,7 +103,7 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
             >
               <Stack.Navigator
                 initialRouteName="GettingStartedScreen"
-                screenOptions={{ headerShown: false, contentStyle: { backgroundColor: 'white' } }}
+                screenOptions={{ headerShown: false, contentStyle: styles.screen }}
               >
                 {(Object.keys(screens) as ScreenName[]).map((name) => (
                   <Stack.Screen
@@ -114,7 +126,8 @@ export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  root: { flex: 1, backgroundColor: look.background },
   screens: { flex: 1 },
-});
+  screen: { backgroundColor: look.background },
+}));

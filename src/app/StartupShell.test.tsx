@@ -3,6 +3,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { deferred } from '../../jest/actions';
+import { colorSchemeFake } from '../../jest/fakes/colorScheme';
+import { systemBarsFake } from '../../jest/fakes/systemBars';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
+import { keystoreHolds } from '../../jest/keystore';
 import { setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
 import { encryptString } from '../session/cipher';
@@ -48,6 +52,23 @@ describe('start-up shell', () => {
     expect(asked()).toBe(1);
   });
 
+  it.each([
+    // stored choice, phone dark, look of the blank screen
+    [undefined, true, 'dark'],
+    ['light', true, 'light'],
+    ['dark', false, 'dark'],
+  ])(
+    'the blank screen takes the stored appearance (%s, phone dark: %s) before the rest of the app comes',
+    async (stored, phoneDark, scheme) => {
+      colorSchemeFake.set(phoneDark);
+      await setUpPreferences(stored ? { nv_appearance: stored } : {});
+      startShell();
+      await act(async () => {});
+      expect(screen.getByTestId('getting-started-blank')).toBeTruthy();
+      expect(systemBarsFake.shown?.scheme).toBe(scheme);
+    },
+  );
+
   it('shows the onboarding one second after the blank screen was first drawn, however late the rest came', async () => {
     await setUpPreferences();
     const { code } = startShell();
@@ -74,6 +95,23 @@ describe('start-up shell', () => {
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
     expect(ApplicationContext.currentUid).toBe('42');
     expect(reads.length - before).toBe(1);
+  });
+
+  it('reads the keystore beside the store, before the rest arrives, and the start-up screen signs in from that read', async () => {
+    await setUpPreferences();
+    keystoreHolds('42', 'tok-123');
+    const before = secureStoreFake.reads;
+    const { code } = startShell();
+    // Begun with the first render, not after the store's read or the root's code.
+    expect(secureStoreFake.reads - before).toBe(1);
+    await wait(100);
+    await act(async () => code.resolve(NuvelaRoot));
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
+    expect([ApplicationContext.currentUid, ApplicationContext.currentAccessToken]).toEqual([
+      '42',
+      'tok-123',
+    ]);
+    expect(secureStoreFake.reads - before).toBe(1);
   });
 
   it('says so when the rest of the app cannot be loaded, and tries again on demand', async () => {

@@ -35,23 +35,36 @@ describe('configured values', () => {
     );
   });
 
-  it('gives every request a time limit: the settings, else 20 s and 10 s for the documents', () => {
-    expect(configFromSettings(testSettings)).toMatchObject({
+  it('gives every request a time limit and a budget: the settings, else 20 s, 10 s and 45 s', () => {
+    const defaults = {
       requestTimeLimitMs: 20_000,
       statusTimeLimitMs: 10_000,
-    });
-    const { NUVELA_REQUEST_TIME_LIMIT_MS, NUVELA_STATUS_TIME_LIMIT_MS, ...without } = testSettings;
-    expect([NUVELA_REQUEST_TIME_LIMIT_MS, NUVELA_STATUS_TIME_LIMIT_MS]).toEqual(['20000', '10000']);
-    expect(configFromSettings(without)).toMatchObject({
-      requestTimeLimitMs: 20_000,
-      statusTimeLimitMs: 10_000,
-    });
+      requestBudgetMs: 45_000,
+    };
+    expect(configFromSettings(testSettings)).toMatchObject(defaults);
+    const {
+      NUVELA_REQUEST_TIME_LIMIT_MS,
+      NUVELA_STATUS_TIME_LIMIT_MS,
+      NUVELA_REQUEST_BUDGET_MS,
+      ...without
+    } = testSettings;
+    expect([
+      NUVELA_REQUEST_TIME_LIMIT_MS,
+      NUVELA_STATUS_TIME_LIMIT_MS,
+      NUVELA_REQUEST_BUDGET_MS,
+    ]).toEqual(['20000', '10000', '45000']);
+    expect(configFromSettings(without)).toMatchObject(defaults);
     expect(withSetting('NUVELA_REQUEST_TIME_LIMIT_MS', '5000').requestTimeLimitMs).toBe(5000);
+    expect(withSetting('NUVELA_REQUEST_BUDGET_MS', '30000').requestBudgetMs).toBe(30_000);
   });
 
-  it.each(['0', '-1', '20 s', '1e4'])('refuses the time limit %p', (value) => {
-    expect(() => withSetting('NUVELA_STATUS_TIME_LIMIT_MS', value)).toThrow(
-      /NUVELA_STATUS_TIME_LIMIT_MS/,
-    );
+  it.each([
+    ['NUVELA_STATUS_TIME_LIMIT_MS', '0'],
+    ['NUVELA_STATUS_TIME_LIMIT_MS', '-1'],
+    ['NUVELA_STATUS_TIME_LIMIT_MS', '20 s'],
+    ['NUVELA_REQUEST_BUDGET_MS', '1e4'],
+    ['NUVELA_REQUEST_BUDGET_MS', '45.5'],
+  ])('refuses %s=%p', (key, value) => {
+    expect(() => withSetting(key, value)).toThrow(new RegExp(key));
   });
 });

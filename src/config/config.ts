@@ -32,6 +32,8 @@ export interface AppConfig {
   statusTimeLimitMs: number;
   /** Time limit of a picture upload (one attempt, a whole picture to send), in ms. */
   uploadTimeLimitMs: number;
+  /** Total time of one operation's attempts and waits: no attempt starts after it, in ms. */
+  requestBudgetMs: number;
 }
 
 const LOOPBACK_HOSTS = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
@@ -89,6 +91,7 @@ export function configFromSettings(settings: Record<string, string | undefined>)
     requestTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_REQUEST_TIME_LIMIT_MS', 20_000),
     statusTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_STATUS_TIME_LIMIT_MS', 10_000),
     uploadTimeLimitMs: positiveIntegerSetting(settings, 'NUVELA_UPLOAD_TIME_LIMIT_MS', 120_000),
+    requestBudgetMs: positiveIntegerSetting(settings, 'NUVELA_REQUEST_BUDGET_MS', 45_000),
   };
   if (config.storageKey === config.transportKey) {
     throw new Error('NUVELA_STORAGE_KEY and NUVELA_TRANSPORT_KEY must differ');

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { linksFake } from '../../jest/fakes/links';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
+import { keystorePair } from '../../jest/keystore';
 import { secureRandomFake } from '../../jest/fakes/secureRandom';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import { renderScreen, setUpPreferences } from '../../jest/renderScreen';
 import { ApplicationContext } from './applicationContext';
 import { config } from '../config/config';
 import { PreferencesService } from '../session/preferencesService';
+import { signInStore } from '../session/signInStore';
 
 const ALPHABET = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789!@?';
 const RATE_TITLE = "Vous appréciez l'application ?";
@@ -150,7 +153,26 @@ describe('rating counters', () => {
 });
 
 describe('sign-in', () => {
-  it('saveAuth holds and stores the pair; disconnect clears both', async () => {
+  it('saveAuth holds the pair and keeps it in the keystore; disconnect clears both', async () => {
+    await setUpPreferences();
+    ApplicationContext.saveAuth(42, 'tok');
+    expect([ApplicationContext.currentUid, ApplicationContext.currentAccessToken]).toEqual([
+      '42',
+      'tok',
+    ]);
+    await signInStore.settled();
+    expect(keystorePair()).toEqual(['42', 'tok']);
+    expect(PreferencesService.instance.getUid()).toBe('');
+    renderScreen('SettingsView');
+    act(() => ApplicationContext.disconnect());
+    expect(ApplicationContext.currentUid).toBe('');
+    expect(ApplicationContext.currentAccessToken).toBe('');
+    await signInStore.settled();
+    expect(keystorePair()).toEqual([]);
+  });
+
+  it('in the browser saveAuth stores "42" and the token in the preference store; disconnect empties them', async () => {
+    secureStoreFake.withoutKeystore();
     await setUpPreferences();
     ApplicationContext.saveAuth(42, 'tok');
     expect(ApplicationContext.currentUid).toBe('42');
@@ -158,8 +180,6 @@ describe('sign-in', () => {
     expect(PreferencesService.instance.getAccessToken()).toBe('tok');
     renderScreen('SettingsView');
     act(() => ApplicationContext.disconnect());
-    expect(ApplicationContext.currentUid).toBe('');
-    expect(ApplicationContext.currentAccessToken).toBe('');
     expect(PreferencesService.instance.getUid()).toBe('');
     expect(PreferencesService.instance.getAccessToken()).toBe('');
   });

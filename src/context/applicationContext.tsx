@@ -6,12 +6,12 @@ import type { Liste } from '../models';
 import { LISTE_CATEGORIES } from '../models/categories';
 import type { PickedFile } from '../platform/pickedFile';
 import { openExternalUrl } from '../platform/links';
-import { NetworkPicture } from '../platform/networkPicture';
 import { secureRandomBytes } from '../platform/secureRandom';
 import { isReviewAvailable, showReviewPrompt } from '../platform/storeReview';
 import { PreferencesService } from '../session/preferencesService';
 import { signInStore } from '../session/signInStore';
 import { AppBar } from '../widgets/AppBar';
+import { LookedNetworkPicture } from '../widgets/LookedNetworkPicture';
 import { showDialog } from '../widgets/dialogs';
 import { showToastMessage } from '../widgets/toasts';
 
@@ -167,7 +167,7 @@ export class ApplicationContext {
   static getPictureOnNetwork(address: string, testID?: string, description?: string): ReactElement {
     const show = address !== '' && address !== ApplicationContext.headerPicturesFolder;
     return (
-      <NetworkPicture
+      <LookedNetworkPicture
         uri={show ? address : undefined}
         style={{ width: '100%', height: '100%' }}
         testID={testID}

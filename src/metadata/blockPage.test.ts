@@ -2,11 +2,12 @@ import {
   BLOCK_PAGE_MARKERS,
   blockElementMarker,
   blockTitleMarker,
+  hasBlockElement,
   isBlockTitle,
   type BlockMarker,
 } from './blockPage';
-import { pageIndex } from './dom';
-import { parseHtml, type HtmlElement } from './html';
+import { pageIndex } from '../html/pageIndex';
+import { parseHtml, type HtmlElement } from '../html/document';
 
 // Real-world titles and elements of bot checks, access refusals and error pages.
 const BLOCKED_TITLES = [
@@ -68,7 +69,7 @@ describe('block pages', () => {
   it.each(BLOCKING_ELEMENTS)('knows the element %s anywhere in the page', (html) => {
     expect(blockElementMarker(elementOf(html))).toBeDefined();
     const document = parseHtml(`<body><div><p>Vérification</p>${html}</div></body>`);
-    expect(pageIndex(document).blockMarker).toBe(true);
+    expect(hasBlockElement(document)).toBe(true);
   });
 
   it.each([
@@ -81,7 +82,7 @@ describe('block pages', () => {
     '<div action="/errors/validateCaptcha"></div>',
   ])('does not take %s for one', (html) => {
     expect(blockElementMarker(elementOf(html))).toBeUndefined();
-    expect(pageIndex(parseHtml(`<body>${html}</body>`)).blockMarker).toBe(false);
+    expect(hasBlockElement(parseHtml(`<body>${html}</body>`))).toBe(false);
   });
 
   it('has an example above for every marker of the table', () => {

@@ -2,7 +2,7 @@
 // pages. Whatever such a page carries (its title, a logo) is not a gift and must fill nothing.
 // Titles tell on their own; captcha elements only on a page that shows no product, since shops
 // put captchas on their own sign-in and review forms too.
-import type { HtmlElement } from './html';
+import type { HtmlDocument, HtmlElement, HtmlNode } from '../html/document';
 
 export type BlockMarker =
   /** The page's title, or its part before a " | ", " - " … separator, matches the pattern. */
@@ -45,12 +45,25 @@ type TitleMarker = Extract<BlockMarker, { kind: 'title' }>;
 type ElementMarker = Extract<BlockMarker, { kind: 'element' }>;
 
 const TITLE_MARKERS = BLOCK_PAGE_MARKERS.filter((m): m is TitleMarker => m.kind === 'title');
-const ELEMENT_MARKERS = new Map<string, ElementMarker[]>();
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+// The element markers grouped by attribute, each group with one case-blind pattern of all its
+// markers: a value is looked at once, where it stands, without a lower-case copy of every class
+// and address of the page; the marker itself is only looked for in a value that matched.
+interface AttributeMarkers {
+  any: RegExp;
+  markers: { marker: ElementMarker; pattern: RegExp }[];
+}
+const ELEMENT_MARKERS = new Map<string, AttributeMarkers>();
 for (const marker of BLOCK_PAGE_MARKERS) {
   if (marker.kind !== 'element') continue;
-  const list = ELEMENT_MARKERS.get(marker.attribute) ?? [];
-  list.push(marker);
-  ELEMENT_MARKERS.set(marker.attribute, list);
+  const text = escaped(marker.equals ?? marker.contains ?? '');
+  const source = marker.equals !== undefined ? `^${text}$` : text;
+  const group = ELEMENT_MARKERS.get(marker.attribute) ?? { any: /$^/, markers: [] };
+  group.markers.push({ marker, pattern: new RegExp(source, 'i') });
+  group.any = new RegExp(group.markers.map((m) => m.pattern.source).join('|'), 'i');
+  ELEMENT_MARKERS.set(marker.attribute, group);
 }
 
 const SEPARATOR = / [|\-–—·:] /;
@@ -75,14 +88,28 @@ export function isBlockTitle(title: string | undefined): boolean {
 /** The marker of an element that only bot checks and their captchas carry. */
 export function blockElementMarker(element: HtmlElement): BlockMarker | undefined {
   for (const attr of element.attrs) {
-    const markers = ELEMENT_MARKERS.get(attr.name);
-    if (markers === undefined || attr.namespace) continue;
-    const value = attr.value.toLowerCase();
-    for (const marker of markers) {
+    const group = ELEMENT_MARKERS.get(attr.name);
+    if (group === undefined || attr.namespace || !group.any.test(attr.value)) continue;
+    for (const { marker, pattern } of group.markers) {
       if (marker.tag !== undefined && marker.tag !== element.tagName) continue;
-      if (marker.equals !== undefined && value === marker.equals) return marker;
-      if (marker.contains !== undefined && value.includes(marker.contains)) return marker;
+      if (pattern.test(attr.value)) return marker;
     }
   }
   return undefined;
+}
+
+/**
+ * Whether an element that only bot checks carry stands in the page. Only asked of pages that show
+ * no product, and it stops at the first one found.
+ */
+export function hasBlockElement(document: HtmlDocument): boolean {
+  const stack: HtmlNode[] = [...document.childNodes];
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (!('tagName' in node)) continue;
+    if (node.attrs.length > 0 && blockElementMarker(node) !== undefined) return true;
+    const children = node.childNodes;
+    for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
+  }
+  return false;
 }

@@ -1,4 +1,4 @@
-export { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
+export { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from '../html/document';
 export { Metadata, type MetadataFields, type MetadataMap } from './metadata';
 export { MetadataParseError, JsonLdSyntaxError, JsonLdTypeError } from './errors';
 export { MetadataParser } from './parsers/metadataParser';
@@ -14,6 +14,9 @@ export { readPrice } from './price';
 export {
   MAX_DESCRIPTION,
   cleanPictureAddress,
+  readProductDocument,
   readProductPage,
   type ProductPage,
 } from './productPage';
+export { productTitle, type TitleFacts } from './productTitle';
+export { pictureAddress, type PictureAddress } from './productPicture';

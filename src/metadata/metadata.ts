@@ -1,3 +1,5 @@
+import { mapText } from '../utils/mapText';
+
 export interface MetadataFields {
   title: string | undefined;
   description: string | undefined;
@@ -33,9 +35,4 @@ export class Metadata implements MetadataFields {
   toString(): string {
     return mapText(this.toMap());
   }
-}
-
-/** The text form of a map of optional texts, absent values shown as null. */
-export function mapText(map: Readonly<Record<string, string | undefined>>): string {
-  return JSON.stringify(map, (_key, value: unknown) => (value === undefined ? null : value));
 }

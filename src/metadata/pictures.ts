@@ -1,15 +1,29 @@
 // Which of a page's pictures can stand for its product, and how a picture address is made usable.
-import { attribute, textOf, type PageIndex } from './dom';
-import type { HtmlElement } from './html';
+import { attribute, textOf, type PageIndex } from '../html/pageIndex';
+import type { HtmlElement } from '../html/document';
 import { hasScheme } from './utils/uri';
 
 const HTTP = /^https?:/i;
 
-/** A picture address worth trying: not blank, and http(s) or relative (not data:, file: …). */
+// Files that are never a picture: videos, sound, streams, documents, pages and scripts.
+const NOT_A_PICTURE =
+  /\.(mp4|m4v|webm|mov|avi|mkv|wmv|flv|ogv|mpe?g|3gp|m3u8|mpd|mp3|m4a|aac|ogg|oga|opus|wav|flac|pdf|docx?|xlsx?|pptx?|zip|rar|7z|gz|txt|csv|json|xml|html?|js|css|swf)$/i;
+
+/** Whether the address names a file that is not a picture (a video, a sound, a document …). */
+export function isNotAPicture(address: string): boolean {
+  const path = address.split(/[?#]/)[0];
+  return NOT_A_PICTURE.test(path);
+}
+
+/**
+ * A picture address worth trying: not blank, http(s) or relative (not data:, file: …), and not a
+ * video, sound or document file.
+ */
 export function isPictureAddress(address: string | undefined): address is string {
   if (address === undefined) return false;
   const trimmed = address.trim();
-  return trimmed !== '' && (!hasScheme(trimmed) || HTTP.test(trimmed));
+  if (trimmed === '' || isNotAPicture(trimmed)) return false;
+  return !hasScheme(trimmed) || HTTP.test(trimmed);
 }
 
 // Tracking pixels, spacers and sprite sheets, named as such in their address.
@@ -44,7 +58,7 @@ function isTiny(element: HtmlElement): boolean {
 }
 
 /** The address of a microdata picture (`img`, `meta` or `link` with `itemprop="image"`). */
-function microdataPicture(element: HtmlElement): string | undefined {
+export function microdataPicture(element: HtmlElement): string | undefined {
   if (element.tagName === 'meta') {
     const content = attribute(element, 'content');
     return isPictureAddress(content) ? content.trim() : undefined;

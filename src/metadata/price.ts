@@ -1,6 +1,6 @@
 // A product page's price in euros, written as the item editor's price field takes it ("24,99").
-import { attribute, pageIndex, textOf } from './dom';
-import type { HtmlDocument } from './html';
+import { attribute, pageIndex, textOf } from '../html/pageIndex';
+import type { HtmlDocument } from '../html/document';
 import { isObject, jsonLdBlocks, own, type JsonObject } from './jsonLd';
 import { getMetaContent } from './utils/propertyValue';
 

@@ -1,9 +1,9 @@
-import { parseHtml } from './html';
+import { parseHtml } from '../html/document';
 import { cleanPictureAddress, readProductPage, type ProductPage } from './productPage';
 
 // Counts the parses while keeping the real parser.
-jest.mock('./html', () => {
-  const actual = jest.requireActual('./html');
+jest.mock('../html/document', () => {
+  const actual = jest.requireActual('../html/document');
   return { ...actual, parseHtml: jest.fn(actual.parseHtml) };
 });
 
@@ -81,7 +81,7 @@ describe('readProductPage on the pages shops write', () => {
           '<meta property="og:image" content="https://cdn.example/ours.jpg">',
         '',
       ),
-      { title: 'Doudou ours – Boutique', picture: 'https://cdn.example/ours.jpg' },
+      { title: 'Doudou ours', picture: 'https://cdn.example/ours.jpg' },
     ],
     [
       'Open Graph tags written with name=',
@@ -339,6 +339,52 @@ describe('the description and the title', () => {
     expect(words.replace(/\s+/g, ' ').startsWith(page.description!)).toBe(true);
     expect(page.description!.endsWith(' ')).toBe(false);
     expect(words.replace(/\s+/g, ' ')[page.description!.length]).toBe(' ');
+  });
+
+  it.each<[string, string, string, string]>([
+    [
+      "the product's JSON-LD name over a title wrapped by the shop",
+      '<title>Luge en bois | Boutique</title><meta property="og:title" content="Luge en bois | Boutique">' +
+        ld('{"@type":"Product","name":"Luge en bois &amp; métal"}'),
+      '',
+      'Luge en bois & métal',
+    ],
+    [
+      'the microdata name inside the product, not the breadcrumb or the brand',
+      '<title>Tapis | Boutique</title>',
+      '<ol itemscope itemtype="https://schema.org/BreadcrumbList"><li itemprop="itemListElement" itemscope itemtype="https://schema.org/ListItem"><span itemprop="name">Accueil</span></li></ol>' +
+        '<div itemscope itemtype="http://schema.org/Product"><div itemprop="brand" itemscope itemtype="http://schema.org/Brand"><span itemprop="name">Marque</span></div>' +
+        '<h1 itemprop="name"><span class="u-hidden">Détails sur </span>Tapis  d’éveil\n étoiles</h1></div>',
+      'Tapis d’éveil étoiles',
+    ],
+    [
+      "the product's own microdata name, the one its title holds, past a related product's",
+      '<title>Tapis d’éveil étoiles | Boutique</title>',
+      '<aside><div itemscope itemtype="https://schema.org/Product"><span itemprop="name">Hochet lapin</span></div></aside>' +
+        '<div itemscope itemtype="https://schema.org/Product"><h1 itemprop="name">Tapis d’éveil étoiles</h1></div>',
+      'Tapis d’éveil étoiles',
+    ],
+    [
+      'the product title element, hidden parts aside',
+      '<title>Peluche poulpe : Amazon.fr : Jeux et Jouets</title>',
+      '<span id="productTitle">\n  Peluche poulpe réversible <span style="display:none">promo</span>\n</span>',
+      'Peluche poulpe réversible',
+    ],
+    [
+      "the shop's name taken off the page title",
+      '<title>Doudou lapin – Boutique</title>',
+      '',
+      'Doudou lapin',
+    ],
+    [
+      'an og:title cut by an unescaped quote: the page title',
+      '<title>Poster "Paris la nuit" 50x70 | Affiches</title><meta property="og:site_name" content="Affiches">' +
+        '<meta property="og:title" content="Poster "Paris la nuit" 50x70">',
+      '',
+      'Poster "Paris la nuit" 50x70',
+    ],
+  ])('takes as the title %s', (_name, head, sheet, title) => {
+    expect(readProductPage(shop(head, sheet), LOADED).title).toBe(title);
   });
 
   it('trims the title and puts it on one line', () => {

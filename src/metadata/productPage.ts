@@ -1,16 +1,21 @@
 // What a product page gives the item editor, read from one parse of its HTML: the local prefill
 // reads the page the hidden web view posts, the stand-in's product extraction the page it fetched.
+import type { HtmlDocument } from '../html/document';
+import { parseHtml } from '../html/document';
+import { pageIndex, textOf } from '../html/pageIndex';
 import { OgpDataParser } from '../ogp/ogpDataParser';
-import { isBlockTitle } from './blockPage';
-import { pageIndex, textOf } from './dom';
-import { parseHtml } from './html';
+import { hasBlockElement, isBlockTitle } from './blockPage';
 import { jsonLdBlocks } from './jsonLd';
-import { MetadataParser } from './parsers/metadataParser';
+import { MetadataParser, pageBase } from './parsers/metadataParser';
+import { TwitterCardParser } from './parsers/twitterCardParser';
 import { readPrice } from './price';
+import { productNames, siteNames } from './productFacts';
+import { productPicture } from './productPicture';
+import { productTitle } from './productTitle';
 import { getMetaContent } from './utils/propertyValue';
 
 export interface ProductPage {
-  /** the product's name, trimmed; absent when no source gives a non-blank one */
+  /** the product's name as a person would write it, on one line; absent when the page gives none */
   title: string | undefined;
   /** an absolute http(s) picture address */
   picture: string | undefined;
@@ -36,12 +41,6 @@ export function cleanPictureAddress(address: string | undefined): string | undef
   // A ";" past the first character marks a parameter part: keep what stands before the first ";".
   if (out.includes(';', 1)) out = out.slice(0, out.indexOf(';'));
   return out;
-}
-
-/** A title for a one-line field: trimmed, its line breaks and tabs made single spaces. */
-function titleText(title: string | undefined): string | undefined {
-  const text = title?.replace(/\s*[\r\n\t]\s*/g, ' ').trim();
-  return text === '' ? undefined : text;
 }
 
 /** Trimmed, markup and runs of blanks made single spaces, cut at a word before the limit. */
@@ -70,25 +69,48 @@ function secureVersion(picture: string, secureUrl: string | undefined): string {
  * resolved against it when the page declares no canonical address of its own.
  */
 export function readProductPage(html: string, pageAddress?: string): ProductPage {
-  const document = parseHtml(html);
+  return readProductDocument(parseHtml(html), pageAddress);
+}
+
+/** The same from a page already parsed. */
+export function readProductDocument(document: HtmlDocument, pageAddress?: string): ProductPage {
   const metadata = MetadataParser.parse(document, pageAddress);
   const ogp = new OgpDataParser(document).parse();
-  const title = titleText(metadata.title) ?? titleText(ogp.title);
-  let picture = metadata.image;
-  if (picture === undefined || picture.trim() === '') picture = ogp.image;
-  picture = cleanPictureAddress(picture?.trim());
+  const index = pageIndex(document);
+  const htmlTitle = index.title === undefined ? undefined : textOf(index.title);
+  const firstTitle = [metadata.title, ogp.title].find((t) => t !== undefined && t.trim() !== '');
+  const openGraphTitle = getMetaContent(document, 'og:title');
+  const names = productNames(
+    document,
+    [openGraphTitle, htmlTitle].filter((t): t is string => t !== undefined),
+  );
+  const base = pageBase(metadata.url, pageAddress);
+  const title = productTitle({
+    title: firstTitle,
+    openGraph: openGraphTitle,
+    twitter: new TwitterCardParser(document).title,
+    html: htmlTitle,
+    productNames: names,
+    siteNames: siteNames(document),
+    address: base,
+  });
+
+  let picture = cleanPictureAddress(productPicture(document, base, ogp));
   if (picture !== undefined && !/^https?:\/\/[^/?#]/i.test(picture)) picture = undefined;
   if (picture !== undefined) picture = secureVersion(picture, ogp.imageSecureUrl);
   const price = readPrice(document);
 
-  const index = pageIndex(document);
-  const pageTitle = index.title === undefined ? undefined : textOf(index.title);
+  // Bot checks are told by their titles; a captcha counts only on a page that shows no product
+  // (shops put captchas on their review and sign-in forms), so product pages are not scanned.
   const showsProduct =
     price !== undefined ||
+    names.length > 0 ||
     jsonLdBlocks(document).product !== undefined ||
     ['og:title', 'og:image'].some((key) => getMetaContent(document, key)?.trim());
   const blocked =
-    isBlockTitle(title) || isBlockTitle(pageTitle) || (index.blockMarker && !showsProduct);
+    isBlockTitle(firstTitle) ||
+    isBlockTitle(htmlTitle) ||
+    (!showsProduct && hasBlockElement(document));
 
   return { title, picture, price, description: descriptionText(metadata.description), blocked };
 }

@@ -2,10 +2,10 @@ import * as fc from 'fast-check';
 import { serialize } from 'parse5';
 
 import { OgpDataParser } from '../ogp';
-import { blockElementMarker } from './blockPage';
-import { attribute, firstMeta, firstMetaByKey, pageIndex } from './dom';
+import { blockElementMarker, hasBlockElement } from './blockPage';
+import { attribute, firstMeta, firstMetaByKey, pageIndex } from '../html/pageIndex';
 import { JsonLdTypeError } from './errors';
-import { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from './html';
+import { parseHtml, type HtmlDocument, type HtmlElement, type HtmlNode } from '../html/document';
 import { JsonLdParser } from './parsers/jsonLdParser';
 import { MetadataParser } from './parsers/metadataParser';
 import { readProductPage } from './productPage';
@@ -57,6 +57,7 @@ const attributeText = fc
         'price',
         'priceCurrency',
         'px-captcha',
+        'productTitle',
         '/errors/validateCaptcha',
         '1',
         '300',
@@ -183,11 +184,13 @@ function expectIndexMatchesSearch(document: HtmlDocument) {
     first(head, (e) => e.tagName === 'meta' && attribute(e, 'name') === 'description'),
   );
   expect(index.bodyImgs).toEqual(body === undefined ? [] : elementsIn(body).filter(tag('img')));
-  expect(index.blockMarker).toBe(all.some((e) => blockElementMarker(e) !== undefined));
+  expect(hasBlockElement(document)).toBe(all.some((e) => blockElementMarker(e) !== undefined));
   for (const [name, element] of index.itemprop) {
-    const firstNaming = all.find((e) => attribute(e, 'itemprop')?.split(/\s+/).includes(name));
-    expect(element).toBe(firstNaming);
+    const naming = all.filter((e) => attribute(e, 'itemprop')?.split(/\s+/).includes(name));
+    expect(element).toBe(naming[0]);
+    expect(index.itemprops.get(name)).toEqual(naming);
   }
+  expect(index.productTitle).toBe(all.find((e) => attribute(e, 'id') === 'productTitle'));
   const metas = all.filter(tag('meta'));
   const asked = new Set(PROPERTIES);
   for (const meta of metas) for (const attr of meta.attrs) asked.add(attr.value);

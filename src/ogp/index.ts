@@ -5,6 +5,7 @@ export {
   type OgpDataMap,
   type OgpField,
   type OgpKey,
+  type OgpProperty,
 } from './ogpData';
 export { BaseOgpDataParser } from './baseOgpDataParser';
 export { OgpDataParser } from './ogpDataParser';

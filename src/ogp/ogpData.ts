@@ -1,6 +1,11 @@
-import { mapText } from '../metadata/metadata';
+import { mapText } from '../utils/mapText';
 
-/** The Open Graph properties read from a page: field, property of the meta tag, key of the map. */
+/**
+ * The Open Graph properties read from a page, in the record's order (the video's height comes
+ * before its width, the image's width before its height): field of the record and accessor of the
+ * parsers, property of the meta tag, key of the map. The record, the parsers and the map are all
+ * made from this one table.
+ */
 export const OGP_PROPERTIES = [
   ['url', 'og:url', 'url'],
   ['type', 'og:type', 'type'],
@@ -44,92 +49,19 @@ export const OGP_PROPERTIES = [
 ] as const;
 
 export type OgpField = (typeof OGP_PROPERTIES)[number][0];
+export type OgpProperty = (typeof OGP_PROPERTIES)[number][1];
 export type OgpKey = (typeof OGP_PROPERTIES)[number][2];
 export type OgpDataFields = { [F in OgpField]: string | undefined };
 export type OgpDataMap = { [K in OgpKey]: string | undefined };
 
-/** Every Open Graph property of a page, exactly as written there, or absent. */
-export class OgpData implements OgpDataFields {
-  url: string | undefined;
-  type: string | undefined;
-  title: string | undefined;
-  description: string | undefined;
-  image: string | undefined;
-  imageSecureUrl: string | undefined;
-  imageType: string | undefined;
-  imageWidth: string | undefined;
-  imageHeight: string | undefined;
-  imageAlt: string | undefined;
-  siteName: string | undefined;
-  determiner: string | undefined;
-  locale: string | undefined;
-  localeAlternate: string | undefined;
-  latitude: string | undefined;
-  longitude: string | undefined;
-  streetAddress: string | undefined;
-  locality: string | undefined;
-  region: string | undefined;
-  postalCode: string | undefined;
-  countryName: string | undefined;
-  email: string | undefined;
-  phoneNumber: string | undefined;
-  faxNumber: string | undefined;
-  video: string | undefined;
-  videoSecureUrl: string | undefined;
-  videoHeight: string | undefined;
-  videoWidth: string | undefined;
-  videoType: string | undefined;
-  audio: string | undefined;
-  audioSecureUrl: string | undefined;
-  audioTitle: string | undefined;
-  audioArtist: string | undefined;
-  audioAlbum: string | undefined;
-  audioType: string | undefined;
-  fbAdmins: string | undefined;
-  fbAppId: string | undefined;
-  twitterCard: string | undefined;
-  twitterSite: string | undefined;
+// The record's fields are those of the table (declared here, set in the table's order below).
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface OgpData extends OgpDataFields {}
 
+/** Every Open Graph property of a page, exactly as written there, or absent. */
+export class OgpData {
   constructor(fields: Partial<OgpDataFields> = {}) {
-    this.url = fields.url;
-    this.type = fields.type;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.image = fields.image;
-    this.imageSecureUrl = fields.imageSecureUrl;
-    this.imageType = fields.imageType;
-    this.imageWidth = fields.imageWidth;
-    this.imageHeight = fields.imageHeight;
-    this.imageAlt = fields.imageAlt;
-    this.siteName = fields.siteName;
-    this.determiner = fields.determiner;
-    this.locale = fields.locale;
-    this.localeAlternate = fields.localeAlternate;
-    this.latitude = fields.latitude;
-    this.longitude = fields.longitude;
-    this.streetAddress = fields.streetAddress;
-    this.locality = fields.locality;
-    this.region = fields.region;
-    this.postalCode = fields.postalCode;
-    this.countryName = fields.countryName;
-    this.email = fields.email;
-    this.phoneNumber = fields.phoneNumber;
-    this.faxNumber = fields.faxNumber;
-    this.video = fields.video;
-    this.videoSecureUrl = fields.videoSecureUrl;
-    this.videoHeight = fields.videoHeight;
-    this.videoWidth = fields.videoWidth;
-    this.videoType = fields.videoType;
-    this.audio = fields.audio;
-    this.audioSecureUrl = fields.audioSecureUrl;
-    this.audioTitle = fields.audioTitle;
-    this.audioArtist = fields.audioArtist;
-    this.audioAlbum = fields.audioAlbum;
-    this.audioType = fields.audioType;
-    this.fbAdmins = fields.fbAdmins;
-    this.fbAppId = fields.fbAppId;
-    this.twitterCard = fields.twitterCard;
-    this.twitterSite = fields.twitterSite;
+    for (const [field] of OGP_PROPERTIES) this[field] = fields[field];
   }
 
   /** The values under the properties' names without their prefix, in the table's order. */

@@ -1,23 +1,34 @@
-import { MetadataParser, parseHtml } from '../metadata';
+import { parseHtml } from '../html/document';
 import { BaseOgpDataParser } from './baseOgpDataParser';
-import { OgpData } from './ogpData';
+import { OGP_PROPERTIES } from './ogpData';
 import { OgpDataParser } from './ogpDataParser';
 
-// The properties a page can carry, in the record's order (video height before width, image width
-// before height). The key of the map drops "og:"; the field is that key in camelCase.
-const PROPERTIES = (
-  'og:url og:type og:title og:description og:image og:image:secure_url og:image:type ' +
-  'og:image:width og:image:height og:image:alt og:site_name og:determiner og:locale ' +
-  'og:locale:alternate og:latitude og:longitude og:street-address og:locality og:region ' +
-  'og:postal-code og:country-name og:email og:phone_number og:fax_number og:video ' +
-  'og:video:secure_url og:video:height og:video:width og:video:type og:audio og:audio:secure_url ' +
-  'og:audio:title og:audio:artist og:audio:album og:audio:type fb:admins fb:app_id ' +
-  'twitter:card twitter:site'
-).split(' ');
-const keyOf = (property: string) => property.replace(/^og:/, '');
-const fieldOf = (property: string) =>
-  keyOf(property).replace(/[:_-]([a-z])/g, (_, letter: string) => letter.toUpperCase());
-const TABLE = PROPERTIES.map((property) => [fieldOf(property), property, keyOf(property)]);
+const TABLE = OGP_PROPERTIES;
+
+describe('the table of properties', () => {
+  it('holds every property once, its map key without "og:" and its field in camelCase', () => {
+    expect(TABLE).toHaveLength(39);
+    expect(new Set(TABLE.map(([, property]) => property)).size).toBe(39);
+    for (const [field, property, key] of TABLE) {
+      expect(key).toBe(property.replace(/^og:/, ''));
+      expect(field).toBe(key.replace(/[:_-]([a-z])/g, (_, letter: string) => letter.toUpperCase()));
+    }
+  });
+
+  it('keeps the order of the record: video height before width, image width before height', () => {
+    const at = (property: string) => TABLE.findIndex(([, p]) => p === property);
+    expect(TABLE[0][1]).toBe('og:url');
+    expect(TABLE[38][1]).toBe('twitter:site');
+    expect(at('og:video:height')).toBe(at('og:video:width') - 1);
+    expect(at('og:image:width')).toBe(at('og:image:height') - 1);
+    expect(TABLE.slice(-4).map(([, p]) => p)).toEqual([
+      'fb:admins',
+      'fb:app_id',
+      'twitter:card',
+      'twitter:site',
+    ]);
+  });
+});
 
 const ogp = (html: string) => new OgpDataParser(parseHtml(html)).parse();
 
@@ -42,7 +53,7 @@ describe('OgpDataParser', () => {
     );
     expect(Object.keys(data)).toEqual(TABLE.map(([field]) => field));
     for (const [field, property] of TABLE) {
-      expect(data[field as keyof OgpData]).toBe(`v ${property}`);
+      expect(data[field]).toBe(`v ${property}`);
     }
   });
 
@@ -114,12 +125,22 @@ describe('OgpDataParser', () => {
     expect(Object.keys(text)).toHaveLength(39);
   });
 
-  it('reads the same document as the metadata parsers, which leave it usable', () => {
+  it('reads a document other readers have already read, which stays usable', () => {
     const document = parseHtml(
       '<meta property="og:title" content="Og"><meta name="twitter:title" content="Tw"><meta property="og:image" content="a.png">',
     );
-    expect(MetadataParser.parse(document).title).toBe('Og');
-    const data = new OgpDataParser(document).parse();
-    expect([data.title, data.image]).toEqual(['Og', 'a.png']);
+    const first = new OgpDataParser(document).parse();
+    const again = new OgpDataParser(document).parse();
+    expect([again.title, again.image, again.twitterCard]).toEqual(['Og', 'a.png', undefined]);
+    expect(again.toMap()).toEqual(first.toMap());
+  });
+
+  it('gives each accessor of the base absent, and of the parser its lookup', () => {
+    const parser = new OgpDataParser(parseHtml('<meta property="og:video:width" content="640">'));
+    for (const [field, property] of TABLE) {
+      expect(new BaseOgpDataParser()[field]).toBeUndefined();
+      expect(parser[field]).toBe(parser._getContent(property));
+    }
+    expect(parser.videoWidth).toBe('640');
   });
 });

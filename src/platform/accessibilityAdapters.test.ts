@@ -1,10 +1,11 @@
 // The adapters themselves (screens get their fakes): what they ask of React Native's
-// accessibility facility on each phone.
-import { AccessibilityInfo, Platform } from 'react-native';
+// accessibility and appearance facilities on each phone.
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 const { announce, announceToast } =
   jest.requireActual<typeof import('./announcements')>('./announcements');
 const { subscribeMoreContrast } = jest.requireActual<typeof import('./contrast')>('./contrast');
+const colorScheme = jest.requireActual<typeof import('./colorScheme')>('./colorScheme');
 
 function onPlatform(os: 'ios' | 'android') {
   jest.replaceProperty(Platform, 'OS', os);
@@ -63,5 +64,49 @@ describe('the wish for more contrast', () => {
     subscribeMoreContrast((on) => seen.push(on))();
     await Promise.resolve();
     expect(seen).toEqual([]);
+  });
+});
+
+describe("the phone's appearance", () => {
+  /** A phone whose appearance the test sets; what the app forced is what the phone reports. */
+  function phoneWithAdapter() {
+    let phoneScheme: 'light' | 'dark' = 'light';
+    let forced: 'light' | 'dark' | 'unspecified' = 'unspecified';
+    let emit: (preferences: { colorScheme: string }) => void = () => {};
+    // As React Native does: a forced scheme is the one reported, and announced.
+    const reported = () => (forced === 'unspecified' ? phoneScheme : forced);
+    jest.spyOn(Appearance, 'getColorScheme').mockImplementation(reported);
+    jest.spyOn(Appearance, 'addChangeListener').mockImplementation(((listener: typeof emit) => {
+      emit = listener;
+      return { remove() {} };
+    }) as never);
+    const setColorScheme = jest.spyOn(Appearance, 'setColorScheme').mockImplementation((scheme) => {
+      forced = scheme ?? 'unspecified';
+      emit({ colorScheme: reported() });
+    });
+    const phone = (scheme: 'light' | 'dark') => {
+      phoneScheme = scheme;
+      emit({ colorScheme: reported() });
+    };
+    return { adapter: colorScheme, phone, setColorScheme };
+  }
+
+  it("follows the phone, not the scheme the app forces, and reads the phone's again after", () => {
+    const { adapter, phone, setColorScheme } = phoneWithAdapter();
+    const seen: boolean[] = [];
+    const release = adapter.subscribeSystemDark((dark) => seen.push(dark));
+    phone('dark');
+    expect(seen).toEqual([false, true]);
+    // The user chose "Clair": the phone's own parts are told, the phone's appearance is not.
+    adapter.forceScheme('light');
+    expect(setColorScheme).toHaveBeenLastCalledWith('light');
+    phone('light');
+    phone('dark');
+    expect(seen).toEqual([false, true]);
+    // Back to the phone's: its appearance of now.
+    adapter.forceScheme(undefined);
+    expect(setColorScheme).toHaveBeenLastCalledWith('unspecified');
+    expect(seen[seen.length - 1]).toBe(true);
+    release();
   });
 });

@@ -67,6 +67,7 @@ function InlinePicker({ request, initial, onChange }: InlinePickerProps) {
         minimumDate={request.minimumDate}
         maximumDate={request.maximumDate}
         accentColor={look.primary}
+        themeVariant={look.scheme}
         onChange={(_, date) => {
           if (!date) return;
           onChange(date);

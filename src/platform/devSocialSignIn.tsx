@@ -2,11 +2,13 @@
 // the user types the address the provider would vouch for, and the local stand-in signs a token
 // for it, which its service accepts as that provider's credential. Never enabled in production.
 import { useState } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Text, TextInput, View } from 'react-native';
 
 import { config } from '../config/config';
 import { requestDevSocialToken } from './devSocialToken';
+import { fontSize, radius, space } from '../theme/theme';
 import { showDialog } from '../widgets/dialogs';
+import { themedStyles } from '../widgets/themedStyles';
 
 export interface DevSignedIn {
   email: string;
@@ -17,6 +19,7 @@ const EMAIL_HINT = 'Adresse email du compte (connexion de développement)';
 
 function EmailField({ onChange }: { onChange: (text: string) => void }) {
   const [text, setText] = useState('');
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.hint} aria-hidden>
@@ -57,15 +60,16 @@ export async function devSocialSignIn(provider: string): Promise<DevSignedIn | u
   return { email, token: await requestDevSocialToken(config.siteBaseUrl, provider, email) };
 }
 
-const styles = StyleSheet.create({
-  hint: { fontSize: 14, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
+const useStyles = themedStyles((look) => ({
+  hint: { fontSize: fontSize.small, color: look.textSecondary, marginBottom: space[2] },
   input: {
     borderWidth: 1,
-    borderColor: '#929292',
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    fontSize: 16,
-    marginBottom: 8,
+    borderColor: look.inputOutline,
+    borderRadius: radius.dialog,
+    paddingHorizontal: space[3],
+    paddingVertical: space[2],
+    fontSize: fontSize.body,
+    color: look.text,
+    marginBottom: space[2],
   },
-});
+}));

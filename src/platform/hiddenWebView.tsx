@@ -22,6 +22,11 @@ import {
 // Each platform's file offers the same types, all of them from the shared module.
 export type * from './hiddenWebViewTypes';
 
+/** The phone's web view reads any site's page. */
+export function canReadOtherSites(): boolean {
+  return true;
+}
+
 const ORIGINS = ['http://*', 'https://*'];
 
 function channelScript(name: string): string {

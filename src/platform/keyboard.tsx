@@ -11,6 +11,8 @@ import {
   useKeyboardState,
 } from 'react-native-keyboard-controller';
 
+import { useLook } from '../widgets/look';
+
 export { KeyboardAwareScrollView };
 
 /** At the root: follows the keyboard for every screen (the app draws under the system bars). */
@@ -56,16 +58,20 @@ export function KeyboardCloseBar({
   color: string;
   above?: number;
 }): ReactElement | null {
+  const look = useLook();
+  const colours = {
+    primary: color,
+    disabled: color,
+    background: look.keyboardBar,
+    ripple: look.keyboardRipple,
+  };
   return (
     <KeyboardToolbar
       showArrows={false}
       doneText={label}
       onDoneCallback={onClose}
       offset={{ opened: -above }}
-      theme={{
-        light: { primary: color, disabled: color, background: '#EEEEEE', ripple: '#BDBDBD' },
-        dark: { primary: color, disabled: color, background: '#EEEEEE', ripple: '#BDBDBD' },
-      }}
+      theme={{ light: colours, dark: colours }}
     />
   );
 }

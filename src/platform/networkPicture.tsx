@@ -1,10 +1,16 @@
 import type { ImageContentFit } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Image as PlainImage, Platform, type ImageStyle, type StyleProp } from 'react-native';
+import {
+  Image as PlainImage,
+  Platform,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+} from 'react-native';
 
 import { lazyModule } from '../utils/lazyModule';
 
-const placeholder = require('../../assets/no_image.png');
+const lightPlaceholder = require('../../assets/no_image.png');
 
 // The picture library comes in with the first picture, not with the start-up screen.
 export const pictureLibrary = lazyModule(() => import('expo-image'));
@@ -35,6 +41,8 @@ interface Props {
    * decoration (the control around it carries the name) and stays hidden from them.
    */
   accessibilityLabel?: string;
+  /** What shows until the picture arrives, and without one (the look's own "no picture"). */
+  placeholder?: ImageSourcePropType;
 }
 
 /** When there is nothing to show, a described picture says so. */
@@ -60,6 +68,7 @@ export function NetworkPicture({
   contentFit = 'cover',
   testID,
   accessibilityLabel,
+  placeholder = lightPlaceholder,
 }: Props) {
   const [library, setLibrary] = useState(pictureLibrary.loaded);
   useEffect(() => {

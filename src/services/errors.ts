@@ -35,14 +35,21 @@ export class MessageError extends Error {
   }
 }
 
-/** The request could not be completed (no network, refused, reset, TLS...); `cause` is the original. */
+/**
+ * The request could not be completed (no network, refused, reset, TLS, time limit...); `cause` is
+ * the original. `mayHaveReached` is false only when the failure proves that nothing reached the
+ * service (the connection refused, the name not resolved): otherwise a change may have landed
+ * although no answer said so.
+ */
 export class TransportError extends Error {
   readonly cause: unknown;
+  readonly mayHaveReached: boolean;
 
-  constructor(cause: unknown) {
+  constructor(cause: unknown, mayHaveReached = true) {
     super(`Transport failure: ${describe(cause)}`);
     this.name = 'TransportError';
     this.cause = cause;
+    this.mayHaveReached = mayHaveReached;
   }
 }
 
@@ -100,6 +107,11 @@ export function statusOf(error: unknown): number | undefined {
 /** Whether the failure only says that the caller gave the request up. */
 export function isAborted(error: unknown): error is AbortedError {
   return error instanceof AbortedError;
+}
+
+/** Whether the request got no answer but may have reached the service (a change may have landed). */
+export function mayHaveLanded(error: unknown): boolean {
+  return error instanceof TransportError && error.mayHaveReached;
 }
 
 /** The text of a message failure, or undefined for any other failure. */

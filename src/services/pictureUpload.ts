@@ -1,7 +1,7 @@
 /**
  * Uploads a picture to the image host (Cloudinary's unsigned upload: the preset authorises it) and
- * gives back its https address. One attempt under a time limit: a failed upload is the caller's to
- * report.
+ * gives back its https address. One attempt under a time limit, never repeated (each upload stores
+ * another picture: see its row in ./repeatSafety): a failed upload is the caller's to report.
  */
 import { config } from '../config/config';
 import { uploadFetch } from '../platform/httpFetch';
@@ -76,7 +76,8 @@ export async function uploadPicture(
       mimeType: mimeTypeOf(file),
     });
   } catch (error) {
-    throw new TransportError(error);
+    // The picked file could not be read: nothing was sent.
+    throw new TransportError(error, false);
   }
   form.append(
     'upload_preset',

@@ -1,7 +1,8 @@
 /**
  * The one frame every service request goes through: address, headers, body, a time limit on each
- * attempt, retries after socket failures and time limits, and reading the answer (a redirection is
- * never followed). Operations only say what differs.
+ * attempt, retries within a total time budget, and reading the answer (a redirection is never
+ * followed). An attempt that may have reached the service is sent again only for an operation that
+ * is safe to repeat (./repeatSafety). Operations only say what differs.
  */
 import { loadCipher, loadedCipher } from '../session/cipherLoader';
 import { config } from '../config/config';
@@ -16,8 +17,9 @@ import {
   TransportError,
 } from './errors';
 import { encodeForm, type FormFields } from './formEncoding';
+import { safeToRepeat, type OperationName } from './repeatSafety';
 import { MAX_ATTEMPTS, retryWait } from './retryPolicy';
-import { isSocketFailure } from './socketFailure';
+import { socketFailureOf } from './socketFailure';
 import { decodeBody, decodeUtf8 } from './textDecoding';
 
 export type Fetch = HttpFetch;
@@ -34,12 +36,17 @@ export interface FrameDependencies {
   startTimer: StartTimer;
   /** Uniform in [0, 1): the spread of each wait. */
   random: () => number;
+  /** Milliseconds on a steady clock, for the time budget of an operation (default: the platform's). */
+  now?: () => number;
 }
 
 export const defaultStartTimer: StartTimer = (ms, onTime) => {
   const timer = setTimeout(onTime, ms);
   return () => clearTimeout(timer);
 };
+
+/** A clock that a change of the phone's time does not move. */
+export const defaultNow = (): number => performance.now();
 
 /** What a caller may add to any operation: a signal that aborts it (its screen has closed). */
 export interface RequestOptions {
@@ -56,6 +63,10 @@ export type RequestBody =
 export type Credentials = 'none' | 'application' | 'user';
 
 export interface FrameRequest {
+  /** Its row in the table of what is safe to repeat. */
+  operation: OperationName;
+  /** The record sent has an id (an edit rather than a creation). */
+  recordHasId?: boolean;
   address: () => string;
   method: 'GET' | 'POST';
   credentials: Credentials;
@@ -153,7 +164,10 @@ function assertConfiguredHost(address: string): void {
   const allowed = [config.webserviceBaseUrl, config.siteBaseUrl].map(originOf);
   const origin = originOf(address);
   if (origin === undefined || !allowed.includes(origin)) {
-    throw new TransportError(new Error(`Credentials are never sent to ${origin ?? address}`));
+    throw new TransportError(
+      new Error(`Credentials are never sent to ${origin ?? address}`),
+      false,
+    );
   }
 }
 
@@ -249,18 +263,24 @@ export class RequestFrame {
   }
 
   /**
-   * Sends the request, again after each socket failure or time limit, until an answer of any
-   * status. The signal aborts the attempt under way and the waits: the operation then rejects with
-   * AbortedError, whatever else happened.
+   * Sends the request until an answer of any status, again after a failure at socket level or a
+   * time limit, within the attempts and the total time budget. An attempt that may have reached
+   * the service is sent again only when the operation is safe to repeat; otherwise the operation
+   * fails at once (a TransportError that may have reached). The signal aborts the attempt under way
+   * and the waits: the operation then rejects with AbortedError, whatever else happened.
    */
   async send(request: FrameRequest): Promise<Answer> {
     const { signal } = request;
     const attempts = request.attempts ?? MAX_ATTEMPTS;
+    const repeatable = safeToRepeat(request.operation, request.recordHasId);
+    const now = this.deps.now ?? defaultNow;
+    const started = now();
+    const budgetMs = config.requestBudgetMs;
     if (request.credentials === 'user' && !loadedCipher()) {
       try {
         await loadCipher();
       } catch (error) {
-        throw new TransportError(error);
+        throw new TransportError(error, false);
       }
     }
     for (let attempt = 1; ; attempt++) {
@@ -268,16 +288,21 @@ export class RequestFrame {
       // Address, headers (a fresh "xtac") and body are built anew for every attempt.
       const address = request.address();
       if (request.credentials !== 'none') assertConfiguredHost(address);
+      let wait: number;
       try {
         const answer = await this.attempt(request, address);
         if (signal?.aborted) throw new AbortedError();
         return answer;
       } catch (error) {
         if (signal?.aborted || error instanceof AbortedError) throw new AbortedError();
-        const retried = error instanceof TimeLimitError || isSocketFailure(error);
-        if (attempt >= attempts || !retried) throw new TransportError(error);
+        const failure = error instanceof TimeLimitError ? 'uncertain' : socketFailureOf(error);
+        const failed = new TransportError(error, failure !== 'unsent');
+        const again = failure === 'unsent' || (failure === 'uncertain' && repeatable);
+        if (attempt >= attempts || !again) throw failed;
+        wait = retryWait(attempt, this.deps.random);
+        // No attempt starts once the budget is spent: no use waiting for one.
+        if (now() - started + wait >= budgetMs) throw failed;
       }
-      const wait = retryWait(attempt, this.deps.random);
       await interruptible(this.deps.sleep(wait, signal), signal);
     }
   }

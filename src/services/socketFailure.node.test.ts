@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { closedPortUrl } from './fixtures/loopbackServer';
-import { isSocketFailure } from './socketFailure';
+import { isSocketFailure, socketFailureOf, type SocketFailure } from './socketFailure';
 
 /** The shape Node's fetch (undici) rejects with: "fetch failed" and the system error as cause. */
 function undiciFailure(code: string, message = code): TypeError {
@@ -18,23 +18,26 @@ class ExpoFetchError extends Error {
 
 describe('isSocketFailure', () => {
   it.each([
-    ['React Native', new TypeError('Network request failed')],
-    ['React Native, its own time limit', new TypeError('Network request timed out')],
-    ['Chrome', new TypeError('Failed to fetch')],
-    ['Firefox', new TypeError('NetworkError when attempting to fetch resource.')],
-    ['Safari', new TypeError('Load failed')],
-    ...[
-      'ECONNREFUSED',
-      'ECONNRESET',
-      'ENOTFOUND',
-      'EAI_AGAIN',
-      'ENETUNREACH',
-      'EHOSTUNREACH',
-      'EPIPE',
-      'ETIMEDOUT',
-      'UND_ERR_SOCKET',
-      'UND_ERR_CONNECT_TIMEOUT',
-    ].map((code) => [`Node ${code}`, undiciFailure(code)] as const),
+    ['React Native', new TypeError('Network request failed'), 'uncertain'],
+    ['React Native, its own time limit', new TypeError('Network request timed out'), 'uncertain'],
+    // A browser cannot tell a refused connection from one that broke.
+    ['Chrome', new TypeError('Failed to fetch'), 'uncertain'],
+    ['Firefox', new TypeError('NetworkError when attempting to fetch resource.'), 'uncertain'],
+    ['Safari', new TypeError('Load failed'), 'uncertain'],
+    ...(
+      [
+        ['ECONNREFUSED', 'unsent'],
+        ['ENOTFOUND', 'unsent'],
+        ['EAI_AGAIN', 'unsent'],
+        ['ENETUNREACH', 'unsent'],
+        ['EHOSTUNREACH', 'unsent'],
+        ['UND_ERR_CONNECT_TIMEOUT', 'unsent'],
+        ['ECONNRESET', 'uncertain'],
+        ['EPIPE', 'uncertain'],
+        ['ETIMEDOUT', 'uncertain'],
+        ['UND_ERR_SOCKET', 'uncertain'],
+      ] as const
+    ).map(([code, kind]) => [`Node ${code}`, undiciFailure(code), kind] as const),
     [
       'Node, every address of a name refused',
       new TypeError('fetch failed', {
@@ -46,21 +49,42 @@ describe('isSocketFailure', () => {
           { code: 'ECONNREFUSED' },
         ),
       }),
+      'unsent',
     ],
-    ...[
-      'java.net.ConnectException: Failed to connect to /10.0.2.2:8787',
-      'java.net.UnknownHostException: Unable to resolve host "nuvela.fr": No address associated with hostname',
-      'java.net.SocketTimeoutException: timeout',
-      'java.net.SocketException: Connection reset',
-      'java.io.IOException: unexpected end of stream on http://10.0.2.2:8787/...',
-      // iOS, in the phone's language.
-      'Could not connect to the server.',
-      'Impossible de se connecter au serveur.',
-      'The Internet connection appears to be offline.',
-      'La requête a expiré.',
-    ].map((native) => [`expo/fetch: ${native}`, new ExpoFetchError(native)] as const),
-  ] as [string, unknown][])('%s: a socket failure', (_shape, error) => {
+    [
+      'Node, one address refused, the other cut',
+      new TypeError('fetch failed', {
+        cause: new AggregateError([
+          undiciFailure('ECONNREFUSED').cause,
+          undiciFailure('ECONNRESET').cause,
+        ]),
+      }),
+      'uncertain',
+    ],
+    ...(
+      [
+        ['java.net.ConnectException: Failed to connect to /10.0.2.2:8787', 'unsent'],
+        [
+          'java.net.UnknownHostException: Unable to resolve host "nuvela.fr": No address associated with hostname',
+          'unsent',
+        ],
+        [
+          'java.net.SocketTimeoutException: failed to connect to /10.0.2.2 (port 8787) from /10.0.2.16 (port 41234) after 10000ms',
+          'unsent',
+        ],
+        ['java.net.SocketTimeoutException: timeout', 'uncertain'],
+        ['java.net.SocketException: Connection reset', 'uncertain'],
+        ['java.io.IOException: unexpected end of stream on http://10.0.2.2:8787/...', 'uncertain'],
+        // iOS, in the phone's language: which it was cannot be read.
+        ['Could not connect to the server.', 'uncertain'],
+        ['Impossible de se connecter au serveur.', 'uncertain'],
+        ['The Internet connection appears to be offline.', 'uncertain'],
+        ['La requête a expiré.', 'uncertain'],
+      ] as const
+    ).map(([native, kind]) => [`expo/fetch: ${native}`, new ExpoFetchError(native), kind] as const),
+  ] as [string, unknown, SocketFailure][])('%s: a socket failure (%#)', (_shape, error, kind) => {
     expect(isSocketFailure(error)).toBe(true);
+    expect(socketFailureOf(error)).toBe(kind);
   });
 
   it.each([
@@ -103,8 +127,8 @@ describe('isSocketFailure', () => {
     );
   }
 
-  it('a refused connection is one', async () => {
-    expect(isSocketFailure(await failureOf(await closedPortUrl()))).toBe(true);
+  it('a refused connection is one, and proves nothing was sent', async () => {
+    expect(socketFailureOf(await failureOf(await closedPortUrl()))).toBe('unsent');
   });
 
   it('a connection cut before any answer is one; TLS to a plain server is not', async () => {
@@ -112,7 +136,8 @@ describe('isSocketFailure', () => {
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
     try {
-      expect(isSocketFailure(await failureOf(`http://127.0.0.1:${port}/`))).toBe(true);
+      // The request was out when the connection broke.
+      expect(socketFailureOf(await failureOf(`http://127.0.0.1:${port}/`))).toBe('uncertain');
       expect(isSocketFailure(await failureOf(`https://127.0.0.1:${port}/`))).toBe(false);
     } finally {
       server.closeAllConnections();

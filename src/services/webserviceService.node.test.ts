@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createCipheriv } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { keystorePair } from '../../jest/keystore';
+import { pointClientAtLoopback } from '../../jest/loopbackService';
 import { config } from '../config/config';
 import { Element, Liste } from '../models';
-import { openKeyValueStore } from '../platform/keyValueStore';
-import { PreferencesService } from '../session/preferencesService';
 import { signInStore } from '../session/signInStore';
 import {
   AbortedError,
@@ -18,8 +17,9 @@ import {
   TimeLimitError,
   TransportError,
 } from './errors';
+import { attemptClock } from './fixtures/attemptClock';
 import { closedPortUrl, startLoopbackServer, type LoopbackServer } from './fixtures/loopbackServer';
-import { defaultStartTimer, RequestFrame } from './requestFrame';
+import { defaultNow, defaultStartTimer, RequestFrame } from './requestFrame';
 import { WebserviceService } from './webserviceService';
 
 const listesJson = readFileSync(path.join(__dirname, 'fixtures/listes.json'), 'utf8');
@@ -34,7 +34,6 @@ function nodeXtac(token: string): string {
 }
 
 let server: LoopbackServer;
-const savedConfig = { ...config };
 let sleeps: number[];
 
 function client(overrides: ConstructorParameters<typeof WebserviceService>[0] = {}) {
@@ -47,10 +46,11 @@ function client(overrides: ConstructorParameters<typeof WebserviceService>[0] = 
   });
 }
 
-/** The sign-in as the app keeps it: uid and token in memory, then as stored. */
-function keptSignIn(): string[] {
-  const prefs = PreferencesService.instance;
-  return [signInStore.uid, signInStore.accessToken, prefs.getUid(), prefs.getAccessToken()];
+/** The sign-in as the app keeps it: uid and token in memory, then as the phone's keystore holds them. */
+async function keptSignIn(): Promise<string[]> {
+  await signInStore.settled();
+  const [storedUid = '', storedToken = ''] = keystorePair();
+  return [signInStore.uid, signInStore.accessToken, storedUid, storedToken];
 }
 
 /** The one request the server received, body as text. */
@@ -60,25 +60,10 @@ function only() {
   return { ...request, text: request.body.toString('latin1') };
 }
 
-beforeAll(async () => {
-  server = await startLoopbackServer();
-});
+pointClientAtLoopback((started) => (server = started));
 
-afterAll(async () => {
-  Object.assign(config, savedConfig);
-  await server.close();
-});
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  PreferencesService.instance.prefs = await openKeyValueStore();
+beforeEach(() => {
   signInStore.uid = '';
-  server.reset();
-  Object.assign(config, {
-    webserviceBaseUrl: `${server.baseUrl}/webservices/v3`,
-    siteBaseUrl: server.baseUrl,
-    externalStatusUrl: `${server.baseUrl}/status.json`,
-  });
   signInStore.accessToken = 'jeton-d-acces-42';
   sleeps = [];
 });
@@ -275,7 +260,7 @@ describe('what reaches the service', () => {
     expect(request.headers['xtac']).toBeUndefined();
     expect(request.text).toBe('email=l%C3%A9a%2Btest%40exemple.fr&password=mot+de+passe%261');
     expect([auth.uid, auth.accessToken]).toEqual([42, 'nouveau-jeton']);
-    expect(keptSignIn()).toEqual(['42', 'nouveau-jeton', '42', 'nouveau-jeton']);
+    expect(await keptSignIn()).toEqual(['42', 'nouveau-jeton', '42', 'nouveau-jeton']);
   });
 
   it('signs in with a provider token, sending the provider unchanged', async () => {
@@ -289,7 +274,7 @@ describe('what reaches the service', () => {
     expect(request.path).toBe('/webservices/v3/auth_social_v3');
     expect(request.headers['xtac']).toBeUndefined();
     expect(request.text).toBe('token=eyJ.a-b_c&provider=facebook-limited&email=tom%40exemple.fr');
-    expect(keptSignIn()).toEqual(['7', 'j7', '7', 'j7']);
+    expect(await keptSignIn()).toEqual(['7', 'j7', '7', 'j7']);
   });
 
   it('creates an account with the password twice, without "xtac"', async () => {
@@ -302,7 +287,7 @@ describe('what reaches the service', () => {
     expect(request.text).toBe(
       'email=a%40b.fr&password1=s3cret%21&password2=s3cret%21&prenom=Zo%C3%A9',
     );
-    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+    expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 
   it('deletes the account with the current password and "xtac"', async () => {
@@ -463,7 +448,7 @@ describe('answers that fail', () => {
   ])('authEmail answered %s fails and stores nothing', async (_case, reply, kind) => {
     server.queue(reply);
     await expect(client().authEmail('a@b.fr', 'faux')).rejects.toBeInstanceOf(kind);
-    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+    expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 
   it.each([
@@ -538,15 +523,12 @@ describe('retries', () => {
         signInStore.accessToken = 'jeton-apres-reconnexion';
       },
     });
-    await service.deleteAccount('x');
+    await service.reorderElements('57', [new Element({ id: 5 })]);
     expect(server.requests.map((r) => r.headers['xtac'])).toEqual([
       nodeXtac('jeton-d-acces-42'),
       nodeXtac('jeton-apres-reconnexion'),
     ]);
-    expect(server.requests.map((r) => r.body.toString())).toEqual([
-      'currentpassword=x',
-      'currentpassword=x',
-    ]);
+    expect(server.requests.map((r) => r.body.toString())).toEqual(['ids%5B0%5D=5', 'ids%5B0%5D=5']);
   });
 
   it('fails with the last socket failure after six refused attempts and five waits', async () => {
@@ -686,7 +668,7 @@ describe('redirections', () => {
       }
       expect(server.requests).toHaveLength(1);
       expect(elsewhere.requests).toHaveLength(0);
-      expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+      expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
       expect(sleeps).toEqual([]);
     },
   );
@@ -737,9 +719,11 @@ describe('redirections', () => {
       sleep: async () => undefined,
       startTimer: defaultStartTimer,
       random: () => 0.5,
+      now: defaultNow,
     });
     const failure = await frame
       .send({
+        operation: 'loadListes',
         address: () => `${elsewhere.baseUrl}/webservices/v3/listes_v3`,
         method: 'POST',
         credentials: 'user',
@@ -750,6 +734,7 @@ describe('redirections', () => {
     expect(elsewhere.requests).toHaveLength(0);
     // A plain download carries no credentials and may go anywhere.
     const answer = await frame.send({
+      operation: 'checkMaintenanceExternal',
       address: () => `${elsewhere.baseUrl}/status.json`,
       method: 'GET',
       credentials: 'none',
@@ -760,43 +745,33 @@ describe('redirections', () => {
   });
 });
 
-/**
- * A clock for the time limits: virtual time moves on by each wait and by each limit that passes;
- * a limit passes as soon as the server has left its attempt unanswered, so nothing waits for real.
- */
+/** The attempts' clock over this file's server (./fixtures/attemptClock). */
 function virtualClock(ready: () => boolean = () => true) {
-  const clock = { now: 0, limits: [] as number[], waits: [] as number[] };
-  const deps = {
-    sleep: async (ms: number) => {
-      clock.waits.push(ms);
-      clock.now += ms;
-    },
-    // The limit passes once the server has left this attempt unanswered, never before: an
-    // answered attempt is never cut short, however slow the machine.
-    startTimer: (ms: number, onTime: () => void) => {
-      clock.limits.push(ms);
-      const silentBefore = server.silent;
-      const timer = setInterval(() => {
-        if (server.silent === silentBefore || !ready()) return;
-        clearInterval(timer);
-        clock.now += ms;
-        onTime();
-      }, 2);
-      return () => clearInterval(timer);
-    },
-  };
-  return { clock, deps };
+  return attemptClock(server, { ready });
 }
 
 describe('time limits', () => {
+  const WAITS = [400, 800, 1600, 3200, 6400];
   it.each([
-    ['loadListes', (s: WebserviceService) => s.loadListes(), 20_000, 6],
-    ['checkNews', (s: WebserviceService) => s.checkNews(), 10_000, 6],
-    ['checkMaintenanceExternal', (s: WebserviceService) => s.checkMaintenanceExternal(), 10_000, 1],
+    // Attempts start at 0, 20.4 s and 41.2 s; the fourth would start past the 45 s budget.
+    ['loadListes', (s: WebserviceService) => s.loadListes(), 45_000, 20_000, 3],
+    ['checkNews', (s: WebserviceService) => s.checkNews(), 45_000, 10_000, 4],
+    [
+      'checkMaintenanceExternal',
+      (s: WebserviceService) => s.checkMaintenanceExternal(),
+      45_000,
+      10_000,
+      1,
+    ],
+    // A budget beyond six limits and five waits leaves the six attempts: 2 min 12 s.
+    ['loadListes, a budget of 3 min', (s: WebserviceService) => s.loadListes(), 180_000, 20_000, 6],
+    // Not safe to send again: the first limit ends it.
+    ['deleteAccount', (s: WebserviceService) => s.deleteAccount('x'), 45_000, 20_000, 1],
   ])(
     '%s against a peer that never answers ends within its bounded time',
-    async (_name, call, limit, attempts) => {
+    async (_name, call, budget, limit, attempts) => {
       server.fallback = 'hang';
+      Object.assign(config, { requestBudgetMs: budget });
       const { clock, deps } = virtualClock();
       const failure = await call(client(deps)).catch((error: unknown) => error);
 
@@ -804,10 +779,11 @@ describe('time limits', () => {
       expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
       expect(server.requests).toHaveLength(attempts);
       expect(clock.limits).toEqual(Array(attempts).fill(limit));
-      const waits = [400, 800, 1600, 3200, 6400].slice(0, attempts - 1);
+      const waits = WAITS.slice(0, attempts - 1);
       expect(clock.waits).toEqual(waits);
-      // Six limits and five waits at most: about 2 min 12 s for a service request.
       expect(clock.now).toBe(attempts * limit + waits.reduce((a, b) => a + b, 0));
+      // No attempt starts once the budget is spent: the user hears within it and one limit.
+      expect(clock.now).toBeLessThanOrEqual(budget + limit);
     },
   );
 
@@ -844,7 +820,7 @@ describe('time limits', () => {
     server.fallback = 'hang';
     Object.assign(config, { requestTimeLimitMs: 30 });
     const service = new WebserviceService({ sleep: async () => undefined });
-    await expect(service.deleteAccount('x')).rejects.toBeInstanceOf(TransportError);
+    await expect(service.loadElements('57')).rejects.toBeInstanceOf(TransportError);
     expect(server.requests).toHaveLength(6);
   });
 });
@@ -900,7 +876,7 @@ describe('aborting', () => {
     await expect(
       client({ fetch: lateFetch }).authEmail('a@b.fr', 'x', { signal: controller.signal }),
     ).rejects.toBeInstanceOf(AbortedError);
-    expect(keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
+    expect(await keptSignIn()).toEqual(['', 'jeton-d-acces-42', '', '']);
   });
 });
 
@@ -974,10 +950,11 @@ describe("with the phones' fetch (expo/fetch)", () => {
     server.fallback = 'hang';
     const late = virtualClock();
     const failure = await client({ ...late.deps, fetch: phoneFetch(IOS) })
-      .deleteAccount('x')
+      .dereserve(new Element({ id: 31 }))
       .catch((error: unknown) => error);
     expect((failure as TransportError).cause).toBeInstanceOf(TimeLimitError);
-    expect(server.requests).toHaveLength(6);
+    // Three attempts of 20 s fit in the 45 s budget.
+    expect(server.requests).toHaveLength(3);
   });
 
   it('our own abort cancels the native request: an abort, not retried', async () => {

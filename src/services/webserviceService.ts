@@ -20,9 +20,11 @@ import { serviceFetch } from '../platform/httpFetch';
 import { signInStore } from '../session/signInStore';
 import { DecodingError, MessageError } from './errors';
 import { encodeComponent, type FormFields } from './formEncoding';
+import type { OperationName } from './repeatSafety';
 import {
   Answer,
   decodeRecord,
+  defaultNow,
   defaultStartTimer,
   RequestFrame,
   type FrameDependencies,
@@ -39,6 +41,7 @@ function defaults(): WebserviceDependencies {
     sleep: defaultSleep,
     startTimer: defaultStartTimer,
     random: Math.random,
+    now: defaultNow,
   };
 }
 
@@ -78,10 +81,15 @@ export class WebserviceService {
   // ---- requests -------------------------------------------------------------------------------
 
   private service(
+    operation: OperationName,
     path: string,
-    options: Pick<FrameRequest, 'headers' | 'body' | 'signal'> & { signedIn: boolean },
+    options: Pick<FrameRequest, 'headers' | 'body' | 'signal' | 'recordHasId'> & {
+      signedIn: boolean;
+    },
   ): Promise<Answer> {
     return this.frame.send({
+      operation,
+      recordHasId: options.recordHasId,
       address: () => config.webserviceBaseUrl + path,
       method: 'POST',
       credentials: options.signedIn ? 'user' : 'application',
@@ -108,8 +116,17 @@ export class WebserviceService {
     return value;
   }
 
-  private async signIn(path: string, fields: FormFields, signal?: AbortSignal): Promise<Auth> {
-    const answer = await this.service(path, { signedIn: false, body: this.form(fields), signal });
+  private async signIn(
+    operation: 'authEmail' | 'authSocial',
+    path: string,
+    fields: FormFields,
+    signal?: AbortSignal,
+  ): Promise<Auth> {
+    const answer = await this.service(operation, path, {
+      signedIn: false,
+      body: this.form(fields),
+      signal,
+    });
     const auth = this.record(answer, (json) => Auth.fromJson(json));
     signInStore.save(auth.uid, auth.accessToken);
     return auth;
@@ -119,6 +136,7 @@ export class WebserviceService {
 
   authEmail(email: string, password: string, { signal }: RequestOptions = {}): Promise<Auth> {
     return this.signIn(
+      'authEmail',
       '/auth_email_v3',
       [
         ['email', email],
@@ -135,6 +153,7 @@ export class WebserviceService {
     { signal }: RequestOptions = {},
   ): Promise<Auth> {
     return this.signIn(
+      'authSocial',
       '/auth_social_v3',
       [
         ['token', token],
@@ -152,7 +171,7 @@ export class WebserviceService {
     prenom: string,
     { signal }: RequestOptions = {},
   ): Promise<string> {
-    const answer = await this.service('/createaccount_v3', {
+    const answer = await this.service('createAccount', '/createaccount_v3', {
       signedIn: false,
       body: this.form([
         ['email', email],
@@ -169,7 +188,7 @@ export class WebserviceService {
 
   /** Resolves with true; 401 means a wrong password. */
   async deleteAccount(currentpassword: string, { signal }: RequestOptions = {}): Promise<boolean> {
-    const answer = await this.service('/deleteaccount_v3', {
+    const answer = await this.service('deleteAccount', '/deleteaccount_v3', {
       signedIn: true,
       body: this.form([['currentpassword', currentpassword]]),
       signal,
@@ -180,7 +199,7 @@ export class WebserviceService {
   // ---- lists and items ------------------------------------------------------------------------
 
   async loadListes({ signal }: RequestOptions = {}): Promise<Liste[]> {
-    const answer = await this.service('/listes_v3', {
+    const answer = await this.service('loadListes', '/listes_v3', {
       signedIn: true,
       body: { kind: 'emptyJson' },
       signal,
@@ -191,7 +210,7 @@ export class WebserviceService {
   }
 
   async loadElements(lid: string, { signal }: RequestOptions = {}): Promise<Element[]> {
-    const answer = await this.service('/elements_v3', {
+    const answer = await this.service('loadElements', '/elements_v3', {
       signedIn: true,
       headers: { lid },
       body: { kind: 'emptyJson' },
@@ -221,8 +240,9 @@ export class WebserviceService {
       ['cagnotte', orEmpty(liste.cagnotte)],
       ['notif', liste.notifonreservation ? '1' : '0'],
     );
-    const answer = await this.service('/addliste_v3', {
+    const answer = await this.service('addListe', '/addliste_v3', {
       signedIn: true,
+      recordHasId: hasId(liste.id),
       body: this.form(fields),
       signal,
     });
@@ -230,7 +250,7 @@ export class WebserviceService {
   }
 
   async removeListe(lid: number, { signal }: RequestOptions = {}): Promise<boolean> {
-    const answer = await this.service('/removeliste_v3', {
+    const answer = await this.service('removeListe', '/removeliste_v3', {
       signedIn: true,
       headers: { lid: decimal(lid) },
       signal,
@@ -255,8 +275,9 @@ export class WebserviceService {
       ['urlimage', orEmpty(element.picturePathUrl)],
       ['prix', encodedOrEmpty(element.prix)],
     );
-    const answer = await this.service('/addelement_v3', {
+    const answer = await this.service('addElement', '/addelement_v3', {
       signedIn: true,
+      recordHasId: hasId(element.id),
       headers: { lid },
       body: this.form(fields),
       signal,
@@ -265,7 +286,7 @@ export class WebserviceService {
   }
 
   async removeElement(element: Element, { signal }: RequestOptions = {}): Promise<Element> {
-    const answer = await this.service('/removeelement_v3', {
+    const answer = await this.service('removeElement', '/removeelement_v3', {
       signedIn: true,
       headers: { iid: decimal(element.id) },
       signal,
@@ -275,7 +296,7 @@ export class WebserviceService {
 
   /** Cancels the item's reservation; resolves with the item, unchanged. */
   async dereserve(element: Element, { signal }: RequestOptions = {}): Promise<Element> {
-    const answer = await this.service('/dereserve_v3', {
+    const answer = await this.service('dereserve', '/dereserve_v3', {
       signedIn: true,
       headers: { iid: decimal(element.id), h: orEmpty(element.reserveHash) },
       signal,
@@ -293,7 +314,7 @@ export class WebserviceService {
       `ids[${position}]`,
       decimal(element.id),
     ]) as [string, string][];
-    const answer = await this.service('/orderelements_v3', {
+    const answer = await this.service('reorderElements', '/orderelements_v3', {
       signedIn: true,
       headers: { lid },
       body: this.form(fields),
@@ -305,6 +326,7 @@ export class WebserviceService {
   /** Asks the service to read a merchant's product page; resolves with an unsaved item. */
   async efurl(address: string, { signal }: RequestOptions = {}): Promise<Element> {
     const answer = await this.frame.send({
+      operation: 'efurl',
       address: () => config.siteBaseUrl + '/efurl_v3',
       method: 'POST',
       credentials: 'user',
@@ -321,12 +343,14 @@ export class WebserviceService {
 
   /** A plain download, always read as UTF-8, under the shorter time limit of the documents. */
   private async statusDocument<T>(
+    operation: OperationName,
     address: () => string,
     fromJson: (json: unknown) => T,
     { signal }: RequestOptions,
     attempts?: number,
   ): Promise<T> {
     const answer = await this.frame.send({
+      operation,
       address,
       method: 'GET',
       credentials: 'none',
@@ -341,6 +365,7 @@ export class WebserviceService {
   /** The status host, separate from the site: one attempt only. */
   checkMaintenanceExternal(options: RequestOptions = {}): Promise<MaintenanceExternal> {
     return this.statusDocument(
+      'checkMaintenanceExternal',
       () => config.externalStatusUrl,
       (json) => MaintenanceExternal.fromJson(json),
       options,
@@ -350,6 +375,7 @@ export class WebserviceService {
 
   checkMaintenance(options: RequestOptions = {}): Promise<Maintenance> {
     return this.statusDocument(
+      'checkMaintenance',
       () => config.siteBaseUrl + '/app_maintenance',
       (json) => Maintenance.fromJson(json),
       options,
@@ -358,6 +384,7 @@ export class WebserviceService {
 
   checkNews(options: RequestOptions = {}): Promise<News> {
     return this.statusDocument(
+      'checkNews',
       () => config.siteBaseUrl + '/app_news',
       (json) => News.fromJson(json),
       options,
@@ -366,6 +393,7 @@ export class WebserviceService {
 
   checkUpdate(options: RequestOptions = {}): Promise<Update> {
     return this.statusDocument(
+      'checkUpdate',
       () => config.siteBaseUrl + '/app_update',
       (json) => Update.fromJson(json),
       options,

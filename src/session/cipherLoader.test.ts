@@ -90,8 +90,10 @@ describe('token cipher loading', () => {
       sleep: async () => {},
       random: () => 0,
       startTimer: () => () => {},
+      now: () => 0,
     });
     await request.send({
+      operation: 'loadListes',
       address: () => config.webserviceBaseUrl + '/listes_v3',
       method: 'POST',
       credentials: 'user',

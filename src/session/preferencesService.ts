@@ -1,13 +1,19 @@
+import { readAppearance, writeAppearance, type Appearance } from './appearancePreference';
 import { loadCipher, loadedCipher } from './cipherLoader';
 import { config } from '../config/config';
 import type { StoreHandle } from '../platform/keyValueStore';
+import type { SignInPair } from './signInPair';
 
 const KEY_TOKEN = 'nv_mbn_token';
 const KEY_UID = 'nv_mbn_msa_mbn_uid';
 const KEY_NB_LOAD = 'cc_nb_load';
 const KEY_NB_OPEN_RATE = 'cc_nb_open_rate';
 
-/** The signed-in user's id and token (enciphered) and the two usage counters, on the device. */
+/**
+ * The preference store: the two usage counters, the chosen appearance, and the signed-in user's
+ * id and token (enciphered) where the platform has no keystore (the browser). On the phones the
+ * sign-in lives in the keystore; a pair found here was kept by an earlier version of the app.
+ */
 export class PreferencesService {
   private static shared: PreferencesService | undefined;
 
@@ -61,9 +67,14 @@ export class PreferencesService {
     );
   }
 
+  /** Whether a token is stored (read without its cipher). */
+  hasAccessToken(): boolean {
+    return (this.prefs.getString(KEY_TOKEN) ?? '') !== '';
+  }
+
   /** Loads the cipher when a token is stored, so that `getAccessToken` can read it. */
   async loadTokenCipher(): Promise<void> {
-    if ((this.prefs.getString(KEY_TOKEN) ?? '') !== '') await loadCipher();
+    if (this.hasAccessToken()) await loadCipher();
   }
 
   /**
@@ -76,6 +87,13 @@ export class PreferencesService {
     const cipher = loadedCipher();
     if (!cipher) throw new Error('getAccessToken before loadTokenCipher: the cipher is not loaded');
     return cipher.decryptString(stored);
+  }
+
+  /** The stored pair when both halves are there and the token deciphers; else undefined. */
+  getSignIn(): SignInPair | undefined {
+    const accessToken = this.getAccessToken();
+    const uid = this.getUid();
+    return accessToken === '' || uid === '' ? undefined : { uid, accessToken };
   }
 
   setUid(uid: string): void {
@@ -100,5 +118,13 @@ export class PreferencesService {
 
   getNbOpenForRate(): number {
     return this.prefs.getInt(KEY_NB_OPEN_RATE) ?? 0;
+  }
+
+  getAppearance(): Appearance {
+    return readAppearance(this.prefs);
+  }
+
+  setAppearance(appearance: Appearance): void {
+    writeAppearance(this.prefs, appearance);
   }
 }

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
@@ -7,13 +7,14 @@ import { useScreen } from '../navigation/navigation';
 import { messageOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';
-import { nearBlack } from '../theme/theme';
+import { fontSize, radius, space } from '../theme/theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
 import { checkboxProps } from '../widgets/checkbox';
 import { Feather } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { AccountFormPage } from './login/AccountFormPage';
 import { GENERIC_ERROR_MESSAGE } from './messages';
 
@@ -55,6 +56,7 @@ export function CreateAccountView() {
   // One creation at a time: a second tap while it runs does nothing.
   const creation = useOneRequest();
   const look = useLook();
+  const styles = useStyles();
   const [prenom, setPrenom] = useState('');
   // Social mode: the provider's address and a generated password, neither shown.
   const [email, setEmail] = useState(() => (social ? params.email : ''));
@@ -151,7 +153,7 @@ export function CreateAccountView() {
       {/* A hidden field takes its space along: social mode leaves no empty band. */}
       {emailShown && (
         <>
-          <View style={{ height: 16 }} />
+          <View style={styles.gap} />
           <EmailField
             ref={emailField}
             value={email}
@@ -164,7 +166,7 @@ export function CreateAccountView() {
       )}
       {passwordShown && (
         <>
-          <View style={{ height: 16 }} />
+          <View style={styles.gap} />
           <PasswordField
             ref={passwordField}
             value={password}
@@ -178,21 +180,17 @@ export function CreateAccountView() {
           />
         </>
       )}
-      <View style={{ height: 24 }} />
+      <View style={styles.termsGap} />
       <View style={styles.termsRow}>
         <Pressable
           onPress={toggleTerms}
-          style={[
-            styles.box,
-            { borderColor: look.uncheckedBox },
-            termsAccepted && { backgroundColor: look.primary, borderColor: look.primary },
-          ]}
+          style={[styles.box, termsAccepted && styles.boxTicked]}
           testID="create-account-terms"
           {...checkboxProps(termsAccepted, toggleTerms)}
           accessibilityLabel="Accepter les conditions générales d'utilisation"
           hitSlop={8}
         >
-          {termsAccepted && <Feather name="check" size={18} color="white" />}
+          {termsAccepted && <Feather name="check" size={18} color={look.onPrimary} />}
         </Pressable>
         {/* The whole sentence opens the terms: one link. */}
         <Text
@@ -202,29 +200,29 @@ export function CreateAccountView() {
           testID="create-account-cgu"
         >
           {"En m'inscrivant, je confirme que j'ai lu et accepté les"}{' '}
-          <Text style={[styles.termsLink, { color: look.primary }]}>
-            {"conditions générales d'utilisation"}
-          </Text>{' '}
+          <Text style={styles.termsLink}>{"conditions générales d'utilisation"}</Text>{' '}
           {"et que j'ai pris connaissance de la"}{' '}
-          <Text style={[styles.termsLink, { color: look.primary }]}>
-            politique de confidentialité
-          </Text>
+          <Text style={styles.termsLink}>politique de confidentialité</Text>
         </Text>
       </View>
     </AccountFormPage>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
+  gap: { height: space[4] },
+  termsGap: { height: space[6] },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start' },
   box: {
     width: 24,
     height: 24,
     borderWidth: 2,
-    borderRadius: 2,
+    borderRadius: radius.checkbox,
+    borderColor: look.uncheckedBox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  terms: { flex: 1, marginLeft: 8, fontSize: 14, color: nearBlack },
-  termsLink: { fontWeight: 'bold' },
-});
+  boxTicked: { backgroundColor: look.primary, borderColor: look.primary },
+  terms: { flex: 1, marginLeft: space[2], fontSize: fontSize.small, color: look.text },
+  termsLink: { fontWeight: 'bold', color: look.primary },
+}));

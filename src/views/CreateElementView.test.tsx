@@ -742,6 +742,103 @@ describe('prefill, server path', () => {
   });
 });
 
+describe('prefill where the platform cannot read other sites (a browser)', () => {
+  const LINK = 'https://boutique.example/peluche';
+  beforeEach(() => {
+    hiddenWebViewFake.readsOtherSites = false;
+  });
+
+  it('has the service read the page, then fills title and picture, and price and description only where empty', async () => {
+    let answer: (e: Element) => void = () => {};
+    efurl.mockImplementation(() => new Promise((r) => (answer = r)));
+    const element = open();
+    await flush();
+    type('element-title', 'mine');
+    type('element-price', '5');
+    type('element-link', `${LINK}  `);
+    await pressButton('Préremplir');
+    expect(efurl).toHaveBeenCalledWith(LINK, screenSignal);
+    expect(hiddenWebViewFake.loads).toEqual([]);
+    expect(screen.getByTestId('element-loading')).toBeTruthy();
+    // A second tap while the service reads asks nothing more.
+    await pressButton('Préremplir');
+    expect(efurl).toHaveBeenCalledTimes(1);
+    await act(async () =>
+      answer(
+        new Element({
+          titre: 'Peluche renard',
+          picturePathUrl: 'https://img.example/renard.jpg',
+          prix: '22,50',
+          description: 'Toute douce.',
+          originalLink: 'https://www.boutique.example/p/peluche-renard',
+        }),
+      ),
+    );
+    expect(valueOf('element-title')).toBe('Peluche renard');
+    expect(picture()).toBe('https://img.example/renard.jpg');
+    expect(element.picturePathUrl).toBe('https://img.example/renard.jpg');
+    expect(valueOf('element-price')).toBe('5');
+    expect(valueOf('element-description')).toBe('Toute douce.');
+    expect(valueOf('element-link')).toBe(`${LINK}  `);
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+    expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it.each<[string, Element | Error, string]>([
+    [
+      'a bot check',
+      new Element({ titre: 'Robot Check', picturePathUrl: 'https://x.example/l.png' }),
+      BLOCKED,
+    ],
+    [
+      'a page without a title',
+      new Element({ titre: '  ', picturePathUrl: 'https://x.example/l.png' }),
+      FAILED,
+    ],
+    ['a page the service cannot read', new MessageError('Failed to load elements'), FAILED],
+    ['no answer', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])('fills nothing from %s and says so', async (_case, answer, message) => {
+    if (answer instanceof Error) efurl.mockRejectedValue(answer);
+    else efurl.mockResolvedValue(answer);
+    const element = open({ element: new Element({ picturePathUrl: 'https://old.example/p.jpg' }) });
+    await flush();
+    type('element-title', 'mine');
+    type('element-link', LINK);
+    await pressButton('Préremplir');
+    expect(toastTexts('neutral')).toEqual([message]);
+    expect(valueOf('element-title')).toBe('mine');
+    expect(element.picturePathUrl).toBe('https://old.example/p.jpg');
+    expect(screen.queryByTestId('element-loading')).toBeNull();
+  });
+
+  it('ignores the answer when the link was emptied meanwhile', async () => {
+    let answer: (e: Element) => void = () => {};
+    efurl.mockImplementation(() => new Promise((r) => (answer = r)));
+    open();
+    await flush();
+    type('element-link', LINK);
+    await pressButton('Préremplir');
+    await pressButton('Effacer le lien');
+    await act(async () => answer(new Element({ titre: 'Peluche renard' })));
+    expect(valueOf('element-title')).toBe('');
+    expect(toastTexts('neutral')).toEqual([]);
+  });
+
+  it('keeps the store path as it is: every field replaced', async () => {
+    efurl.mockResolvedValue(
+      new Element({ titre: 'Puzzle', prix: '', originalLink: 'https://www.amazon.fr/dp/2' }),
+    );
+    open();
+    await flush();
+    type('element-price', '12');
+    type('element-link', 'https://www.amazon.fr/dp/1');
+    await pressButton('Préremplir');
+    expect(valueOf('element-title')).toBe('Puzzle');
+    expect(valueOf('element-price')).toBe('');
+    expect(valueOf('element-link')).toBe('https://www.amazon.fr/dp/2');
+  });
+});
+
 describe('clipboard offer', () => {
   it.each([
     ['offers to paste a text beginning with "https:"', 'https://boutique.example/p', true],

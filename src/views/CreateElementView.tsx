@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
@@ -12,7 +12,9 @@ import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { AppBarAction } from '../widgets/AppBar';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
+import { space } from '../theme/theme';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { LinkRow } from './createElement/LinkRow';
@@ -28,6 +30,7 @@ export function CreateElementView() {
   const { params, close } = useScreen<'CreateElementView'>();
   const { screenTitle, idListe, element, isNew, sharedLink, imagePicker } = params;
   const look = useLook();
+  const styles = useStyles();
 
   const link = useField(sharedLink ? sharedLink : (element.originalLink ?? ''));
   // What a product page gives is cut at the limits, as typing is; a link is never cut (it would
@@ -219,9 +222,9 @@ export function CreateElementView() {
   );
 }
 
-const styles = StyleSheet.create({
-  form: { paddingHorizontal: 16, paddingBottom: 24 },
-  separator: { height: 1, backgroundColor: '#E0E0E0', marginVertical: 16 },
-  fieldGap: { marginTop: 12, marginBottom: 12 },
+const useStyles = themedStyles((look) => ({
+  form: { paddingHorizontal: space[4], paddingBottom: space[6] },
+  separator: { height: 1, backgroundColor: look.divider, marginVertical: space[4] },
+  fieldGap: { marginTop: space[3], marginBottom: space[3] },
   priceField: { width: 200, maxWidth: '100%' },
-});
+}));

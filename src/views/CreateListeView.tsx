@@ -9,7 +9,8 @@ import { pickDate } from '../platform/datePicker';
 import { createImagePicker } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';
-import { nearBlack } from '../theme/theme';
+import { space } from '../theme/theme';
+import { useLook } from '../widgets/look';
 import { showDialog } from '../widgets/dialogs';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';
@@ -43,6 +44,7 @@ export function CreateListeView() {
   const { request, saveListe, removeListe } = useSaveListe(liste, close);
   const isMounted = request.shown;
   const { fontScale } = useWindowDimensions();
+  const look = useLook();
 
   const [titre, setTitre] = useState(liste.titre ?? '');
   const [dateText, setDateText] = useState(liste.evenementDate ?? '');
@@ -180,7 +182,7 @@ export function CreateListeView() {
         accessibilityRole="button"
         accessibilityLabel="Supprimer la liste"
       >
-        <Feather name="trash-2" size={22} color={nearBlack} />
+        <Feather name="trash-2" size={22} color={look.text} />
       </Pressable>
     ) : null;
 
@@ -216,7 +218,7 @@ export function CreateListeView() {
       />
       <RoundedTextField
         decoration={TextFieldRounded.getDecorationWithPrefix(
-          <Feather name="calendar" size={20} color={nearBlack} />,
+          <Feather name="calendar" size={20} color={look.text} />,
         )}
         value={dateText}
         onPressField={() => void onSelectDate()}
@@ -262,7 +264,7 @@ export function CreateListeView() {
 }
 
 const styles = StyleSheet.create({
-  form: { padding: 16, paddingBottom: 24 },
-  field: { marginTop: 16 },
-  action: { padding: 12 },
+  form: { padding: space[4], paddingBottom: space[6] },
+  field: { marginTop: space[4] },
+  action: { padding: space[3] },
 });

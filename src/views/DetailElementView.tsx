@@ -1,5 +1,5 @@
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
@@ -8,7 +8,7 @@ import { openScreen, useScreen } from '../navigation/navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { WebserviceService } from '../services/webserviceService';
 import { PrimaryButton } from '../widgets/style';
-import { nearBlack } from '../theme/theme';
+import { fontSize, radius, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
@@ -16,7 +16,9 @@ import { ReadingScroll } from '../widgets/ReadingScroll';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
+import { changing } from './shownData';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { openPopupMenu } from '../widgets/popupMenu';
 
 export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
@@ -63,6 +65,7 @@ export function DetailElementView() {
   const { screenTitle, pidListe, idListe, element } = params;
   const insets = useSafeAreaInsets();
   const look = useLook();
+  const styles = useStyles();
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
   // One change of the item at a time (a removal or a cancellation); it ends with the screen.
@@ -80,7 +83,7 @@ export function DetailElementView() {
     (operation: () => Promise<unknown>) =>
       run(async () => {
         try {
-          await finish(operation);
+          await finish(operation, changing(idListe));
         } catch (error) {
           // The item stays; the menu lets the user try again.
           showFailure(error);
@@ -88,7 +91,7 @@ export function DetailElementView() {
         }
         close();
       }),
-    [close, run, finish],
+    [close, run, finish, idListe],
   );
 
   const onVoirArticle = useCallback(() => {
@@ -160,17 +163,17 @@ export function DetailElementView() {
       menuItems(element).map((item) => ({
         value: item.value,
         label: item.label,
-        icon: <MaterialCommunityIcons name={item.icon} size={22} color={nearBlack} />,
+        icon: <MaterialCommunityIcons name={item.icon} size={22} color={look.text} />,
       })),
       { top: MENU_TOP, accessibilityLabel: 'Menu du cadeau', testID: 'detail-menu' },
     );
     // Dismissing the menu does nothing.
     if (value !== undefined && shown()) onSelectItemMenu(value);
-  }, [element, shown, onSelectItemMenu]);
+  }, [element, shown, onSelectItemMenu, look.text]);
 
   const buildReservePar = () => (
-    <View style={[styles.pill, { backgroundColor: look.reservedDetail }]} testID="detail-reserved">
-      <Feather name="check" size={16} color="white" />
+    <View style={styles.pill} testID="detail-reserved">
+      <Feather name="check" size={16} color={look.onReserved} />
       <Text style={styles.pillText}>{'Réservé par ' + (element.reserveNom ?? '')}</Text>
     </View>
   );
@@ -178,7 +181,7 @@ export function DetailElementView() {
   const buildMessageReservePar = () => (
     <View style={styles.messageRow} testID="detail-message">
       <Feather name="mail" size={18} color={look.grey} />
-      <Text style={[styles.messageText, { color: look.grey }]}>
+      <Text style={styles.messageText}>
         {'Message de ' + (element.reserveNom ?? '') + ' : ' + element.reserveMessage}
       </Text>
     </View>
@@ -198,13 +201,13 @@ export function DetailElementView() {
             accessibilityRole="button"
             accessibilityLabel="Menu"
           >
-            <Feather name="more-vertical" size={24} color={nearBlack} />
+            <Feather name="more-vertical" size={24} color={look.text} />
           </Pressable>
         }
       />
       <ReadingScroll
         label={screenTitle}
-        contentContainerStyle={[styles.body, { paddingBottom: 24 + insets.bottom }]}
+        contentContainerStyle={[styles.body, { paddingBottom: space[6] + insets.bottom }]}
       >
         <PictureBox
           picture={picture}
@@ -238,30 +241,47 @@ export function DetailElementView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  menuIcon: { padding: 12 },
-  body: { padding: 16, alignItems: 'stretch' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  menuIcon: { padding: space[3] },
+  body: { padding: space[4], alignItems: 'stretch' },
   pill: {
     alignSelf: 'center',
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 20,
-    paddingHorizontal: 14,
-    paddingVertical: 6,
-    marginTop: 16,
+    backgroundColor: look.reservedDetail,
+    borderRadius: radius.sheet,
+    paddingHorizontal: space[3.5],
+    paddingVertical: space[1.5],
+    marginTop: space[4],
   },
-  pillText: { color: 'white', marginLeft: 6, fontSize: 14 },
-  messageRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
-  messageText: { fontStyle: 'italic', marginLeft: 8, flex: 1, fontSize: 14 },
-  title: { fontSize: 18, textAlign: 'center', color: nearBlack, marginTop: 16 },
-  seeButton: { marginTop: 16, alignSelf: 'center', paddingHorizontal: 32 },
-  description: { fontSize: 14, textAlign: 'center', color: nearBlack, marginTop: 16 },
+  pillText: { color: look.onReserved, marginLeft: space[1.5], fontSize: fontSize.small },
+  messageRow: { flexDirection: 'row', alignItems: 'center', marginTop: space[3] },
+  messageText: {
+    fontStyle: 'italic',
+    marginLeft: space[2],
+    flex: 1,
+    fontSize: fontSize.small,
+    color: look.grey,
+  },
+  title: {
+    fontSize: fontSize.subtitle,
+    textAlign: 'center',
+    color: look.text,
+    marginTop: space[4],
+  },
+  seeButton: { marginTop: space[4], alignSelf: 'center', paddingHorizontal: space[8] },
+  description: {
+    fontSize: fontSize.small,
+    textAlign: 'center',
+    color: look.text,
+    marginTop: space[4],
+  },
   price: {
-    fontSize: 15,
+    fontSize: fontSize.callout,
     fontStyle: 'italic',
     textAlign: 'center',
-    color: nearBlack,
-    marginTop: 16,
+    color: look.text,
+    marginTop: space[4],
   },
-});
+}));

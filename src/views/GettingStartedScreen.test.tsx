@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { toasts } from '../../jest/actions';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { shareReceptionFake } from '../../jest/fakes/shareReception';
 import { stillMotionFake } from '../../jest/fakes/stillMotion';
+import { keystoreHolds, keystorePair } from '../../jest/keystore';
 import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
 import { encryptString } from '../session/cipher';
+import { signInStore } from '../session/signInStore';
 import { config } from '../config/config';
 import { Liste } from '../models';
 
@@ -32,7 +36,10 @@ beforeEach(() => {
   ApplicationContext.currentUid = '';
   ApplicationContext.currentAccessToken = '';
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('start-up', () => {
   it('shows a blank screen for one second, then the onboarding on its first slide', async () => {
@@ -144,14 +151,36 @@ describe('start-up', () => {
     expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
   });
 
-  it('opens the home screen at once with a stored sign-in', async () => {
+  it.each([
+    ['in the keystore', true, {}],
+    [
+      'kept the old way, which then moves to the keystore',
+      false,
+      { nv_mbn_token: encryptString('tok-123', config.storageKey), nv_mbn_msa_mbn_uid: '42' },
+    ],
+  ])('opens the home screen at once with a stored sign-in %s', async (_, inKeystore, values) => {
+    if (inKeystore) keystoreHolds('42', 'tok-123');
+    await start(values);
+    expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
+    expect(ApplicationContext.currentUid).toBe('42');
+    expect(ApplicationContext.currentAccessToken).toBe('tok-123');
+    await signInStore.settled();
+    expect(keystorePair()).toEqual(['42', 'tok-123']);
+  });
+
+  it('asks for a sign-in again when the keystore cannot be read', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    keystoreHolds('42', 'tok-123');
+    secureStoreFake.failReads = true;
     await start({
       nv_mbn_token: encryptString('tok-123', config.storageKey),
       nv_mbn_msa_mbn_uid: '42',
     });
-    expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
-    expect(ApplicationContext.currentUid).toBe('42');
-    expect(ApplicationContext.currentAccessToken).toBe('tok-123');
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(stackNames()).toEqual(['GettingStartedScreen']);
+    expect(screen.getByRole('button', { name: "C'est parti" })).toBeTruthy();
+    expect(toasts()).toEqual([]);
+    expect(ApplicationContext.currentUid).toBe('');
   });
 
   it.each([

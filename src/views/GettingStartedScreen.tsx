@@ -2,7 +2,6 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
   ScrollView,
-  StyleSheet,
   View,
   useWindowDimensions,
   type LayoutChangeEvent,
@@ -10,7 +9,6 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { StatusBar } from 'expo-status-bar';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { landsOnSignIn } from '../app/linking';
@@ -23,6 +21,7 @@ import {
   type SharedItem,
 } from '../platform/shareReception';
 import { PreferencesService } from '../session/preferencesService';
+import { signInStore } from '../session/signInStore';
 import { blankTimeLeft, StartupContext, startupClock } from '../widgets/startupHandoff';
 import { PrimaryButton } from '../widgets/style';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
@@ -30,6 +29,9 @@ import { SlideDots } from '../widgets/SlideDots';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { SlideItem } from '../widgets/SlideItem';
 import { StartupBlank } from '../widgets/StartupBlank';
+import { themedStyles } from '../widgets/themedStyles';
+import { setAppearance } from '../widgets/look';
+import { space } from '../theme/theme';
 import { useCarousel } from './gettingStarted/useCarousel';
 import { NO_LINK_MESSAGE } from './messages';
 
@@ -52,6 +54,7 @@ export function GettingStartedScreen() {
   const onButtonLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
   // Begun by the start-up shell when the app started through it.
   const handoff = useContext(StartupContext);
+  const styles = useStyles();
 
   const openListeView = () => void pushScreen('HomeView');
   const openLoginView = () => void pushScreen('LoginView');
@@ -71,13 +74,15 @@ export function GettingStartedScreen() {
 
     const checkAuth = async (store: StoreHandle) => {
       PreferencesService.instance.prefs = store;
+      setAppearance(PreferencesService.instance.getAppearance());
       let readable = true;
       try {
-        // Only a stored sign-in brings in the token cipher.
-        await PreferencesService.instance.loadTokenCipher();
+        // The keystore's read began with the shell; only a token in the preference store brings
+        // in its cipher.
+        await signInStore.load(handoff?.keystoreRead);
       } catch (error) {
         // A token that cannot be read counts as no sign-in.
-        console.warn('token cipher unavailable', error);
+        console.warn('stored sign-in unreadable', error);
         readable = false;
       }
       if (!alive) return;
@@ -156,7 +161,6 @@ export function GettingStartedScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
-      <StatusBar style="dark" />
       {/* With large text or a zoomed window the slides may not fit: then the logo and the
           slides scroll together, the pager as tall as its tallest slide. */}
       <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
@@ -214,12 +218,12 @@ export function GettingStartedScreen() {
   );
 }
 
-const DOTS_BOTTOM = 16;
-const DOTS_ROOM = DOTS_BOTTOM + 12 + 8;
+const DOTS_BOTTOM = space[4];
+const DOTS_ROOM = DOTS_BOTTOM + 12 + space[2];
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  logo: { height: 34, width: '100%', marginTop: 16 },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  logo: { height: 34, width: '100%', marginTop: space[4] },
   content: { flex: 1 },
   contentInner: { flexGrow: 1 },
   pagerBox: { flex: 1 },
@@ -234,5 +238,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  buttonBox: { padding: 16 },
-});
+  buttonBox: { padding: space[4] },
+}));

@@ -178,14 +178,45 @@ describe('failures of the list load', () => {
     expect(stackNames()).toEqual(['GettingStartedScreen', 'HomeView']);
   });
 
-  it('keeps the placeholders when the first load fails, until a later refresh succeeds', async () => {
-    const load = answer({ listes: new StatusError(503) });
+  it.each([
+    ['a 503', new StatusError(503), 'Une erreur est survenue'],
+    ['no answer at all', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
+  ])(
+    'says a first load that failed with %s in the list area, notices kept, and "Réessayer" loads again',
+    async (_, failure, toast) => {
+      const load = answer({ listes: failure, news: new News(true, 'Soldes') });
+      await openHome();
+      expect(screen.queryByTestId('placeholder-card')).toBeNull();
+      expect(screen.getByText('Impossible de charger vos listes.')).toBeTruthy();
+      expect(screen.getByTestId('toast-error')).toHaveTextContent(toast);
+      expect(screen.getByTestId('home-notice-news')).toBeTruthy();
+
+      let resolve: (l: Liste[]) => void = () => {};
+      load.mockReturnValue(new Promise((r) => (resolve = r)));
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      // Loading again: the placeholders, not a button to tap twice.
+      expect(screen.getAllByTestId('placeholder-card')).toHaveLength(3);
+      expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+      await act(async () => resolve([noel]));
+      expect(load).toHaveBeenCalledTimes(2);
+      expect(screen.getByTestId('liste-card-3')).toBeTruthy();
+      expect(screen.queryByText('Impossible de charger vos listes.')).toBeNull();
+    },
+  );
+
+  it('pull to refresh loads again from the failed first load, and fails again the same way', async () => {
+    const load = answer({ listes: new TransportError(new Error('offline')) });
     await openHome();
-    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(3);
-    load.mockResolvedValue([noel]);
+    const failed = screen.getByTestId('home-load-failed');
+    await act(async () => failed.props.refreshControl.props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Impossible de charger vos listes.')).toBeTruthy();
+
+    load.mockResolvedValue([]);
     emitAppState('active');
     await act(async () => {});
-    expect(screen.getByTestId('liste-card-3')).toBeTruthy();
+    expect(screen.getByText('Aucune liste')).toBeTruthy();
   });
 });
 

@@ -1,15 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
-  FlatList,
-  Image,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { BackHandler, Image, Pressable, RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { takeListeToReopen } from '../app/linking';
@@ -17,19 +8,19 @@ import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme/theme';
+import { space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { useBrowserBackGuard } from '../widgets/browserBackGuard';
-import { assetImages } from '../widgets/assetImages';
-import { EmptyView } from '../widgets/EmptyView';
+import { useAssetPicture } from '../widgets/assetImages';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
-import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
-import { ListeTile, listeKey } from './home/ListeTile';
+import { useShownLoad } from '../widgets/useShownLoad';
+import { HomeListArea } from './home/HomeListArea';
 import {
   getExternalMaintenanceIndication,
   getNewsIndication,
@@ -37,25 +28,32 @@ import {
 } from './home/NoticeCards';
 import { onError } from './onError';
 import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
+import { LISTES_DATA } from './shownData';
 
 /** The wait between releasing the pull gesture and the reload. */
 export const PULL_REFRESH_WAIT_MS = 1000;
 
-/** The floating button's room at the default text size. */
-const FOOTER_HEIGHT = 64;
-
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
-  const [loading, setLoading] = useState(true);
-  // Free space under the last card, so that the floating button never hides it.
-  const [buttonRoom, setButtonRoom] = useState(FOOTER_HEIGHT);
+  // The floating button's room, kept free under the last card (it grows with larger text).
+  const [buttonRoom, setButtonRoom] = useState(0);
+  // The lists end with the screen (a sign-out, the app closed).
+  const { firstLoad, reload: reloadListes } = useShownLoad(
+    LISTES_DATA,
+    (o) => WebserviceService.instance.loadListes(o),
+    setLists,
+    onError,
+  );
+  const loading = firstLoad !== 'loaded';
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
   const [news, setNews] = useState<Notice>(hiddenNotice);
-  // The lists and the news end with the screen (a sign-out, the app closed).
+  // The news ends with the screen too.
   const { send, shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
+  const styles = useStyles();
+  const logo = useAssetPicture('assets/logo.png');
 
   const onNewsReceived = useCallback((result: News) => {
     setNews({ shown: result.show, message: result.message });
@@ -70,14 +68,8 @@ export function HomeView() {
     send((o) => service.checkNews(o)).then(onNewsReceived, ignore);
     checkMaintenance();
     checkMaintenanceExternal();
-    send((o) => service.loadListes(o)).then(
-      (result) => {
-        setLists(result);
-        setLoading(false);
-      },
-      (error: unknown) => onError(error),
-    );
-  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal]);
+    reloadListes();
+  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal, reloadListes]);
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
@@ -167,63 +159,13 @@ export function HomeView() {
     />
   );
 
-  const getPlaceHolderElement = (i: number) => (
-    <PlaceholderCard key={i} height={200} style={styles.placeholder} />
-  );
-
-  let listArea;
-  if (loading) {
-    listArea = (
-      <View style={styles.loadingLayer} testID="home-placeholders">
-        <ScrollView refreshControl={refreshControl} testID="home-placeholders-scroll">
-          {[0, 1, 2].map(getPlaceHolderElement)}
-        </ScrollView>
-      </View>
-    );
-  } else if (lists.length === 0) {
-    listArea = (
-      <EmptyView
-        picture="assets/no_listes.png"
-        pictureStyle={styles.emptyPicture}
-        title="Aucune liste"
-        text="Vous n'avez pas encore créé de liste"
-        testID="home-empty"
-      />
-    );
-  } else {
-    listArea = (
-      <FlatList
-        data={lists}
-        keyExtractor={listeKey}
-        renderItem={({ item, index }) => (
-          <ListeTile
-            liste={item}
-            index={index}
-            onOpen={openListeElements}
-            onEdit={openEditListeView}
-          />
-        )}
-        refreshControl={refreshControl}
-        ListFooterComponent={
-          <View
-            style={{ height: Math.max(FOOTER_HEIGHT, buttonRoom) }}
-            testID="home-listes-footer"
-          />
-        }
-        initialNumToRender={4}
-        windowSize={7}
-        testID="home-listes"
-      />
-    );
-  }
-
   return (
     <View style={styles.screen} testID="home-screen">
       <AppBar
         back={false}
         title={
           <Image
-            source={assetImages['assets/logo.png']}
+            source={logo}
             style={styles.logo}
             resizeMode="contain"
             accessibilityLabel="Nuvela"
@@ -239,7 +181,7 @@ export function HomeView() {
               accessibilityRole="button"
               accessibilityLabel="Comment ça marche"
             >
-              <Feather name="help-circle" size={24} color={nearBlack} />
+              <Feather name="help-circle" size={24} color={look.text} />
             </Pressable>
             <Pressable
               onPress={openAccountScreen}
@@ -248,7 +190,7 @@ export function HomeView() {
               accessibilityRole="button"
               accessibilityLabel="Mon compte"
             >
-              <Feather name="user" size={24} color={nearBlack} />
+              <Feather name="user" size={24} color={look.text} />
             </Pressable>
           </>
         }
@@ -256,7 +198,17 @@ export function HomeView() {
       {externalMaintenance.shown && getExternalMaintenanceIndication(externalMaintenance.message)}
       {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
       {news.shown && getNewsIndication(news.message)}
-      <View style={styles.listArea}>{listArea}</View>
+      <View style={styles.listArea}>
+        <HomeListArea
+          firstLoad={firstLoad}
+          lists={lists}
+          refreshControl={refreshControl}
+          onRetry={refreshIfStillShown}
+          onOpen={openListeElements}
+          onEdit={openEditListeView}
+          footerHeight={buttonRoom}
+        />
+      </View>
       <FloatingActionButton
         icon="plus"
         label="Ajouter une liste"
@@ -268,13 +220,10 @@ export function HomeView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FAFAFA' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.backgroundHome },
   // Narrower where the icons beside it need the room.
   logo: { height: 30, width: 120, maxWidth: '100%' },
-  icon: { padding: 12 },
+  icon: { padding: space[3] },
   listArea: { flex: 1 },
-  loadingLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholder: { marginHorizontal: 16, marginTop: 16 },
-  emptyPicture: { height: 250, width: '100%' },
-});
+}));

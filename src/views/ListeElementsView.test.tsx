@@ -125,11 +125,40 @@ describe('loading', () => {
   it.each([
     ['a 500', new StatusError(500), 'Une erreur est survenue'],
     ['no answer at all', new TransportError(new Error('offline')), UNREACHABLE_MESSAGE],
-  ])('keeps the placeholders and says so after %s', async (_case, error, message) => {
-    await open(error);
-    expect(screen.getByTestId('toast-error')).toBeTruthy();
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
+  ])(
+    'says in the item area that the first load failed after %s, and "Réessayer" loads again',
+    async (_case, error, message) => {
+      await open(error);
+      expect(screen.getByTestId('toast-error')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryAllByTestId('placeholder-card')).toHaveLength(0);
+      expect(screen.getByText('Impossible de charger les cadeaux de cette liste.')).toBeTruthy();
+
+      const answer = deferred<Element[]>();
+      loadSpy.mockReturnValue(answer.promise);
+      fireEvent.press(screen.getByRole('button', { name: 'Réessayer' }));
+      expect(loadSpy).toHaveBeenLastCalledWith('12', screenSignal);
+      expect(screen.getAllByTestId('placeholder-card')).toHaveLength(9);
+      await act(async () => answer.resolve([A()]));
+      expect(rowTitles()).toEqual(['A']);
+      expect(screen.queryByText('Impossible de charger les cadeaux de cette liste.')).toBeNull();
+    },
+  );
+
+  it('loads again on a pull from the failed first load; a later failure keeps the rows', async () => {
+    await open(new TransportError(new Error('offline')));
+    loadSpy.mockResolvedValue([A(), B()]);
+    const failed = screen.getByTestId('elements-load-failed');
+    await act(async () => failed.props.refreshControl.props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(rowTitles()).toEqual(['A', 'B']);
+
+    loadSpy.mockRejectedValue(new StatusError(500));
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(loadSpy).toHaveBeenCalledTimes(3);
+    expect(rowTitles()).toEqual(['A', 'B']);
+    expect(screen.queryByText('Impossible de charger les cadeaux de cette liste.')).toBeNull();
   });
 
   it('signs out after a 401', async () => {

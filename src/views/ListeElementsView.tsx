@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -14,24 +14,23 @@ import { announce } from '../platform/announcements';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { nearBlack } from '../theme/theme';
 import { AppBar, AppBarAction } from '../widgets/AppBar';
-import { EmptyView } from '../widgets/EmptyView';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
-import { PlaceholderCard } from '../widgets/PlaceholderCard';
 import { Feather, MaterialIcons } from '../widgets/icons';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
-import { useScreenRequests } from '../widgets/useScreenRequests';
+import { useShownLoad } from '../widgets/useShownLoad';
 import { cleanSharedText } from './listeElements/cleanSharedText';
+import { ElementsArea } from './listeElements/ElementsArea';
 import { ElementTile, keyOf, type Step } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
 import { NO_LINK_MESSAGE } from './messages';
 import { onError } from './onError';
+import { elementsData } from './shownData';
 
 const REFRESH_WAIT_MS = 2000;
-const PLACEHOLDER_ROWS = 9;
 
 /** The items of one list, reorderable by a handle, with the ways to add, preview and share. */
 export function ListeElementsView() {
@@ -40,6 +39,7 @@ export function ListeElementsView() {
   const lid = String(liste.id ?? 0);
   const insets = useSafeAreaInsets();
   const look = useLook();
+  const styles = useStyles();
 
   // The list whose contents are open: links shared into the app are added to it.
   useState(() => {
@@ -48,27 +48,28 @@ export function ListeElementsView() {
   });
 
   const [elements, setElements] = useState<Element[]>([]);
-  const [loading, setLoading] = useState(true);
   const [reorderMode, setReorderMode] = useState(false);
   // Free space under the last row, so that the floating button never hides it.
   const [buttonRoom, setButtonRoom] = useState(0);
 
-  // The loads end with the screen. The reorder requests do not: the order the owner made, often
-  // just before leaving, must reach the service; nothing waits for their answer.
-  const { send } = useScreenRequests();
-  // The order as a drag goes; the rows are redrawn in it when the drag ends.
+  // The order as a drag goes; the rows are redrawn in it when the drag ends. The reorder requests
+  // are not tied to the screen: the order the owner made, often just before leaving, must reach
+  // the service; nothing waits for their answer.
   const [order] = useState(
     () => new ElementOrder((next) => WebserviceService.instance.reorderElements(lid, next)),
   );
   const reviewAsked = useRef(false);
 
-  const loadElements = useCallback(() => {
-    send((o) => WebserviceService.instance.loadElements(lid, o)).then((loaded) => {
+  // The loads end with the screen.
+  const { firstLoad, reload: loadElements } = useShownLoad(
+    elementsData(lid),
+    (o) => WebserviceService.instance.loadElements(lid, o),
+    (loaded: Element[]) => {
       order.replace(loaded);
       setElements(loaded);
-      setLoading(false);
-    }, onError);
-  }, [send, lid, order]);
+    },
+    onError,
+  );
 
   const onDragBegin = (index: number) => order.dragBegin(index);
   const onPlaceholderIndexChange = (index: number) => order.dragMove(index);
@@ -171,49 +172,25 @@ export function ListeElementsView() {
     );
   };
 
-  let content: ReactNode;
-  if (loading) {
-    content = (
-      <ScrollView
-        style={styles.placeholderLayer}
-        contentContainerStyle={styles.placeholderContent}
-        refreshControl={refreshControl}
-        testID="elements-placeholder"
-      >
-        {Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => getPlaceHolderElement(i))}
-      </ScrollView>
-    );
-  } else if (elements.length === 0) {
-    content = (
-      <EmptyView
-        picture="assets/no_elements.png"
-        pictureStyle={styles.emptyPicture}
-        title="Aucun élément"
-        text="Cette liste ne contient aucun élément"
-        testID="elements-empty"
-      />
-    );
-  } else {
-    content = (
-      <DraggableFlatList
-        data={elements}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        extraData={reorderMode}
-        onDragBegin={onDragBegin}
-        onPlaceholderIndexChange={onPlaceholderIndexChange}
-        onDragEnd={onDragEnd}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        initialNumToRender={12}
-        maxToRenderPerBatch={12}
-        windowSize={7}
-        containerStyle={styles.listContainer}
-        contentContainerStyle={{ paddingBottom: Math.max(insets.bottom + 60, buttonRoom) }}
-        testID="elements-list"
-      />
-    );
-  }
+  const rows = (
+    <DraggableFlatList
+      data={elements}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      extraData={reorderMode}
+      onDragBegin={onDragBegin}
+      onPlaceholderIndexChange={onPlaceholderIndexChange}
+      onDragEnd={onDragEnd}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      initialNumToRender={12}
+      maxToRenderPerBatch={12}
+      windowSize={7}
+      containerStyle={styles.listContainer}
+      contentContainerStyle={{ paddingBottom: Math.max(insets.bottom + 60, buttonRoom) }}
+      testID="elements-list"
+    />
+  );
 
   return (
     // The drag of the rows is the app's only gesture: its root lives here, loaded with this screen.
@@ -223,20 +200,20 @@ export function ListeElementsView() {
         actions={
           <>
             <AppBarAction
-              icon={<MaterialIcons name="reorder" size={22} color={nearBlack} />}
+              icon={<MaterialIcons name="reorder" size={22} color={look.text} />}
               label="Réorganiser"
               onPress={onReorganiser}
               testID="action-reorganiser"
               selected={reorderMode}
             />
             <AppBarAction
-              icon={<Feather name="eye" size={20} color={nearBlack} />}
+              icon={<Feather name="eye" size={20} color={look.text} />}
               label="Aperçu"
               onPress={onVoirListe}
               testID="action-apercu"
             />
             <AppBarAction
-              icon={<Feather name="share-2" size={20} color={nearBlack} />}
+              icon={<Feather name="share-2" size={20} color={look.text} />}
               label="Partager"
               onPress={onShareListe}
               testID="action-partager"
@@ -244,7 +221,16 @@ export function ListeElementsView() {
           </>
         }
       />
-      <View style={styles.area}>{content}</View>
+      <View style={styles.area}>
+        <ElementsArea
+          firstLoad={firstLoad}
+          empty={elements.length === 0}
+          refreshControl={refreshControl}
+          onRetry={loadElements}
+        >
+          {rows}
+        </ElementsArea>
+      </View>
       <FloatingActionButton
         icon="plus"
         label="Ajouter un cadeau"
@@ -256,16 +242,8 @@ export function ListeElementsView() {
   );
 }
 
-function getPlaceHolderElement(index: number) {
-  return <PlaceholderCard key={index} height={100} style={styles.placeholder} />;
-}
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
   area: { flex: 1 },
   listContainer: { flex: 1 },
-  placeholderLayer: { ...StyleSheet.absoluteFill, backgroundColor: 'white' },
-  placeholderContent: { paddingHorizontal: 16, paddingTop: 8 },
-  placeholder: { marginBottom: 8 },
-  emptyPicture: { height: 150, width: 150 },
-});
+}));

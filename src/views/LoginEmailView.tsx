@@ -3,6 +3,7 @@ import { Keyboard, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { pushScreen } from '../navigation/navigation';
+import { space } from '../theme/theme';
 import { EmailField, ForgottenPasswordLink, PasswordField } from '../widgets/CredentialFields';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { AccountFormPage } from './login/AccountFormPage';
@@ -56,7 +57,7 @@ export function LoginEmailView() {
         onSubmitEditing={() => passwordField.current?.focus()}
         testID="login-email-field"
       />
-      <View style={{ height: 16 }} />
+      <View style={{ height: space[4] }} />
       <PasswordField
         ref={passwordField}
         value={password}
@@ -72,7 +73,7 @@ export function LoginEmailView() {
         onSubmitEditing={onAuth}
         testID="login-password-field"
       />
-      <View style={{ height: 8 }} />
+      <View style={{ height: space[2] }} />
       <ForgottenPasswordLink
         label="Mot de passe oublié"
         onPress={goToForgottenPassword}

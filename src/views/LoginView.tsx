@@ -1,17 +1,18 @@
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { PrimaryButton, TerciaryButton } from '../widgets/style';
-import { assetImages } from '../widgets/assetImages';
+import { useAssetPicture } from '../widgets/assetImages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { LogoHeader } from '../widgets/LogoHeader';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { useLook } from '../widgets/look';
+import { themedStyles } from '../widgets/themedStyles';
+import { fontSize, space } from '../theme/theme';
 import { signInWithEmail } from './login/emailSignIn';
 import { SignInMethodsSheet } from './login/SignInMethodsSheet';
 import {
@@ -29,6 +30,8 @@ export function LoginView() {
   // Toasts rise above the buttons at the bottom (and the safe area under them).
   const onBottomLayout = useBottomAreaLayout(useSafeAreaInsets().bottom);
   const look = useLook();
+  const styles = useStyles();
+  const illustration = useAssetPicture('assets/illus_home.png');
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
 
@@ -97,18 +100,13 @@ export function LoginView() {
 
   return (
     <View style={styles.page} testID="login-screen">
-      <StatusBar style="dark" />
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
         {/* The buttons stay at the bottom; with large text or a zoomed window the whole page
             scrolls, so that none of them is ever out of reach. */}
         <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
           <View style={styles.top}>
             <LogoHeader testID="login-logo" />
-            <Image
-              source={assetImages['assets/illus_home.png']}
-              style={styles.illustration}
-              resizeMode="contain"
-            />
+            <Image source={illustration} style={styles.illustration} resizeMode="contain" />
           </View>
           <View style={styles.bottom} onLayout={onBottomLayout}>
             {signIn.busy && (
@@ -135,7 +133,7 @@ export function LoginView() {
               style={styles.button}
             />
             <Text
-              style={[styles.sample, { color: look.primary }]}
+              style={styles.sample}
               onPress={goToSampleListe}
               testID="login-sample"
               accessibilityRole="link"
@@ -149,13 +147,18 @@ export function LoginView() {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  page: { flex: 1, backgroundColor: look.background },
   scroll: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  top: { flexGrow: 1, paddingHorizontal: 16, paddingTop: 16 },
-  illustration: { width: '100%', height: 260, marginTop: 16 },
-  bottom: { alignItems: 'center', paddingHorizontal: 16, paddingBottom: 16 },
-  button: { alignSelf: 'stretch', marginTop: 8 },
-  sample: { marginTop: 16, fontSize: 14, fontWeight: 'bold' },
-});
+  top: { flexGrow: 1, paddingHorizontal: space[4], paddingTop: space[4] },
+  illustration: { width: '100%', height: 260, marginTop: space[4] },
+  bottom: { alignItems: 'center', paddingHorizontal: space[4], paddingBottom: space[4] },
+  button: { alignSelf: 'stretch', marginTop: space[2] },
+  sample: {
+    marginTop: space[4],
+    fontSize: fontSize.small,
+    fontWeight: 'bold',
+    color: look.primary,
+  },
+}));

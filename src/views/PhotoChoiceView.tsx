@@ -1,9 +1,11 @@
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, View } from 'react-native';
 
 import { ApplicationContext, type ImageHeader } from '../context/applicationContext';
 import { useScreen } from '../navigation/navigation';
 import type { PictureSource } from '../platform/imagePicker';
-import { NetworkPicture } from '../platform/networkPicture';
+import { space } from '../theme/theme';
+import { LookedNetworkPicture } from '../widgets/LookedNetworkPicture';
+import { themedStyles } from '../widgets/themedStyles';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
 
@@ -28,6 +30,7 @@ export function fullSizeName(header: ImageHeader): string {
 
 export function PhotoChoiceView() {
   const { params, close } = useScreen<'PhotoChoiceView'>();
+  const styles = useStyles();
 
   const onSelectedPhoto = (header: ImageHeader) => close(fullSizeName(header));
 
@@ -53,7 +56,7 @@ export function PhotoChoiceView() {
       accessibilityRole="button"
       accessibilityLabel={stockPictureName(header)}
     >
-      <NetworkPicture
+      <LookedNetworkPicture
         uri={ApplicationContext.headerPicturesFolder + header.fileName}
         style={styles.picture}
         testID={`photo-picture-${index}`}
@@ -83,9 +86,9 @@ export function PhotoChoiceView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  grid: { padding: 2, paddingBottom: 80 },
-  cell: { flex: 1 / 3, aspectRatio: 1, padding: 2 },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  grid: { padding: space[0.5], paddingBottom: space[20] },
+  cell: { flex: 1 / 3, aspectRatio: 1, padding: space[0.5] },
   picture: { width: '100%', height: '100%' },
-});
+}));

@@ -5,12 +5,19 @@ import { Keyboard } from 'react-native';
 import { deferred, pressButton, pressRole, tapOutside, toasts } from '../../jest/actions';
 import { quietService, service } from '../../jest/serviceAnswers';
 import { appInfoFake } from '../../jest/fakes/appInfo';
+import { colorSchemeFake } from '../../jest/fakes/colorScheme';
+import { systemBarsFake } from '../../jest/fakes/systemBars';
 import { linksFake } from '../../jest/fakes/links';
+import { keystorePair } from '../../jest/keystore';
+import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { storeReviewFake } from '../../jest/fakes/storeReview';
 import { renderScreen, setUpPreferences, signIn, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
 import { config } from '../config/config';
+import { openKeyValueStore } from '../platform/keyValueStore';
 import { PreferencesService } from '../session/preferencesService';
+import { setAppearance } from '../widgets/look';
+import { signInStore } from '../session/signInStore';
 import { DecodingError, StatusError, TransportError } from '../services/errors';
 import { UNREACHABLE_MESSAGE } from './failureMessage';
 
@@ -30,15 +37,16 @@ async function openSettings() {
   await act(async () => {});
   // Stored once the start-up screen has looked at the store.
   act(() => ApplicationContext.saveAuth(9, 'tok-9'));
-  await PreferencesService.instance.prefs.whenPersisted();
-  expect(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid')).toBe('9');
+  await signInStore.settled();
+  expect(keystorePair()).toEqual(['9', 'tok-9']);
 }
 
 async function expectSignedOut() {
   expect(stackNames()).toEqual(['GettingStartedScreen']);
   expect(ApplicationContext.currentUid).toBe('');
   expect(ApplicationContext.currentAccessToken).toBe('');
-  await PreferencesService.instance.prefs.whenPersisted();
+  await signInStore.settled();
+  expect(keystorePair()).toEqual([]);
   expect(['', null]).toContain(await AsyncStorage.getItem('nv_mbn_token'));
   expect(['', null]).toContain(await AsyncStorage.getItem('nv_mbn_msa_mbn_uid'));
   expect(ApplicationContext.userHasAuth()).toBe(false);
@@ -97,6 +105,65 @@ describe('tiles', () => {
     await openSettings();
     await pressButton(tile);
     expect(linksFake.opened).toEqual([config.siteBaseUrl + path]);
+  });
+});
+
+describe('appearance', () => {
+  const chosen = () =>
+    ['Automatique', 'Clair', 'Sombre'].filter(
+      (name) => screen.getByRole('radio', { name }).props.accessibilityState.checked,
+    );
+  // What the phone's own parts show: the system bars' icons, its dialogs and pickers.
+  const shown = () => ({ bars: systemBarsFake.shown?.scheme, forced: colorSchemeFake.forced });
+
+  it('offers "Automatique", "Clair" and "Sombre" under "Apparence", the phone\'s by default', async () => {
+    await openSettings();
+    expect(screen.getByText('Apparence')).toBeTruthy();
+    expect(chosen()).toEqual(['Automatique']);
+    expect(shown()).toEqual({ bars: 'light', forced: undefined });
+    // Automatic follows the phone as it changes.
+    act(() => colorSchemeFake.set(true));
+    expect(shown()).toEqual({ bars: 'dark', forced: undefined });
+  });
+
+  it.each([
+    // choice, phone in its dark appearance, look shown, scheme forced on the phone's own parts
+    ['Sombre', false, 'dark', 'dark'],
+    ['Clair', true, 'light', 'light'],
+    ['Automatique', true, 'dark', undefined],
+  ] as const)(
+    '"%s" with the phone dark: %s shows the %s look at once and is stored',
+    async (choice, phoneDark, look, forced) => {
+      colorSchemeFake.set(phoneDark);
+      await openSettings();
+      // From another choice, so that each case is a change.
+      await pressRole('radio', choice === 'Clair' ? 'Sombre' : 'Clair');
+      await pressRole('radio', choice);
+      expect(chosen()).toEqual([choice]);
+      expect(shown()).toEqual({ bars: look, forced });
+      await PreferencesService.instance.prefs.whenPersisted();
+      const stored = { Automatique: 'auto', Clair: 'light', Sombre: 'dark' }[choice];
+      expect(await AsyncStorage.getItem('nv_appearance')).toBe(stored);
+      // The sign-in is kept as it was.
+      expect(keystorePair()).toEqual(['9', 'tok-9']);
+    },
+  );
+
+  it('is kept after a restart: the start-up screen takes the stored choice', async () => {
+    await openSettings();
+    await pressRole('radio', 'Sombre');
+    await PreferencesService.instance.prefs.whenPersisted();
+    screen.unmount();
+    // Signed out meanwhile, so that the start-up screen stays under the settings.
+    secureStoreFake.value = null;
+    // A new process: the look starts from the phone's, the store is read anew.
+    setAppearance('auto');
+    systemBarsFake.reset();
+    PreferencesService.instance.prefs = await openKeyValueStore();
+    renderScreen('SettingsView', undefined, { below: [{ name: 'GettingStartedScreen' }] });
+    await act(async () => {});
+    expect(chosen()).toEqual(['Sombre']);
+    expect(shown()).toEqual({ bars: 'dark', forced: 'dark' });
   });
 });
 

@@ -1,14 +1,17 @@
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { statusOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { openBottomSheet } from '../widgets/bottomSheet';
 import { showDialog } from '../widgets/dialogs';
+import { themedStyles } from '../widgets/themedStyles';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
+import { LISTES_DATA } from './shownData';
 import { showAboutDialog } from './settings/aboutDialog';
+import { AppearanceSection } from './settings/AppearanceSection';
 import { DeleteAccountSheet, KeptText } from './settings/DeleteAccountSheet';
 import { SettingsSection, type Tile } from './settings/SettingsSection';
 
@@ -21,6 +24,7 @@ export function SettingsView() {
   // "Deletion allowed" is this request's being idle: a press on "Supprimer" meanwhile is ignored.
   const deletion = useOneRequest();
   const site = ApplicationContext.config.siteBaseUrl;
+  const styles = useStyles();
 
   const browse = (address: string) => ApplicationContext.browseUrl(address).catch(() => {});
   const goToCGU = () => browse(site + '/cgu');
@@ -61,7 +65,10 @@ export function SettingsView() {
       if (password.trim().length < 5) return;
       Keyboard.dismiss();
       try {
-        await deletion.finish(() => WebserviceService.instance.deleteAccount(password));
+        // Home reloads when the deletion may have landed unseen: a 401 then signs out.
+        await deletion.finish(() => WebserviceService.instance.deleteAccount(password), {
+          changes: [LISTES_DATA],
+        });
       } catch (error) {
         onDeleteAccountError(error);
         return;
@@ -104,6 +111,7 @@ export function SettingsView() {
             },
           ]}
         />
+        <AppearanceSection />
         <SettingsSection title="A propos de l'application" tiles={getItemsAbout()} />
         <SettingsSection
           title="Mon compte"
@@ -134,4 +142,4 @@ export function SettingsView() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: 'white' } });
+const useStyles = themedStyles((look) => ({ page: { flex: 1, backgroundColor: look.background } }));

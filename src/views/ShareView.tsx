@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
@@ -6,9 +6,10 @@ import { useScreen } from '../navigation/navigation';
 import { writeClipboardText } from '../platform/clipboard';
 import { hasShareSheet, shareText } from '../platform/shareSheet';
 import { PrimaryButton, SecondaryButton, TerciaryButton } from '../widgets/style';
-import { fonts, nearBlack } from '../theme/theme';
+import { fontSize, fonts, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
-import { assetImages } from '../widgets/assetImages';
+import { useAssetPicture } from '../widgets/assetImages';
+import { themedStyles } from '../widgets/themedStyles';
 import { GENERIC_ERROR_MESSAGE } from './messages';
 import { useBottomAreaLayout } from '../widgets/bottomArea';
 
@@ -30,6 +31,8 @@ export function ShareView() {
   const { screenTitle, liste } = params;
   const publicLink = ApplicationContext.getPublicListeUrl(liste?.pid ?? '') ?? '';
   const onBottomLayout = useBottomAreaLayout();
+  const styles = useStyles();
+  const illustration = useAssetPicture('assets/illus_share.png');
 
   const onVoirListe = () => {
     ApplicationContext.browseUrl(publicLink).catch(() => {});
@@ -65,7 +68,7 @@ export function ShareView() {
         </Text>
         <View style={styles.illustrationBox}>
           <Image
-            source={assetImages['assets/illus_share.png']}
+            source={illustration}
             style={styles.illustration}
             resizeMode="contain"
             testID="share-illustration"
@@ -97,16 +100,21 @@ export function ShareView() {
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  explanation: { textAlign: 'center', fontSize: 17, fontFamily: fonts.proxima, color: nearBlack },
-  illustrationBox: { margin: 16, height: 150 },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  content: { paddingHorizontal: space[4], paddingTop: space[4] },
+  explanation: {
+    textAlign: 'center',
+    fontSize: fontSize.lead,
+    fontFamily: fonts.proxima,
+    color: look.text,
+  },
+  illustrationBox: { margin: space[4], height: 150 },
   illustration: { height: 150, width: '100%' },
-  link: { textAlign: 'center', fontSize: 12, color: nearBlack },
-  space16: { height: 16 },
+  link: { textAlign: 'center', fontSize: fontSize.caption, color: look.text },
+  space16: { height: space[4] },
   space56: { height: 56 },
-  bottom: { alignItems: 'stretch', backgroundColor: 'white' },
-  copy: { marginHorizontal: 16, marginVertical: 8 },
-  share: { marginHorizontal: 16 },
-});
+  bottom: { alignItems: 'stretch', backgroundColor: look.background },
+  copy: { marginHorizontal: space[4], marginVertical: space[2] },
+  share: { marginHorizontal: space[4] },
+}));

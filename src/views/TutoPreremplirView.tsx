@@ -1,9 +1,12 @@
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 
-import { assetImages } from '../widgets/assetImages';
+import { fontSize, space } from '../theme/theme';
+import { useAssetPicture } from '../widgets/assetImages';
+import { themedStyles } from '../widgets/themedStyles';
 import { Gap, HelpPage } from '../widgets/HelpPage';
 
 function Step({ children, centred = false }: { children: string; centred?: boolean }) {
+  const styles = useStyles();
   return <Text style={[styles.text, centred && styles.centred]}>{children}</Text>;
 }
 
@@ -20,12 +23,15 @@ const PICTURE_NAMES: Record<string, string> = {
 
 function Picture({ name }: { name: string }) {
   const { width: windowWidth } = useWindowDimensions();
-  const width = Math.max(0, windowWidth - 2 * 16 - 2 * 82);
+  const styles = useStyles();
+  const source = useAssetPicture(name);
+  // Within the page's padding and the row's margins.
+  const width = Math.max(0, windowWidth - 2 * space[4] - 2 * space[20.5]);
   const id = `tuto-picture-${name.slice('assets/'.length, -'.png'.length)}`;
   return (
     <View style={styles.pictureRow} testID={id}>
       <Image
-        source={assetImages[name]}
+        source={source}
         style={{ width, height: width * PICTURE_RATIO }}
         resizeMode="contain"
         accessible
@@ -38,6 +44,7 @@ function Picture({ name }: { name: string }) {
 }
 
 export function TutoPreremplirView() {
+  const styles = useStyles();
   return (
     <HelpPage title="Comment préremplir ?" testID="tuto-preremplir" align="center">
       <Step centred>
@@ -77,10 +84,10 @@ export function TutoPreremplirView() {
   );
 }
 
-const styles = StyleSheet.create({
-  text: { color: 'rgba(0,0,0,0.87)', fontSize: 18 },
+const useStyles = themedStyles((look) => ({
+  text: { color: look.text, fontSize: fontSize.subtitle },
   centred: { textAlign: 'center' },
-  heading: { color: 'rgba(0,0,0,0.87)', fontSize: 22, fontWeight: 'bold' },
-  or: { fontSize: 18 },
-  pictureRow: { alignSelf: 'stretch', paddingHorizontal: 82 },
-});
+  heading: { color: look.text, fontSize: fontSize.headline, fontWeight: 'bold' },
+  or: { fontSize: fontSize.subtitle, color: look.text },
+  pictureRow: { alignSelf: 'stretch', paddingHorizontal: space[20.5] },
+}));

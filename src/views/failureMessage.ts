@@ -7,6 +7,14 @@ export const UNREACHABLE_MESSAGE =
   'Impossible de joindre le service. Vérifiez votre connexion et réessayez.';
 
 /**
+ * Whether no answer came at all: the service unreachable, every attempt failed, a time limit, or an
+ * attempt that may have reached the service and was not sent again.
+ */
+export function gotNoAnswer(error: unknown): boolean {
+  return error instanceof TransportError;
+}
+
+/**
  * What a screen says about a failed request: nothing when it was aborted (its screen has gone);
  * the unreachable message when no answer arrived at all, since a message about the answer (a
  * wrong password…) would send the user looking for the wrong fault; otherwise the screen's own
@@ -17,7 +25,7 @@ export function failureMessages(
   forAnswer: () => string | readonly string[] = () => [],
 ): string[] {
   if (isAborted(error)) return [];
-  if (error instanceof TransportError) return [UNREACHABLE_MESSAGE];
+  if (gotNoAnswer(error)) return [UNREACHABLE_MESSAGE];
   const said = forAnswer();
   const messages = typeof said === 'string' ? [said] : [...said];
   return messages.length > 0 ? messages : [GENERIC_ERROR_MESSAGE];

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { fonts, nearBlack } from '../theme/theme';
+import { fontSize, fonts, lineHeight, space } from '../theme/theme';
 import { useCompactLayout } from './compactLayout';
 import { Feather } from './icons';
+import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   title?: ReactNode;
@@ -18,10 +19,12 @@ interface Props {
 /** Lines a text title takes before it is cut with "…": one more where the window is narrow. */
 const TITLE_LINES = 2;
 
-/** The white app bar of secondary screens: near-black title in Proxima, dark status bar icons. */
+/** The app bar of secondary screens: the look's surface, its text colour for the title in Proxima. */
 export function AppBar({ title, back = true, actions }: Props) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
+  const look = useLook();
+  const styles = useStyles();
   const compact = useCompactLayout();
   const textTitle =
     typeof title === 'string' ? (
@@ -40,7 +43,6 @@ export function AppBar({ title, back = true, actions }: Props) {
   const titleBelow = compact && actions !== undefined && actions !== null && textTitle;
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
-      <StatusBar style="dark" />
       <View style={styles.row}>
         {back && (
           <Pressable
@@ -50,10 +52,10 @@ export function AppBar({ title, back = true, actions }: Props) {
             accessibilityRole="button"
             accessibilityLabel="Retour"
           >
-            <Feather name="arrow-left" size={24} color={nearBlack} />
+            <Feather name="arrow-left" size={24} color={look.text} />
           </Pressable>
         )}
-        <View style={[styles.titleBox, !back && { marginLeft: 16 }]}>
+        <View style={[styles.titleBox, !back && styles.titleWithoutBack]}>
           {titleBelow ? null : (textTitle ?? title)}
         </View>
         {actions ? <View style={styles.actions}>{actions}</View> : null}
@@ -80,6 +82,8 @@ interface ActionProps {
  */
 export function AppBarAction({ icon, label, onPress, testID, selected, labelColor }: ActionProps) {
   const compact = useCompactLayout();
+  const look = useLook();
+  const styles = useStyles();
   return (
     <Pressable
       onPress={onPress}
@@ -93,30 +97,36 @@ export function AppBarAction({ icon, label, onPress, testID, selected, labelColo
     >
       {icon}
       {!compact && (
-        <Text style={[styles.actionLabel, { color: labelColor ?? nearBlack }]}>{label}</Text>
+        <Text style={[styles.actionLabel, { color: labelColor ?? look.text }]}>{label}</Text>
       )}
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   bar: {
-    backgroundColor: 'white',
+    backgroundColor: look.surface,
     elevation: 0.3,
-    boxShadow: '0 0.5px 1px rgba(0,0,0,0.2)',
+    boxShadow: look.shadowBar,
     zIndex: 1,
   },
   // 56 high at the default text size, taller with larger text or a title on several lines.
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
-  icon: { padding: 16 },
-  iconCompact: { paddingHorizontal: 12 },
-  titleBox: { flex: 1, justifyContent: 'center', paddingVertical: 4 },
-  titleRow: { paddingHorizontal: 16, paddingBottom: 12 },
+  icon: { padding: space[4] },
+  iconCompact: { paddingHorizontal: space[3] },
+  titleBox: { flex: 1, justifyContent: 'center', paddingVertical: space[1] },
+  titleWithoutBack: { marginLeft: space[4] },
+  titleRow: { paddingHorizontal: space[4], paddingBottom: space[3] },
   // Two lines fit the bar's height.
-  title: { fontFamily: fonts.proxima, fontSize: 20, lineHeight: 24, color: nearBlack },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
-  action: { alignItems: 'center', paddingHorizontal: 6, paddingVertical: 4 },
+  title: {
+    fontFamily: fonts.proxima,
+    fontSize: fontSize.title,
+    lineHeight: lineHeight.twoLines,
+    color: look.text,
+  },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingRight: space[1] },
+  action: { alignItems: 'center', paddingHorizontal: space[1.5], paddingVertical: space[1] },
   // The icon alone keeps a finger's room.
   actionCompact: { minWidth: 40, minHeight: 48, justifyContent: 'center' },
-  actionLabel: { fontSize: 10, marginTop: 2 },
-});
+  actionLabel: { fontSize: fontSize.micro, marginTop: space[0.5] },
+}));

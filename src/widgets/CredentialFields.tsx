@@ -2,6 +2,7 @@ import { forwardRef, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { fieldLimits } from '../models/fieldLimits';
+import { fontSize, space } from '../theme/theme';
 import { RoundedTextField, TextFieldRounded } from './RoundedTextField';
 import { Feather } from './icons';
 import { useLook } from './look';
@@ -44,7 +45,7 @@ function PasswordVisibilityButton({
       accessibilityRole="button"
       accessibilityLabel={hidden ? 'Afficher le mot de passe' : 'Masquer le mot de passe'}
       hitSlop={8}
-      style={{ padding: 8 }}
+      style={styles.visibility}
     >
       <Feather
         name={hidden ? 'eye' : 'eye-off'}
@@ -117,5 +118,6 @@ export function ForgottenPasswordLink({
 }
 
 const styles = StyleSheet.create({
-  forgotten: { alignSelf: 'flex-end', fontSize: 14 },
+  visibility: { padding: space[2] },
+  forgotten: { alignSelf: 'flex-end', fontSize: fontSize.small },
 });

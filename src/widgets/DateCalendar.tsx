@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type Role } from 'react-native';
+import { Pressable, Text, View, type Role } from 'react-native';
 
 import { startOfDay } from '../platform/datePickerOptions';
 import { keyDownProps } from '../platform/keys';
-import { nearBlack } from '../theme/theme';
-import { useLook } from './look';
+import { fontSize, lineHeight, radius, space } from '../theme/theme';
+import { themedStyles } from './themedStyles';
 
 // French names of our own: the platform's Intl data may lack the French locale.
 const MONTHS = [
@@ -93,7 +93,7 @@ const GRID_CELL = 'gridcell' as Role;
  * is a grid: the arrow keys move between days (and months), Enter or Space picks the focused day.
  */
 export function DateCalendar({ initial, minimumDate, maximumDate, onChange, onPick }: Props) {
-  const look = useLook();
+  const styles = useStyles();
   const min = startOfDay(minimumDate);
   const max = startOfDay(maximumDate);
   const [selected, setSelected] = useState(() => startOfDay(initial));
@@ -177,7 +177,7 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange, onPi
         accessibilityLabel={name}
         aria-disabled={!enabled}
       >
-        <Text style={[styles.stepLabel, { color: look.primary }]}>{label}</Text>
+        <Text style={styles.stepLabel}>{label}</Text>
       </Pressable>
     );
   };
@@ -202,7 +202,7 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange, onPi
           {WEEKDAY_INITIALS.map((initialLetter, i) => (
             <Text
               key={i}
-              style={[styles.cell, styles.weekday, { color: look.weekday }]}
+              style={[styles.cell, styles.weekday]}
               role="columnheader"
               aria-label={WEEKDAYS[(i + 1) % 7]}
             >
@@ -224,7 +224,7 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange, onPi
                   ref={isFocused ? focusedCell : undefined}
                   onPress={enabled ? () => select(date) : undefined}
                   disabled={!enabled}
-                  style={[styles.cell, isSelected && { backgroundColor: look.primary }]}
+                  style={[styles.cell, isSelected && styles.selectedCell]}
                   testID={`date-picker-day-${day}`}
                   role={GRID_CELL}
                   accessibilityLabel={longFrenchDate(date)}
@@ -252,24 +252,30 @@ export function DateCalendar({ initial, minimumDate, maximumDate, onChange, onPi
   );
 }
 
-const styles = StyleSheet.create({
-  selected: { fontSize: 20, color: nearBlack, marginBottom: 12 },
-  header: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
-  step: { paddingHorizontal: 10, paddingVertical: 6 },
-  stepLabel: { fontSize: 22 },
+const useStyles = themedStyles((look) => ({
+  selected: { fontSize: fontSize.title, color: look.text, marginBottom: space[3] },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: space[1] },
+  step: { paddingHorizontal: space[2.5], paddingVertical: space[1.5] },
+  stepLabel: { fontSize: fontSize.headline, color: look.primary },
   disabled: { opacity: 0.3 },
-  month: { flex: 1, textAlign: 'center', fontSize: 16, color: nearBlack },
+  month: { flex: 1, textAlign: 'center', fontSize: fontSize.body, color: look.text },
   week: { flexDirection: 'row' },
   cell: {
     flex: 1,
     aspectRatio: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 100,
+    borderRadius: radius.circle,
     textAlign: 'center',
   },
-  weekday: { fontSize: 12, textAlignVertical: 'center', lineHeight: 36 },
-  day: { fontSize: 14, color: nearBlack },
-  selectedDay: { color: 'white', fontWeight: '600' },
-  disabledDay: { color: 'rgba(0,0,0,0.26)' },
-});
+  selectedCell: { backgroundColor: look.primary },
+  weekday: {
+    fontSize: fontSize.caption,
+    textAlignVertical: 'center',
+    lineHeight: lineHeight.calendarCell,
+    color: look.weekday,
+  },
+  day: { fontSize: fontSize.small, color: look.text },
+  selectedDay: { color: look.onPrimary, fontWeight: '600' },
+  disabledDay: { color: look.textDisabled },
+}));

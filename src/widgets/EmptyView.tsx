@@ -1,8 +1,8 @@
-import { Image, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import { fonts } from '../theme/theme';
-import { assetImages } from './assetImages';
-import { useLook } from './look';
+import { fontSize, fonts, space } from '../theme/theme';
+import { useAssetPicture } from './assetImages';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   /** An asset name, e.g. 'assets/no_listes.png'. */
@@ -15,18 +15,23 @@ interface Props {
 
 /** What a list screen shows when there is nothing in it: a picture, a title and a line. */
 export function EmptyView({ picture, pictureStyle, title, text, testID }: Props) {
-  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.empty} testID={testID}>
-      <Image source={assetImages[picture]} style={pictureStyle} resizeMode="contain" />
-      <Text style={[styles.title, { color: look.grey }]}>{title}</Text>
-      <Text style={[styles.text, { color: look.grey }]}>{text}</Text>
+      <Image source={useAssetPicture(picture)} style={pictureStyle} resizeMode="contain" />
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.text}>{text}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  title: { fontFamily: fonts.proximaSemiBold, fontSize: 22, marginTop: 16 },
-  text: { fontSize: 14, marginTop: 6, textAlign: 'center' },
-});
+const useStyles = themedStyles((look) => ({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: space[6] },
+  title: {
+    fontFamily: fonts.proximaSemiBold,
+    fontSize: fontSize.headline,
+    marginTop: space[4],
+    color: look.grey,
+  },
+  text: { fontSize: fontSize.small, marginTop: space[1.5], textAlign: 'center', color: look.grey },
+}));

@@ -1,10 +1,12 @@
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, type LayoutChangeEvent } from 'react-native';
+import { Pressable, Text, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBottomAreaLayout } from './bottomArea';
 import { Feather } from './icons';
+import { fontSize, radius, space } from '../theme/theme';
 import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   icon: ComponentProps<typeof Feather>['name'];
@@ -22,7 +24,8 @@ interface Props {
 export function FloatingActionButton({ icon, label, onPress, testID, onRoomChange }: Props) {
   const insets = useSafeAreaInsets();
   const look = useLook();
-  const bottom = 16 + insets.bottom;
+  const styles = useStyles();
+  const bottom = space[4] + insets.bottom;
   // Toasts rise above the button.
   const onBottomAreaLayout = useBottomAreaLayout(bottom);
   const onLayout = (e: LayoutChangeEvent) => {
@@ -33,22 +36,17 @@ export function FloatingActionButton({ icon, label, onPress, testID, onRoomChang
     <Pressable
       onPress={onPress}
       onLayout={onLayout}
-      style={({ pressed }) => [
-        styles.fab,
-        { backgroundColor: look.primary },
-        { bottom },
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.fab, { bottom }, pressed && styles.pressed]}
       testID={testID}
       accessibilityRole="button"
     >
-      <Feather name={icon} size={20} color="white" />
+      <Feather name={icon} size={20} color={look.onPrimary} />
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   fab: {
     position: 'absolute',
     right: 16,
@@ -56,14 +54,21 @@ const styles = StyleSheet.create({
     maxWidth: '80%',
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 28,
-    paddingHorizontal: 20,
+    backgroundColor: look.primary,
+    borderRadius: radius.floatingButton,
+    paddingHorizontal: space[5],
     // 48 high at the default text size, taller with larger text.
     minHeight: 48,
-    paddingVertical: 8,
+    paddingVertical: space[2],
     elevation: 6,
-    boxShadow: '0 3px 6px rgba(0,0,0,0.25)',
+    boxShadow: look.shadowButton,
   },
   pressed: { opacity: 0.85 },
-  label: { flexShrink: 1, color: 'white', fontSize: 15, fontWeight: '600', marginLeft: 8 },
-});
+  label: {
+    flexShrink: 1,
+    color: look.onPrimary,
+    fontSize: fontSize.callout,
+    fontWeight: '600',
+    marginLeft: space[2],
+  },
+}));

@@ -15,7 +15,9 @@ import { AppBar } from './AppBar';
 import { useScreenBottomArea } from './bottomArea';
 import { PrimaryButton } from './buttons';
 import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 import { useScreenToastsTop } from './toasts';
+import { space } from '../theme/theme';
 
 /** Room kept between the focused field and the keyboard's top edge. */
 const FIELD_CLEARANCE = 24;
@@ -64,6 +66,7 @@ export function FormScreen({
   const insets = useSafeAreaInsets();
   const keyboard = useKeyboardHeight();
   const look = useLook();
+  const styles = useStyles();
   const [barHeight, setBarHeight] = useState(0);
   const focused = useIsFocused();
   const toastRoom = useToastRoom(focused, atEndPlacement(action) ? 0 : barHeight);
@@ -106,7 +109,7 @@ export function FormScreen({
   useScreenBottomArea(bottomArea);
   const bar = (
     <View
-      style={[styles.bottomBar, { paddingBottom: 12 + insets.bottom }]}
+      style={[styles.bottomBar, { paddingBottom: space[3] + insets.bottom }]}
       onLayout={(e) => setBarHeight(e.nativeEvent.layout.height)}
     >
       {button}
@@ -174,10 +177,14 @@ function useToastRoom(focused: boolean, formBottom: number): number {
   return focused && toastsTop > 0 ? Math.max(0, Math.ceil(toastsTop - formBottom)) : 0;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
   body: { flex: 1 },
-  gap: { height: 16 },
+  gap: { height: space[4] },
   overlay: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { paddingHorizontal: 16, paddingTop: 12, backgroundColor: 'white' },
-});
+  bottomBar: {
+    paddingHorizontal: space[4],
+    paddingTop: space[3],
+    backgroundColor: look.background,
+  },
+}));

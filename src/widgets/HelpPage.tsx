@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { space } from '../theme/theme';
 import { ReadingScroll } from './ReadingScroll';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   title: string;
@@ -15,6 +17,7 @@ interface Props {
 
 /** A help page: the app bar with its title over a padded, scrolling column. */
 export function HelpPage({ title, testID, align, children }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
       {ApplicationContext.getAppBar(title)}
@@ -31,11 +34,16 @@ export function HelpPage({ title, testID, align, children }: Props) {
 
 /** The space between two blocks of a help page. */
 export function Gap() {
-  return <View style={styles.gap} />;
+  return <View style={useStyles().gap} />;
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: 'white' },
-  body: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 32 },
-  gap: { height: 16 },
-});
+const useStyles = themedStyles((look) => ({
+  screen: { flex: 1, backgroundColor: look.background },
+  body: {
+    paddingLeft: space[4],
+    paddingTop: space[4],
+    paddingRight: space[4],
+    paddingBottom: space[8],
+  },
+  gap: { height: space[4] },
+}));

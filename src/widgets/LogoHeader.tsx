@@ -1,12 +1,13 @@
 import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
 
-import { assetImages } from './assetImages';
+import { space } from '../theme/theme';
+import { useAssetPicture } from './assetImages';
 
 /** The product's logo across the top of the sign-in and account screens. */
 export function LogoHeader({ testID, style }: { testID?: string; style?: StyleProp<ImageStyle> }) {
   return (
     <Image
-      source={assetImages['assets/logo.png']}
+      source={useAssetPicture('assets/logo.png')}
       style={[styles.logo, style]}
       resizeMode="contain"
       accessibilityRole="image"
@@ -17,5 +18,5 @@ export function LogoHeader({ testID, style }: { testID?: string; style?: StylePr
 }
 
 const styles = StyleSheet.create({
-  logo: { height: 34, width: '100%', marginTop: 32 },
+  logo: { height: 34, width: '100%', marginTop: space[8] },
 });

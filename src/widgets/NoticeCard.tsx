@@ -1,15 +1,17 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
-import { fonts, nearBlack, type Look } from '../theme/theme';
+import { fontSize, fonts, radius, space, type Look } from '../theme/theme';
 import { Feather } from './icons';
 import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
+type ColourName = Exclude<keyof Look, 'scheme'>;
 
 interface Props {
-  /** A line icon before the title, near-black or in a colour of the look. */
-  icon?: { name: FeatherName; tint?: keyof Look };
+  /** A line icon before the title, in the text's colour or in another colour of the look. */
+  icon?: { name: FeatherName; tint?: ColourName };
   title: string;
   message: string;
   /** A link under the message (the update's "Télécharger"). */
@@ -17,21 +19,20 @@ interface Props {
   testID: string;
 }
 
-/** A service notice: a full-width white card with a title line, the message and maybe a link. */
+/** A service notice: a full-width card with a title line, the message and maybe a link. */
 export function NoticeCard({ icon, title, message, action, testID }: Props) {
   const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.titleRow}>
-        {icon && (
-          <Feather name={icon.name} size={20} color={icon.tint ? look[icon.tint] : nearBlack} />
-        )}
+        {icon && <Feather name={icon.name} size={20} color={look[icon.tint ?? 'text']} />}
         <Text style={[styles.title, icon ? styles.titleAfterIcon : null]}>{title}</Text>
       </View>
       <Text style={styles.message}>{message}</Text>
       {action && (
         <Text
-          style={[styles.link, { color: look.primary }]}
+          style={styles.link}
           onPress={action.onPress}
           testID={action.testID}
           accessibilityRole="link"
@@ -43,19 +44,24 @@ export function NoticeCard({ icon, title, message, action, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   card: {
     alignSelf: 'stretch',
-    backgroundColor: 'white',
-    borderRadius: 15,
-    margin: 16,
-    padding: 16,
+    backgroundColor: look.surface,
+    borderRadius: radius.notice,
+    margin: space[4],
+    padding: space[4],
     elevation: 2,
-    boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
+    boxShadow: look.shadowNotice,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  title: { fontSize: 18, fontFamily: fonts.proximaSemiBold, color: nearBlack },
-  titleAfterIcon: { marginLeft: 8 },
-  message: { fontSize: 16, fontFamily: fonts.proxima, color: nearBlack },
-  link: { marginTop: 8, fontSize: 16, fontFamily: fonts.proximaSemiBold },
-});
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: space[2] },
+  title: { fontSize: fontSize.subtitle, fontFamily: fonts.proximaSemiBold, color: look.text },
+  titleAfterIcon: { marginLeft: space[2] },
+  message: { fontSize: fontSize.body, fontFamily: fonts.proxima, color: look.text },
+  link: {
+    marginTop: space[2],
+    fontSize: fontSize.body,
+    fontFamily: fonts.proximaSemiBold,
+    color: look.primary,
+  },
+}));

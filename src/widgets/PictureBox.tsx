@@ -1,6 +1,8 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { radius } from '../theme/theme';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   /** A network or local address; '' shows the placeholder. */
@@ -11,8 +13,9 @@ interface Props {
   description: string;
 }
 
-/** An item's picture in its rounded, white-edged box (250 high), over the placeholder. */
+/** An item's picture in its rounded box (250 high) edged in the page's colour, over the placeholder. */
 export function PictureBox({ picture, testID, pictureTestID, description }: Props) {
+  const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
       {ApplicationContext.getPictureOnNetwork(picture, pictureTestID, description)}
@@ -20,13 +23,13 @@ export function PictureBox({ picture, testID, pictureTestID, description }: Prop
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   box: {
     height: 250,
-    borderRadius: 20,
+    borderRadius: radius.sheet,
     borderWidth: 2,
-    borderColor: 'white',
+    borderColor: look.background,
     overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: look.pictureBox,
   },
-});
+}));

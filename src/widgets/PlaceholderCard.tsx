@@ -1,5 +1,8 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { radius } from '../theme/theme';
+import { themedStyles } from './themedStyles';
 
 interface Props {
   height: number;
@@ -11,6 +14,7 @@ interface Props {
 export function PlaceholderCard({ height, style, testID = 'placeholder-card' }: Props) {
   const [width, setWidth] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  const styles = useStyles();
 
   useEffect(() => {
     const loop = Animated.loop(
@@ -38,13 +42,13 @@ export function PlaceholderCard({ height, style, testID = 'placeholder-card' }: 
   );
 }
 
-const styles = StyleSheet.create({
-  card: { backgroundColor: '#E0E0E0', borderRadius: 8, overflow: 'hidden' },
+const useStyles = themedStyles((look) => ({
+  card: { backgroundColor: look.placeholder, borderRadius: radius.card, overflow: 'hidden' },
   shine: {
     position: 'absolute',
     top: 0,
     bottom: 0,
     width: '40%',
-    backgroundColor: 'rgba(255,255,255,0.45)',
+    backgroundColor: look.shine,
   },
-});
+}));

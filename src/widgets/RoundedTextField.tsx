@@ -1,7 +1,6 @@
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -13,7 +12,10 @@ import {
 } from 'react-native';
 
 import { pressableFieldProps } from '../platform/fieldTap';
+import { fontSize, lineHeight, radius, space } from '../theme/theme';
 import { useLook } from './look';
+import { useSurface } from './surface';
+import { themedStyles } from './themedStyles';
 
 /** How a text field is drawn: a pill or a rounded text area, with a floating label. */
 export interface FieldDecoration {
@@ -54,6 +56,9 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
 ) {
   const [focused, setFocused] = useState(false);
   const look = useLook();
+  const styles = useStyles();
+  // The field and its floating label take the colour of what they lie on (a screen, a sheet).
+  const surface = { backgroundColor: look[useSurface()] };
   const { fontScale } = useWindowDimensions();
   // The label never runs past the field's border: it wraps, and the field makes room for it.
   const [boxWidth, setBoxWidth] = useState(0);
@@ -73,17 +78,10 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
   // A floating label on more than one line pushes the text down by its extra lines; a resting one
   // keeps the field tall enough to hold it.
   const floatingExtra = floating
-    ? Math.max(0, floatingLabelHeight - FLOATING_LINE_HEIGHT * Math.max(1, fontScale))
+    ? Math.max(0, floatingLabelHeight - lineHeight.floatingLabel * Math.max(1, fontScale))
     : 0;
   const restingRoom =
     restingLabelHeight > 0 ? restingLabelHeight + 2 * FIELD_PADDING_VERTICAL : undefined;
-  // A tapped field is named by its label and, once filled, its value.
-  const tap = onPressField
-    ? pressableFieldProps(
-        filled ? `${decoration.label} : ${input.value}` : decoration.label,
-        onPressField,
-      )
-    : undefined;
   // In a text area the room above and below the lines lies outside the scrolling text, so that
   // lines scrolled up never pass under the label.
   const spacing: TextStyle = area
@@ -93,11 +91,22 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         marginBottom: FIELD_PADDING_VERTICAL,
       }
     : { paddingTop: FIELD_PADDING_VERTICAL + floatingExtra };
+  // A tapped field is named by its label and, once filled, its value.
+  const tap = onPressField
+    ? pressableFieldProps(
+        filled ? `${decoration.label} : ${input.value}` : decoration.label,
+        onPressField,
+      )
+    : undefined;
   const box = (
     <View
       style={[
         styles.box,
-        { borderRadius: area ? 12 : 50, borderColor: focused ? look.primary : look.fieldBorder },
+        surface,
+        {
+          borderRadius: area ? radius.textArea : radius.field,
+          borderColor: focused ? look.primary : look.fieldBorder,
+        },
         focused && { borderWidth: 2 },
       ]}
       onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
@@ -107,6 +116,8 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         ref={ref}
         {...input}
         maxLength={limit}
+        keyboardAppearance={look.scheme}
+        placeholderTextColor={look.textSecondary}
         editable={onPressField ? false : input.editable}
         pointerEvents={onPressField ? 'none' : undefined}
         {...(tap ? tap.input : null)}
@@ -142,6 +153,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         aria-hidden
         style={[
           styles.label,
+          surface,
           { left: labelLeft, maxWidth: labelMaxWidth },
           floating ? styles.labelFloating : styles.labelInside,
           focused && { color: look.primary },
@@ -196,6 +208,7 @@ export function LengthCounter({
   testID?: string;
   style?: StyleProp<TextStyle>;
 }) {
+  const styles = useStyles();
   if (length < limit * COUNTER_FROM) return null;
   const full = length >= limit;
   return (
@@ -210,46 +223,48 @@ export function LengthCounter({
   );
 }
 
-const FIELD_PADDING_VERTICAL = 18;
-const LABEL_LEFT = 24;
+const FIELD_PADDING_VERTICAL = space[4.5];
+const LABEL_LEFT = space[6];
 const PREFIX_LABEL_LEFT = 56;
-const FLOATING_LABEL_LEFT = 20;
-const FLOATING_LINE_HEIGHT = 16;
+const FLOATING_LABEL_LEFT = space[5];
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   box: {
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'white',
-    marginTop: 8,
+    marginTop: space[2],
   },
   input: {
     flex: 1,
-    paddingHorizontal: 24,
+    paddingHorizontal: space[6],
     paddingVertical: FIELD_PADDING_VERTICAL,
-    fontSize: 16,
-    color: 'rgba(0,0,0,0.87)',
+    fontSize: fontSize.body,
+    color: look.text,
     minWidth: 0,
     outlineStyle: 'none',
   } as object,
   areaInput: { minHeight: 60 },
-  prefix: { paddingLeft: 20 },
-  trailing: { paddingRight: 8 },
-  label: { position: 'absolute', color: 'rgba(0,0,0,0.6)', backgroundColor: 'white' },
-  labelInside: { top: FIELD_PADDING_VERTICAL, fontSize: 16, lineHeight: 20 },
+  prefix: { paddingLeft: space[5] },
+  trailing: { paddingRight: space[2] },
+  label: { position: 'absolute', color: look.textSecondary },
+  labelInside: {
+    top: FIELD_PADDING_VERTICAL,
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.label,
+  },
   labelFloating: {
     top: -9,
-    fontSize: 12,
-    lineHeight: FLOATING_LINE_HEIGHT,
-    paddingHorizontal: 4,
+    fontSize: fontSize.caption,
+    lineHeight: lineHeight.floatingLabel,
+    paddingHorizontal: space[1],
   },
   counter: {
     alignSelf: 'flex-end',
-    marginTop: 4,
-    marginRight: 16,
-    fontSize: 12,
-    color: 'rgba(0,0,0,0.6)',
+    marginTop: space[1],
+    marginRight: space[4],
+    fontSize: fontSize.caption,
+    color: look.textSecondary,
   },
-  counterFull: { color: '#D32F2F' },
-});
+  counterFull: { color: look.limitReached },
+}));

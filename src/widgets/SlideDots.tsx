@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { radius, space } from '../theme/theme';
 import { useLook } from './look';
 import { webData } from './webData';
 
@@ -29,7 +30,13 @@ export function SlideDots({ isActive, testID }: { isActive: boolean; testID?: st
       testID={testID}
       accessibilityState={{ selected: isActive }}
       {...webData({ active: isActive ? 'true' : 'false' })}
-      style={{ width: size, height: size, borderRadius: 6, backgroundColor, marginHorizontal: 3 }}
+      style={{
+        width: size,
+        height: size,
+        borderRadius: radius.dot,
+        backgroundColor,
+        marginHorizontal: space[0.75],
+      }}
     />
   );
 }

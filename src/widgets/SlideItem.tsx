@@ -1,36 +1,42 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Text, View } from 'react-native';
 
 import { slideList } from '../models/slides';
-import { assetImages } from './assetImages';
-import { useLook } from './look';
+import { fontSize, radius, space } from '../theme/theme';
+import { useAssetPicture } from './assetImages';
+import { themedStyles } from './themedStyles';
 
 /** The slide at `index` of the onboarding: a round picture, its title and its description. */
 export function SlideItem({ index }: { index: number }) {
   const slide = slideList[index];
-  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.slide} testID={`slide-item-${index}`}>
-      <Image source={assetImages[slide.image]} style={styles.picture} resizeMode="cover" />
-      <Text style={[styles.title, { color: look.primary }]}>{slide.title}</Text>
+      <Image source={useAssetPicture(slide.image)} style={styles.picture} resizeMode="cover" />
+      <Text style={styles.title}>{slide.title}</Text>
       <Text style={styles.description}>{slide.description}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   slide: {
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: space[4],
   },
   // 200 across, less in a narrow window.
-  picture: { width: 200, maxWidth: '100%', aspectRatio: 1, borderRadius: 100 },
-  title: { fontSize: 24, marginTop: 24, textAlign: 'center' },
-  description: {
-    color: 'rgba(0,0,0,0.87)',
-    fontSize: 15,
+  picture: { width: 200, maxWidth: '100%', aspectRatio: 1, borderRadius: radius.circle },
+  title: {
+    fontSize: fontSize.display,
+    marginTop: space[6],
     textAlign: 'center',
-    marginTop: 12,
+    color: look.primary,
   },
-});
+  description: {
+    color: look.text,
+    fontSize: fontSize.callout,
+    textAlign: 'center',
+    marginTop: space[3],
+  },
+}));

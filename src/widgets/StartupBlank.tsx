@@ -1,13 +1,20 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-/** The start-up screen before its content: white, the status bar white with dark icons. */
+import { SystemBars } from '../platform/systemBars';
+import { useLook } from './look';
+import { themedStyles } from './themedStyles';
+
+/** The start-up screen before its content: the look's background, the system bars to match. */
 export function StartupBlank() {
+  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.blank} testID="getting-started-blank">
-      <StatusBar style="dark" />
+      <SystemBars scheme={look.scheme} background={look.background} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: 'white' } });
+const useStyles = themedStyles((look) => ({
+  blank: { flex: 1, backgroundColor: look.background },
+}));

@@ -2,9 +2,12 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, type LayoutChangeEvent } from 'react-native';
 
 import { useKeyboardHeight } from '../platform/keyboard';
+import { radius, space } from '../theme/theme';
 import { registerBottomArea, type BottomAreaHandle } from './bottomArea';
 import { ModalLayer } from './ModalLayer';
 import { createOverlayStore, openModalLayer } from './overlayStore';
+import { SurfaceContext } from './surface';
+import { themedStyles } from './themedStyles';
 
 interface SheetOptions {
   /** What screen readers call the sheet (its subject: "Connexion", "Catégorie" …). */
@@ -65,10 +68,10 @@ function SheetContent({
     // The sheet rises above the keyboard: its bottom margin grows by the keyboard's height.
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      contentContainerStyle={{ padding: 16, paddingBottom: 16 + keyboardHeight }}
+      contentContainerStyle={{ padding: space[4], paddingBottom: space[4] + keyboardHeight }}
       onLayout={onLayout}
     >
-      {children}
+      <SurfaceContext.Provider value="overlay">{children}</SurfaceContext.Provider>
     </ScrollView>
   );
 }
@@ -76,6 +79,7 @@ function SheetContent({
 export function BottomSheetHost() {
   const sheets = store.use();
   const keyboardHeight = useKeyboardHeight();
+  const styles = useStyles();
   return (
     <>
       {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
@@ -100,13 +104,13 @@ export function BottomSheetHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: look.scrim },
   sheet: {
-    backgroundColor: 'white',
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: look.overlay,
+    borderTopLeftRadius: radius.sheet,
+    borderTopRightRadius: radius.sheet,
     maxHeight: '90%',
   },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { contrastFake } from '../../jest/fakes/contrast';
 import { PrimaryButton, SecondaryButton, TerciaryButton } from './style';
 import { defaultLook, highContrastLook } from '../theme/theme';
-import { followSystemContrast } from './look';
+import { followSystemLook } from './look';
 
 describe.each([
   ['PrimaryButton', PrimaryButton],
@@ -32,7 +32,7 @@ describe.each([
 describe('the look', () => {
   // The root follows the system's setting for the whole app; here the test does.
   let release = () => {};
-  beforeEach(() => (release = followSystemContrast()));
+  beforeEach(() => (release = followSystemLook()));
   afterEach(() => release());
 
   const colours = () => {
@@ -42,7 +42,7 @@ describe('the look', () => {
 
   it.each([
     ['PrimaryButton', PrimaryButton, 'primary', 'backgroundColor'],
-    ['SecondaryButton', SecondaryButton, 'grey', 'backgroundColor'],
+    ['SecondaryButton', SecondaryButton, 'secondary', 'backgroundColor'],
     ['TerciaryButton', TerciaryButton, 'primary', 'borderColor'],
   ] as const)(
     '%s takes the darker shade while the system asks for more contrast',

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { fontSize, radius, space } from '../theme/theme';
 import { useLook } from './look';
 
 export interface ButtonProps {
@@ -25,8 +26,9 @@ function AppButton({
 }: ButtonProps & { kind: Kind }) {
   const look = useLook();
   const outlined = kind === 'terciary';
-  const fill = color ?? (kind === 'secondary' ? look.grey : look.primary);
-  const labelColor = textColor ?? (outlined ? look.primary : 'white');
+  const fill = color ?? (kind === 'secondary' ? look.secondary : look.primary);
+  const onFill = kind === 'secondary' ? look.onSecondary : look.onPrimary;
+  const labelColor = textColor ?? (outlined ? look.primary : onFill);
   const disabled = !onPressed;
   return (
     <Pressable
@@ -38,8 +40,8 @@ function AppButton({
       style={({ pressed }) => [
         styles.base,
         outlined
-          ? { borderColor: fill, borderWidth: 1, paddingVertical: 12 }
-          : { backgroundColor: fill, paddingVertical: 14 },
+          ? [styles.outlined, { borderColor: fill }]
+          : [styles.filled, { backgroundColor: fill }],
         disabled && styles.disabled,
         pressed && styles.pressed,
         style,
@@ -55,8 +57,15 @@ export const SecondaryButton = (props: ButtonProps) => <AppButton kind="secondar
 export const TerciaryButton = (props: ButtonProps) => <AppButton kind="terciary" {...props} />;
 
 const styles = StyleSheet.create({
-  base: { borderRadius: 25, paddingHorizontal: 16, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 16, textAlign: 'center' },
+  base: {
+    borderRadius: radius.button,
+    paddingHorizontal: space[4],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, paddingVertical: space[3] },
+  filled: { paddingVertical: space[3.5] },
+  label: { fontSize: fontSize.body, textAlign: 'center' },
   disabled: { opacity: 0.38 },
   pressed: { opacity: 0.8 },
 });

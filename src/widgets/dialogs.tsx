@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useLook } from './look';
+import { fontSize, radius, space } from '../theme/theme';
 import { ModalLayer } from './ModalLayer';
 import { createOverlayStore, openModalLayer } from './overlayStore';
+import { SurfaceContext } from './surface';
+import { themedStyles } from './themedStyles';
 
 export interface DialogAction<T> {
   label: string;
@@ -49,7 +51,7 @@ export function closeAllDialogs(): void {
 
 export function DialogHost() {
   const dialogs = store.use();
-  const look = useLook();
+  const styles = useStyles();
   return (
     <>
       {/* Keyed by their place in the pile: when a lower one closes, the ones above keep their state. */}
@@ -69,23 +71,25 @@ export function DialogHost() {
             backdropTestID="dialog-backdrop"
             testID={testID ?? 'dialog'}
           >
-            {title !== undefined && (
-              <Text
-                style={styles.title}
-                onLongPress={onTitleLongPress}
-                accessibilityRole="header"
-                testID="dialog-title"
-              >
-                {title}
-              </Text>
-            )}
-            {typeof content === 'string' ? (
-              <Text style={styles.content}>{content}</Text>
-            ) : typeof content === 'function' ? (
-              content(d.close)
-            ) : (
-              content
-            )}
+            <SurfaceContext.Provider value="overlay">
+              {title !== undefined && (
+                <Text
+                  style={styles.title}
+                  onLongPress={onTitleLongPress}
+                  accessibilityRole="header"
+                  testID="dialog-title"
+                >
+                  {title}
+                </Text>
+              )}
+              {typeof content === 'string' ? (
+                <Text style={styles.content}>{content}</Text>
+              ) : typeof content === 'function' ? (
+                content(d.close)
+              ) : (
+                content
+              )}
+            </SurfaceContext.Provider>
             <View style={styles.actions}>
               {actions.map((a) => (
                 <Pressable
@@ -95,7 +99,7 @@ export function DialogHost() {
                   testID={a.testID ?? `dialog-action-${a.label}`}
                   accessibilityRole="button"
                 >
-                  <Text style={[styles.actionLabel, { color: look.primary }]}>{a.label}</Text>
+                  <Text style={styles.actionLabel}>{a.label}</Text>
                 </Pressable>
               ))}
             </View>
@@ -106,22 +110,32 @@ export function DialogHost() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.54)' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: look.scrim },
   dialog: {
-    backgroundColor: 'white',
-    borderRadius: 4,
-    padding: 24,
-    paddingBottom: 8,
+    backgroundColor: look.overlay,
+    borderRadius: radius.dialog,
+    padding: space[6],
+    paddingBottom: space[2],
     width: '84%',
     maxWidth: 420,
     elevation: 24,
-    boxShadow: '0 8px 24px rgba(0,0,0,0.3)',
+    boxShadow: look.shadowDialog,
   },
-  title: { fontSize: 20, fontWeight: '500', color: 'rgba(0,0,0,0.87)', marginBottom: 16 },
-  content: { fontSize: 16, color: 'rgba(0,0,0,0.6)', marginBottom: 8 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 8 },
-  action: { paddingHorizontal: 8, paddingVertical: 10, marginLeft: 8 },
-  actionLabel: { fontSize: 14, fontWeight: '600' },
-});
+  title: {
+    fontSize: fontSize.title,
+    fontWeight: '500',
+    color: look.text,
+    marginBottom: space[4],
+  },
+  content: { fontSize: fontSize.body, color: look.textSecondary, marginBottom: space[2] },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    flexWrap: 'wrap',
+    marginTop: space[2],
+  },
+  action: { paddingHorizontal: space[2], paddingVertical: space[2.5], marginLeft: space[2] },
+  actionLabel: { fontSize: fontSize.small, fontWeight: '600', color: look.primary },
+}));

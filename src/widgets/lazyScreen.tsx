@@ -4,10 +4,11 @@
 // next opening tries again.
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, View } from 'react-native';
 
 import { lazyModule } from '../utils/lazyModule';
 import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 import { showToastMessage } from './toasts';
 
 /** Past this, a load still under way shows a spinner. */
@@ -30,6 +31,7 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
     const [slow, setSlow] = useState(false);
     const navigation = useNavigation();
     const look = useLook();
+    const styles = useStyles();
 
     useEffect(() => {
       if (Loaded) return;
@@ -62,6 +64,11 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): LazyScre
   return { Screen, load: code.load };
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = themedStyles((look) => ({
+  page: {
+    flex: 1,
+    backgroundColor: look.background,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+}));

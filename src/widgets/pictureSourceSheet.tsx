@@ -1,9 +1,11 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { PictureSource } from '../platform/imagePicker';
-import { nearBlack } from '../theme/theme';
+import { fontSize, space } from '../theme/theme';
 import { openBottomSheet } from './bottomSheet';
 import { Feather } from './icons';
+import { useLook } from './look';
+import { themedStyles } from './themedStyles';
 
 const ROWS: { source: PictureSource; icon: 'camera' | 'image'; label: string }[] = [
   { source: 'camera', icon: 'camera', label: 'Caméra' },
@@ -20,30 +22,52 @@ export async function openPictureSourceSheet(
   let chosen: PictureSource | undefined;
   await openBottomSheet(
     (closeSheet) => (
-      <View>
-        {ROWS.map(({ source, icon, label }) => (
-          <Pressable
-            key={source}
-            onPress={() => {
-              chosen = source;
-              closeSheet();
-            }}
-            style={styles.row}
-            testID={`${testIDPrefix}-${source}`}
-            accessibilityRole="button"
-          >
-            <Feather name={icon} size={22} color={nearBlack} />
-            <Text style={styles.label}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
+      <PictureSourceRows
+        testIDPrefix={testIDPrefix}
+        onChoose={(source) => {
+          chosen = source;
+          closeSheet();
+        }}
+      />
     ),
     { testID: `${testIDPrefix}-sheet`, accessibilityLabel: 'Choisir une photo' },
   );
   return chosen;
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 14, paddingHorizontal: 8 },
-  label: { marginLeft: 16, fontSize: 16, color: nearBlack },
-});
+function PictureSourceRows({
+  testIDPrefix,
+  onChoose,
+}: {
+  testIDPrefix: string;
+  onChoose: (source: PictureSource) => void;
+}) {
+  const look = useLook();
+  const styles = useStyles();
+  return (
+    <View>
+      {ROWS.map(({ source, icon, label }) => (
+        <Pressable
+          key={source}
+          onPress={() => onChoose(source)}
+          style={styles.row}
+          testID={`${testIDPrefix}-${source}`}
+          accessibilityRole="button"
+        >
+          <Feather name={icon} size={22} color={look.text} />
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const useStyles = themedStyles((look) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[2],
+  },
+  label: { marginLeft: space[4], fontSize: fontSize.body, color: look.text },
+}));

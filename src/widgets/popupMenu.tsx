@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { menuKeyboardProps } from '../platform/modality';
-import { nearBlack } from '../theme/theme';
+import { fontSize, radius, space } from '../theme/theme';
 import { ModalLayer } from './ModalLayer';
 import { createOverlayStore, openModalLayer } from './overlayStore';
+import { themedStyles } from './themedStyles';
 
 export interface MenuEntry<T extends string> {
   value: T;
@@ -54,6 +55,7 @@ export function closeAllMenus(): void {
 export function PopupMenuHost() {
   const menus = store.use();
   const insets = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <>
       {menus.map((m) => {
@@ -83,6 +85,7 @@ export function PopupMenuHost() {
 
 function MenuEntries({ menu }: { menu: OpenMenu }) {
   const id = menu.options.testID;
+  const styles = useStyles();
   return (
     <>
       {menu.entries.map((entry) => (
@@ -104,19 +107,30 @@ function MenuEntries({ menu }: { menu: OpenMenu }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   menu: {
     position: 'absolute',
     right: 8,
-    backgroundColor: 'white',
-    borderRadius: 4,
-    paddingVertical: 8,
+    backgroundColor: look.overlay,
+    borderRadius: radius.dialog,
+    paddingVertical: space[2],
     minWidth: 240,
     elevation: 8,
-    boxShadow: '0 4px 12px rgba(0,0,0,0.25)',
+    boxShadow: look.shadowMenu,
   },
   // At least 48 high; taller when the system's text is larger.
-  item: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  itemPressed: { backgroundColor: '#EEEEEE' },
-  label: { flexShrink: 1, marginLeft: 16, fontSize: 16, color: nearBlack, paddingVertical: 12 },
-});
+  item: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[4],
+  },
+  itemPressed: { backgroundColor: look.pressed },
+  label: {
+    flexShrink: 1,
+    marginLeft: space[4],
+    fontSize: fontSize.body,
+    color: look.text,
+    paddingVertical: space[3],
+  },
+}));

@@ -1,7 +1,7 @@
 // What the start-up shell (App.tsx) begins while the code of the navigation root and its screens
-// is still on its way, handed to the start-up screen: the preference store already being read, and
-// the moment the blank start-up screen was first drawn (its one second counts from there, not from
-// the screen's own creation).
+// is still on its way, handed to the start-up screen: the preference store and the keystore already
+// being read, side by side, and the moment the blank start-up screen was first drawn (its one second
+// counts from there, not from the screen's own creation).
 import { createContext } from 'react';
 
 import type { StoreHandle } from '../platform/keyValueStore';
@@ -9,6 +9,8 @@ import type { StoreHandle } from '../platform/keyValueStore';
 export interface StartupHandoff {
   /** The read of the preference store, started before the screens' code arrived. */
   storeRead: Promise<StoreHandle>;
+  /** The read of the keystore's sign-in entry, begun at the same time; absent without a keystore. */
+  keystoreRead?: Promise<string | null>;
   /** When the blank start-up screen was first drawn, on the `startupClock`. */
   blankShownAt: number;
 }

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { AppState, Dimensions, StyleSheet, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { toasts } from '../../jest/actions';
@@ -13,7 +13,16 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 34 },
 };
 
+/** The app's lifecycle as the host follows it. */
+const lifecycle: ((state: AppStateStatus) => void)[] = [];
+const setAppState = (state: AppStateStatus) => act(() => lifecycle.forEach((l) => l(state)));
+
 function renderHost() {
+  lifecycle.length = 0;
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    lifecycle.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => lifecycle.splice(lifecycle.indexOf(listener as never), 1) };
+  });
   render(
     <SafeAreaProvider initialMetrics={metrics}>
       <ToastHost />
@@ -37,6 +46,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   act(() => held.splice(0).forEach((area) => area.release()));
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 it('shows a toast for the long duration, and the same words once while they show', () => {
@@ -52,6 +62,38 @@ it('shows a toast for the long duration, and the same words once while they show
   expect(screen.queryByText('Aucun lien')).toBeNull();
   act(() => showToastMessage('Aucun lien', 'error'));
   expect(screen.getAllByText('Aucun lien')).toHaveLength(1);
+});
+
+it('the same words again while they show: they stay their whole duration from then on', () => {
+  renderHost();
+  act(() => showToastMessage('Impossible de joindre le service.', 'error'));
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 100));
+  // A second failure says the same: it is read for the whole duration too, not for 0.1 s.
+  act(() => showToastMessage('Impossible de joindre le service.', 'error'));
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+  expect(toasts()).toEqual(['error: Impossible de joindre le service.']);
+  act(() => jest.advanceTimersByTime(1));
+  expect(toasts()).toEqual([]);
+});
+
+it('counts no time while the app is out of view (a hidden page, the background)', () => {
+  renderHost();
+  act(() => {
+    showToastMessage('Un', 'error');
+    showToastMessage('Deux', 'neutral');
+    showToastMessage('Trois', 'neutral');
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  setAppState('background');
+  act(() => jest.advanceTimersByTime(10 * TOAST_DURATION_MS));
+  expect(toasts()).toEqual(['error: Un', 'neutral: Deux']);
+  // Back in view: each on screen gets its whole duration, and is not said again.
+  setAppState('active');
+  act(() => jest.advanceTimersByTime(TOAST_DURATION_MS - 1));
+  expect(toasts()).toEqual(['error: Un', 'neutral: Deux']);
+  act(() => jest.advanceTimersByTime(1));
+  expect(toasts()).toEqual(['neutral: Trois']);
+  expect(announcementsFake.toasts).toEqual(['Un', 'Deux', 'Trois']);
 });
 
 it('shows two at once; the next ones wait for a place and then show for the whole duration', () => {
@@ -111,6 +153,15 @@ describe('place', () => {
     expect(toastsBottom()).toBeGreaterThanOrEqual(140);
     act(() => screenArea.release());
     expect(toastsBottom()).toBeLessThan(120);
+  });
+
+  it('stays on screen above a sheet as tall as the screen, lying over its top', () => {
+    renderHost();
+    act(() => showToastMessage('Votre mot de passe n’est pas correct', 'error'));
+    const { height } = Dimensions.get('window');
+    act(() => void declare('sheet', height - 10));
+    expect(toastsBottom()).toBeLessThanOrEqual(height - 96);
+    expect(toastsBottom()).toBeGreaterThan(height / 2);
   });
 
   it('rises above the keyboard when it is higher than the controls', () => {

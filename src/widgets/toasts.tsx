@@ -1,18 +1,17 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { AppState, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { announceToast } from '../platform/announcements';
 import { useKeyboardHeight } from '../platform/keyboard';
-import { useBottomAreaHeight, useBottomAreaIsSheet } from './bottomArea';
 import { drawnOnlyProps, readAsProps, ReaderOnlyText } from '../platform/readerOnlyText';
+import { fontSize, radius, space } from '../theme/theme';
+import { useBottomAreaHeight, useBottomAreaIsSheet } from './bottomArea';
 import { useLook } from './look';
-import { shortenToFit, TOAST_MAX_LINES, toastCharBudget } from './toastText';
 import { createOverlayStore } from './overlayStore';
+import { shortenToFit, TOAST_MAX_LINES, toastCharBudget } from './toastText';
 
 export type ToastKind = 'neutral' | 'error' | 'success';
-
-const NEUTRAL_BACKGROUND = 'rgba(0,0,0,0.87)';
 
 /** The platform's long toast duration. */
 export const TOAST_DURATION_MS = 3500;
@@ -21,13 +20,15 @@ export const TOAST_DURATION_MS = 3500;
 export const MAX_VISIBLE_TOASTS = 2;
 
 /** Room between a toast and the controls under it. */
-const GAP_ABOVE_CONTROLS = 8;
+const GAP_ABOVE_CONTROLS = space[2];
 /** Where a toast sits on a screen without bottom controls (above the safe area). */
 const FREE_BOTTOM = 48;
-const SIDE_MARGIN = 24;
+/** Room kept above the toasts when a tall sheet pushes them up: they stay on screen. */
+const ROOM_ABOVE = 96;
+const SIDE_MARGIN = space[6];
 const MAX_WIDTH = 480;
-const TEXT_PADDING = 16;
-const TEXT_SIZE = 14;
+const TEXT_PADDING = space[4];
+const TEXT_SIZE = fontSize.small;
 
 interface Toast {
   message: string;
@@ -36,6 +37,8 @@ interface Toast {
   shortenable?: string;
   /** Its place in the order of showing, which keys it while it shows. */
   order: number;
+  /** Already said to the screen reader. */
+  said: boolean;
 }
 
 let lastOrder = 0;
@@ -44,19 +47,54 @@ let lastOrder = 0;
 const store = createOverlayStore<Toast>();
 const timers = new Map<Toast, ReturnType<typeof setTimeout>>();
 
+// A toast's time runs only while the app is in view: one shown while the page is hidden (another
+// tab) or the app is in the background would be gone before anyone could read it. Back in view,
+// the toasts on screen get their whole duration again.
+let inView = true;
+
+function setInView(next: boolean): void {
+  if (next === inView) return;
+  inView = next;
+  if (inView) {
+    showWaiting();
+    return;
+  }
+  for (const timer of timers.values()) clearTimeout(timer);
+  timers.clear();
+}
+
+/** Follows whether the app is in view, for the life of the toasts' host; returns the release. */
+function followAppInView(): () => void {
+  setInView(AppState.currentState !== 'background');
+  const subscription = AppState.addEventListener('change', (state) =>
+    setInView(state !== 'background'),
+  );
+  return () => {
+    subscription.remove();
+    setInView(true);
+  };
+}
+
+function startTime(toast: Toast): void {
+  clearTimeout(timers.get(toast));
+  timers.set(
+    toast,
+    setTimeout(() => {
+      timers.delete(toast);
+      store.remove(toast);
+      showWaiting();
+    }, TOAST_DURATION_MS),
+  );
+}
+
 function showWaiting(): void {
+  if (!inView) return;
   for (const toast of store.all().slice(0, MAX_VISIBLE_TOASTS)) {
     if (timers.has(toast)) continue;
     // Said when it shows, not while it waits.
-    announceToast(toast.message);
-    timers.set(
-      toast,
-      setTimeout(() => {
-        timers.delete(toast);
-        store.remove(toast);
-        showWaiting();
-      }, TOAST_DURATION_MS),
-    );
+    if (!toast.said) announceToast(toast.message);
+    toast.said = true;
+    startTime(toast);
   }
 }
 
@@ -66,10 +104,15 @@ function showWaiting(): void {
  */
 export function showToastMessage(message: string, kind: ToastKind, shortenable?: string): void {
   // Two handlers may answer one event with the same words (a picture shared while a list is open
-  // reaches the start-up screen and the list screen): the user reads it once.
-  if (store.all().some((t) => t.message === message && t.kind === kind)) return;
+  // reaches the start-up screen and the list screen): the user reads them once. Words already on
+  // screen stay their whole duration from now, so that the latest occasion is not cut short.
+  const same = store.all().find((t) => t.message === message && t.kind === kind);
+  if (same) {
+    if (timers.has(same)) startTime(same);
+    return;
+  }
   lastOrder += 1;
-  store.add({ message, kind, shortenable, order: lastOrder });
+  store.add({ message, kind, shortenable, order: lastOrder, said: false });
   showWaiting();
 }
 
@@ -112,6 +155,7 @@ export function useScreenToastsTop(): number {
  * bottom controls of the current screen or sheet and above the keyboard, the newest on top.
  */
 export function ToastHost() {
+  useEffect(() => followAppInView(), []);
   const toasts = store.use().slice(0, MAX_VISIBLE_TOASTS);
   const area = useBottomAreaHeight();
   const overSheet = useBottomAreaIsSheet();
@@ -119,22 +163,24 @@ export function ToastHost() {
   const keyboard = useKeyboardHeight();
   const insets = useSafeAreaInsets();
   // Within the screen's width, also for a long word (a title of one piece) that cannot wrap.
-  const { width, fontScale } = useWindowDimensions();
-  const maxWidth = Math.min(MAX_WIDTH, width - 2 * SIDE_MARGIN);
+  const window = useWindowDimensions();
+  const maxWidth = Math.min(MAX_WIDTH, window.width - 2 * SIDE_MARGIN);
   const charBudget = toastCharBudget(
     maxWidth - 2 * TEXT_PADDING,
-    TEXT_SIZE * Math.max(1, fontScale),
+    TEXT_SIZE * Math.max(1, window.fontScale),
   );
   const look = useLook();
-  const backgrounds: Record<ToastKind, string> = {
-    neutral: NEUTRAL_BACKGROUND,
-    error: look.error,
-    success: look.reserved,
+  const colours: Record<ToastKind, { backgroundColor: string; color: string }> = {
+    neutral: { backgroundColor: look.toast, color: look.onToast },
+    error: { backgroundColor: look.error, color: look.onError },
+    success: { backgroundColor: look.reserved, color: look.onReserved },
   };
-  const bottom =
+  const above =
     area > 0
       ? Math.max(area, keyboard) + GAP_ABOVE_CONTROLS
       : Math.max(keyboard + GAP_ABOVE_CONTROLS, insets.bottom + FREE_BOTTOM);
+  // Never pushed off the top by a sheet that fills the screen: then it lies over the sheet.
+  const bottom = Math.max(0, Math.min(above, window.height - insets.top - ROOM_ABOVE));
   const shown = toasts.length > 0;
   const top = shown && !overSheet && layerHeight > 0 ? bottom + layerHeight : 0;
   useEffect(() => setScreenToastsTop(top), [top]);
@@ -150,13 +196,17 @@ export function ToastHost() {
       {toasts.map((t) => (
         <View
           key={t.order}
-          style={[styles.toast, { backgroundColor: backgrounds[t.kind], maxWidth }]}
+          style={[styles.toast, { backgroundColor: colours[t.kind].backgroundColor, maxWidth }]}
           testID={`toast-${t.kind}`}
           accessibilityLiveRegion="polite"
           // Read whole, whatever the drawn words leave out.
           {...readAsProps(t.message)}
         >
-          <Text style={styles.text} numberOfLines={TOAST_MAX_LINES} {...drawnOnlyProps()}>
+          <Text
+            style={[styles.text, { color: colours[t.kind].color }]}
+            numberOfLines={TOAST_MAX_LINES}
+            {...drawnOnlyProps()}
+          >
             {shortenToFit(t.message, t.shortenable, charBudget)}
           </Text>
           <ReaderOnlyText text={t.message} />
@@ -179,11 +229,11 @@ const styles = StyleSheet.create({
     zIndex: 1_000_000_000,
   },
   toast: {
-    marginTop: 8,
+    marginTop: space[2],
     marginHorizontal: SIDE_MARGIN,
     paddingHorizontal: TEXT_PADDING,
-    paddingVertical: 10,
-    borderRadius: 20,
+    paddingVertical: space[2.5],
+    borderRadius: radius.toast,
   },
-  text: { color: 'white', fontSize: TEXT_SIZE, textAlign: 'center' },
+  text: { fontSize: TEXT_SIZE, textAlign: 'center' },
 });

@@ -42,9 +42,9 @@ export function useOneRequest(): OneRequest {
   );
 
   const finish = useCallback<ScreenRequests['finish']>(
-    (operation) => {
+    (operation, options) => {
       setBusy(true);
-      return requests.finish(operation);
+      return requests.finish(operation, options);
     },
     [requests],
   );

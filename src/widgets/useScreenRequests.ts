@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { AbortedError } from '../services/errors';
+import { AbortedError, mayHaveLanded } from '../services/errors';
 import type { RequestOptions } from '../services/requestFrame';
+import { markUnseenChange } from './unseenChanges';
 
 /**
  * The requests of one screen, tied to its life. Whatever comes back once the screen has gone (a
@@ -11,13 +12,32 @@ import type { RequestOptions } from '../services/requestFrame';
  * - `send`: a request the screen needs (a load, a sign-in, a product read). Its signal aborts it
  *   when the screen goes: nothing is left running for a screen nobody sees.
  * - `finish`: a change the user asked for (a save, a removal…), which runs to its end even when
- *   the screen goes meanwhile, so that what was typed and sent is not lost on the way.
+ *   the screen goes meanwhile, so that what was typed and sent is not lost on the way. `changes`
+ *   names the data it changes ("listes" …): the screens showing it reload when the change may
+ *   have landed unseen (no answer came, or it ended after this screen had gone).
  */
 export interface ScreenRequests {
   send<T>(operation: (options: RequestOptions) => Promise<T>): Promise<T>;
-  finish<T>(operation: () => Promise<T>): Promise<T>;
+  finish<T>(operation: () => Promise<T>, options?: ChangeOptions): Promise<T>;
   /** Whether the screen is still there. */
   shown(): boolean;
+}
+
+export interface ChangeOptions {
+  changes?: readonly string[];
+}
+
+/** Marks the data unseen when the change's outcome may not have been seen where it is shown. */
+function watchChange(outcome: Promise<unknown>, signal: AbortSignal, changes: readonly string[]) {
+  outcome.then(
+    () => {
+      // Its opener reloaded when this screen closed, before the change landed.
+      if (signal.aborted) markUnseenChange(changes);
+    },
+    (error: unknown) => {
+      if (mayHaveLanded(error)) markUnseenChange(changes);
+    },
+  );
 }
 
 export function useScreenRequests(): ScreenRequests {
@@ -50,8 +70,11 @@ export function useScreenRequests(): ScreenRequests {
         const signal = current();
         return forScreen(signal, operation({ signal }));
       },
-      finish(operation) {
-        return forScreen(current(), operation());
+      finish(operation, options) {
+        const signal = current();
+        const outcome = operation();
+        if (options?.changes) watchChange(outcome, signal, options.changes);
+        return forScreen(signal, outcome);
       },
       shown: () => controller.current?.signal.aborted !== true,
     };

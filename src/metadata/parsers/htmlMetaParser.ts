@@ -1,5 +1,5 @@
-import { attributesOf, pageIndex, textOf } from '../dom';
-import type { HtmlDocument } from '../html';
+import { attributesOf, pageIndex, textOf } from '../../html/pageIndex';
+import type { HtmlDocument } from '../../html/document';
 import { bodyPicture } from '../pictures';
 import { GetMethod } from '../utils/propertyValue';
 import { BaseMetadataParser } from './baseParser';

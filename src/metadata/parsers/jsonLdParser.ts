@@ -1,8 +1,6 @@
-import { decodeHTML } from 'entities';
-
 import { JsonLdTypeError } from '../errors';
-import type { HtmlDocument } from '../html';
-import { isObject, jsonLdBlocks, own, type JsonObject } from '../jsonLd';
+import type { HtmlDocument } from '../../html/document';
+import { isObject, jsonLdBlocks, own, productImage, productText, type JsonObject } from '../jsonLd';
 import { GetMethod } from '../utils/propertyValue';
 import { BaseMetadataParser } from './baseParser';
 
@@ -27,28 +25,6 @@ function textAt(object: JsonObject, key: string): string | undefined {
 function imageResultToString(value: unknown): string | undefined {
   const first = Array.isArray(value) && value.length > 0 ? (value[0] as unknown) : value;
   return typeof first === 'string' ? first : undefined;
-}
-
-// --- a product's own fields, in any of the forms shops write them ---
-
-/** Text as is, or the first text of a list; shops sometimes leave HTML escapes in it. */
-function productText(value: unknown): string | undefined {
-  const text = Array.isArray(value)
-    ? (value as unknown[]).find((v) => typeof v === 'string')
-    : value;
-  if (typeof text !== 'string') return undefined;
-  return /&(#\d+|#x[\da-f]+|[a-z]+\d*);/i.test(text) ? decodeHTML(text) : text;
-}
-
-/** A picture as text, a list, or an image object with its address. */
-function productImage(value: unknown): string | undefined {
-  const candidates = Array.isArray(value) ? (value as unknown[]) : [value];
-  for (const candidate of candidates) {
-    let address: unknown = candidate;
-    if (isObject(candidate)) address = own(candidate, 'url') ?? own(candidate, 'contentUrl');
-    if (typeof address === 'string' && address.trim() !== '') return address;
-  }
-  return undefined;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { JsonLdTypeError } from '../errors';
-import { parseHtml } from '../html';
+import { parseHtml } from '../../html/document';
 import { type MetadataMap } from '../metadata';
+import { OgpDataParser } from '../../ogp/ogpDataParser';
 import { MetadataParser } from './metadataParser';
 
 const none: MetadataMap = {
@@ -130,6 +131,11 @@ describe('MetadataParser.parse', () => {
       { title: 'One' },
     ],
     ['nothing from a page without any source', '<p>Bonjour</p>', {}],
+    [
+      'the Twitter picture when the Open Graph one is a video',
+      '<meta property="og:image" content="https://v.example/clip.mp4"><meta name="twitter:image" content="https://i.example/p.jpg">',
+      { image: 'https://i.example/p.jpg' },
+    ],
     [
       'the next HTML picture when the first one has no src',
       '<body><img alt="x"><img src="second.png">',
@@ -279,5 +285,16 @@ describe('the four sources on their own', () => {
     ],
   ])('%s reads its own source', (_name, run, expected) => {
     expect(run()).toEqual(expected);
+  });
+});
+
+describe('one parse for both readers', () => {
+  it('reads the same document as the Open Graph reader, which leaves it usable', () => {
+    const document = parseHtml(
+      '<meta property="og:title" content="Og"><meta name="twitter:title" content="Tw"><meta property="og:image" content="a.png">',
+    );
+    expect(MetadataParser.parse(document).title).toBe('Og');
+    const data = new OgpDataParser(document).parse();
+    expect([data.title, data.image]).toEqual(['Og', 'a.png']);
   });
 });

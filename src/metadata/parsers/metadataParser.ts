@@ -1,5 +1,5 @@
 import { MetadataParseError } from '../errors';
-import type { HtmlDocument } from '../html';
+import type { HtmlDocument } from '../../html/document';
 import { Metadata, type MetadataFields } from '../metadata';
 import { isPictureAddress } from '../pictures';
 import { hasScheme, isUriReference, resolveReference } from '../utils/uri';
@@ -14,6 +14,11 @@ const FIELDS: readonly (keyof MetadataFields)[] = ['title', 'description', 'imag
 /** An address against which a page's relative pictures can be made absolute. */
 function isBase(address: string | undefined): address is string {
   return address !== undefined && /^https?:\/\/[^/?#]/i.test(address) && isUriReference(address);
+}
+
+/** What a page's relative pictures are resolved against: its canonical address, else `pageAddress`. */
+export function pageBase(url: string | undefined, pageAddress: string | undefined) {
+  return isBase(url) ? url : isBase(pageAddress) ? pageAddress : undefined;
 }
 
 /** A source's field, or nothing when that source cannot give it (a JSON-LD value of the wrong type). */
@@ -59,7 +64,7 @@ export class MetadataParser {
     }
     const image = output.image?.trim();
     if (image !== undefined && !hasScheme(image)) {
-      const base = isBase(output.url) ? output.url : isBase(pageAddress) ? pageAddress : undefined;
+      const base = pageBase(output.url, pageAddress);
       if (base !== undefined) output.image = resolveReference(base, image);
     }
     return output;

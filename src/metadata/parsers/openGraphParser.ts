@@ -1,4 +1,4 @@
-import type { HtmlDocument } from '../html';
+import type { HtmlDocument } from '../../html/document';
 import { getMetaContent } from '../utils/propertyValue';
 import { BaseMetadataParser } from './baseParser';
 

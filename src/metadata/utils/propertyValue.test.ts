@@ -1,5 +1,5 @@
 import { JsonLdTypeError } from '../errors';
-import { parseHtml } from '../html';
+import { parseHtml } from '../../html/document';
 import { GetMethod, getProperty } from './propertyValue';
 
 describe('GetMethod.get', () => {

@@ -1,6 +1,6 @@
-import { attributesOf, firstMeta, firstMetaByKey } from '../dom';
+import { attributesOf, firstMeta, firstMetaByKey } from '../../html/pageIndex';
 import { JsonLdTypeError } from '../errors';
-import type { HtmlDocument } from '../html';
+import type { HtmlDocument } from '../../html/document';
 
 /** An attribute map or a decoded JSON object. */
 export type ValueMap = ReadonlyMap<string, unknown> | Readonly<Record<string, unknown>>;

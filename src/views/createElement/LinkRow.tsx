@@ -1,12 +1,13 @@
 import { Feather } from '../../widgets/icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, TextInput, View } from 'react-native';
 
 import { fieldLimits } from '../../models/fieldLimits';
 import { fieldTapProps } from '../../platform/fieldTap';
 import { SecondaryButton } from '../../widgets/style';
-import { nearBlack } from '../../theme/theme';
+import { fontSize, radius, space } from '../../theme/theme';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 import { LengthCounter } from '../../widgets/RoundedTextField';
 import type { Field } from './useField';
 
@@ -20,24 +21,19 @@ interface Props {
 /** The product link, with its clear button, and "Préremplir" beside it. */
 export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   const look = useLook();
+  const styles = useStyles();
   // The focus shows on the pill's own border, as on the other fields.
   const [focused, setFocused] = useState(false);
   return (
     <>
       <View style={styles.row}>
-        <View
-          style={[
-            styles.box,
-            focused
-              ? [styles.ring, { borderColor: look.primary }]
-              : { borderColor: look.fieldBorder },
-          ]}
-        >
+        <View style={[styles.box, focused && styles.ring]}>
           <TextInput
             value={link.value}
             onChangeText={link.set}
             placeholder="Lien vers le produit (http://..."
             placeholderTextColor={look.grey}
+            keyboardAppearance={look.scheme}
             autoCorrect={false}
             autoCapitalize="none"
             keyboardType="url"
@@ -76,9 +72,18 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const RING_EXTRA = 1;
+
+const useStyles = themedStyles((look) => ({
   // In a narrow window "Préremplir" goes under the field, at its end.
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space[2],
+    marginTop: space[2],
+  },
   box: {
     flexGrow: 1,
     flexShrink: 1,
@@ -86,22 +91,23 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 50,
-    paddingLeft: 16,
+    borderColor: look.fieldBorder,
+    borderRadius: radius.field,
+    paddingLeft: space[4],
   },
+  // One more unit of border, outwards: nothing inside moves.
+  ring: { borderWidth: 1 + RING_EXTRA, margin: -RING_EXTRA, borderColor: look.primary },
   input: {
     flex: 1,
-    fontSize: 12,
-    paddingVertical: 12,
-    color: nearBlack,
+    fontSize: fontSize.caption,
+    paddingVertical: space[3],
+    color: look.text,
     minWidth: 0,
     // The browser's own focus ring would be a rectangle inside the pill.
     outlineStyle: 'none',
   } as object,
-  // One pixel more of border, outwards: nothing inside moves.
-  ring: { borderWidth: 2, margin: -1 },
-  clear: { padding: 10 },
-  prefill: { paddingVertical: 10, marginLeft: 'auto' },
+  clear: { padding: space[2.5] },
+  prefill: { paddingVertical: space[2.5] },
   // Under the link, not under the button.
-  counter: { alignSelf: 'flex-start', marginLeft: 16 },
-});
+  counter: { alignSelf: 'flex-start', marginLeft: space[4] },
+}));

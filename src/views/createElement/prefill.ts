@@ -1,6 +1,7 @@
 // The pieces of the product prefill that do not depend on the screen: the hidden web view's set-up,
 // the page script, the messages and the tests of a link. The page itself is read by
-// `readProductPage` (metadata/productPage.ts).
+// `readProductPage` (metadata/productPage.ts), and what that reading writes into the fields is
+// `prefillValues` (prefill/prefillValues.ts).
 import type { Element } from '../../models';
 
 export const PREFILL_USER_AGENT =

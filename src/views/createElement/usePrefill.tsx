@@ -1,18 +1,27 @@
 // The editor's prefill from a product link: the clipboard offer, the server path (the store's
 // links, read by the service), the short-link resolution, and the local path through the hidden
-// web view whose page script posts the page back.
+// web view whose page script posts the page back. Where the platform cannot read other sites (a
+// browser), the local path's links are read by the service instead, and fill the fields as a
+// page read on the phone would.
 import { useCallback, useLayoutEffect, useRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import { isBlockTitle } from '../../metadata/blockPage';
 import { readProductPage, type ProductPage } from '../../metadata/productPage';
 import type { Element } from '../../models';
 import { readClipboardText } from '../../platform/clipboard';
-import type { HiddenWebViewHandle, WebLoadError } from '../../platform/hiddenWebView';
+import {
+  canReadOtherSites,
+  type HiddenWebViewHandle,
+  type WebLoadError,
+} from '../../platform/hiddenWebView';
+import { pageReadOfItem, prefillValues, type PrefillResult } from '../../prefill/prefillValues';
 import { resolveShortLink } from '../../platform/shortLink';
 import { WebserviceService } from '../../services/webserviceService';
+import { fontSize, space } from '../../theme/theme';
 import { showDialog } from '../../widgets/dialogs';
+import { themedStyles } from '../../widgets/themedStyles';
 import { useOneRequest } from '../../widgets/useOneRequest';
 import { showFailure } from '../failureMessage';
 import {
@@ -35,6 +44,20 @@ export interface PrefillState {
   setLoading: (on: boolean) => void;
   setPicture: (address: string) => void;
   webViewController: RefObject<HiddenWebViewHandle | null>;
+}
+
+/** The failure toast speaks of the page; no answer at all says so instead. */
+function showReadFailure(error: unknown) {
+  showFailure(
+    error,
+    () => MESSAGES.failed,
+    (message) => ApplicationContext.showToast(message),
+  );
+}
+
+/** What the price and description fields hold now. */
+function fieldsOf(state: PrefillState) {
+  return { price: state.price.current(), description: state.description.current() };
 }
 
 export function usePrefill(state: PrefillState) {
@@ -76,22 +99,59 @@ export function usePrefill(state: PrefillState) {
       description.set(found.description ?? '');
       setPicture(found.picturePathUrl ?? '');
     } catch (error) {
-      // The failure toast speaks of the page; no answer at all says so instead.
-      showFailure(
-        error,
-        () => MESSAGES.failed,
-        (message) => ApplicationContext.showToast(message),
-      );
+      showReadFailure(error);
     } finally {
       if (shown()) setLoading(false);
     }
   }, [send, shown]);
+
+  /** Writes what a page read gives into the fields, or says why it gives nothing. */
+  const fillFrom = useCallback(
+    (result: PrefillResult) => {
+      if (result.kind === 'blocked') {
+        ApplicationContext.showToast(MESSAGES.blocked);
+        return;
+      }
+      if (result.kind === 'noProduct') {
+        showErrorPreremplir();
+        return;
+      }
+      const { title, price, description, element, setPicture } = s.current;
+      const { values } = result;
+      if (values.title !== undefined) title.set(values.title);
+      if (values.picture !== undefined) {
+        writePicture(element, values.picture);
+        setPicture(values.picture);
+      }
+      if (values.price !== undefined) price.set(values.price);
+      if (values.description !== undefined) description.set(values.description);
+    },
+    [showErrorPreremplir],
+  );
 
   const retrieveLocalElement = useCallback((link: string) => {
     pageAddress.current = link;
     s.current.webViewController.current?.loadUrl(link);
     s.current.setLoading(true);
   }, []);
+
+  // The local path's links where the platform cannot load them: the service reads the page.
+  const retrieveServiceRead = useCallback(
+    async (link: string) => {
+      const { setLoading } = s.current;
+      setLoading(true);
+      try {
+        const found = await send((options) => WebserviceService.instance.efurl(link, options));
+        if (s.current.link.current().trim() === '') return;
+        fillFrom(prefillValues(pageReadOfItem(found), fieldsOf(s.current)));
+      } catch (error) {
+        showReadFailure(error);
+      } finally {
+        if (shown()) setLoading(false);
+      }
+    },
+    [send, shown, fillFrom],
+  );
 
   const onPreremplirClick = useCallback(
     () =>
@@ -123,28 +183,20 @@ export function usePrefill(state: PrefillState) {
           if (!shown()) return;
           if (target !== '') link.set(target);
           await retrieveElement();
-        } else {
+        } else if (canReadOtherSites()) {
           retrieveLocalElement(trimmed);
+        } else {
+          await retrieveServiceRead(trimmed);
         }
       }),
-    [run, shown, retrieveElement, retrieveLocalElement, showErrorPreremplir],
+    [run, shown, retrieveElement, retrieveLocalElement, retrieveServiceRead, showErrorPreremplir],
   );
 
   const askConfirmationCopyPast = useCallback(
     async (text: string) => {
       const paste = await showDialog({
         title: 'Coller le lien',
-        content: (
-          <View style={styles.pasteContent}>
-            <Text style={styles.pasteSentence}>
-              Souhaitez-vous coller le lien qui est dans votre presse papier ?
-            </Text>
-            <View style={styles.gap} />
-            <Text style={styles.pasteLink} testID="paste-dialog-link">
-              {text}
-            </Text>
-          </View>
-        ),
+        content: <PasteContent link={text} />,
         actions: [
           { label: 'Annuler', value: false, testID: 'paste-cancel' },
           { label: 'Coller et préremplir', value: true, testID: 'paste-confirm' },
@@ -195,8 +247,7 @@ export function usePrefill(state: PrefillState) {
   const parseData = useCallback(
     (html: string) => {
       if (webError.current) return;
-      const { link, title, price, description, element, setLoading, setPicture } = s.current;
-      if (link.current().trim() === '') return;
+      if (s.current.link.current().trim() === '') return;
       if (html === EMPTY_PAGE) return;
       let page: ProductPage;
       try {
@@ -205,27 +256,11 @@ export function usePrefill(state: PrefillState) {
         showErrorPreremplir();
         return;
       }
-      if (page.blocked) {
-        ApplicationContext.showToast(MESSAGES.blocked);
-        return;
-      }
-      if (page.title === undefined) {
-        showErrorPreremplir();
-        return;
-      }
-      title.set(page.title);
-      if (page.picture !== undefined) {
-        writePicture(element, page.picture);
-        setPicture(page.picture);
-      }
-      // What the user typed stays: the price and the description go only into empty fields.
-      if (page.price !== undefined && price.current().trim() === '') price.set(page.price);
-      if (page.description !== undefined && description.current().trim() === '') {
-        description.set(page.description);
-      }
-      setLoading(false);
+      const result = prefillValues(page, fieldsOf(s.current));
+      fillFrom(result);
+      if (result.kind === 'fill') s.current.setLoading(false);
     },
-    [showErrorPreremplir],
+    [showErrorPreremplir, fillFrom],
   );
 
   return {
@@ -237,9 +272,25 @@ export function usePrefill(state: PrefillState) {
   };
 }
 
-const styles = StyleSheet.create({
-  pasteContent: { marginBottom: 8 },
-  pasteSentence: { fontSize: 16, color: 'rgba(0,0,0,0.6)' },
-  gap: { height: 16 },
-  pasteLink: { fontSize: 10, color: 'rgba(0,0,0,0.6)' },
-});
+/** The question of the paste dialog, over the link found in the clipboard. */
+function PasteContent({ link }: { link: string }) {
+  const styles = useStyles();
+  return (
+    <View style={styles.pasteContent}>
+      <Text style={styles.pasteSentence}>
+        Souhaitez-vous coller le lien qui est dans votre presse papier ?
+      </Text>
+      <View style={styles.gap} />
+      <Text style={styles.pasteLink} testID="paste-dialog-link">
+        {link}
+      </Text>
+    </View>
+  );
+}
+
+const useStyles = themedStyles((look) => ({
+  pasteContent: { marginBottom: space[2] },
+  pasteSentence: { fontSize: fontSize.body, color: look.textSecondary },
+  gap: { height: space[4] },
+  pasteLink: { fontSize: fontSize.micro, color: look.textSecondary },
+}));

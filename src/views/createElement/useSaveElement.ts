@@ -6,6 +6,7 @@ import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';
 import type { OneRequest } from '../../widgets/useOneRequest';
 import { onError } from '../onError';
+import { changing } from '../shownData';
 import { writePicture } from './prefill';
 
 interface SaveElement {
@@ -45,7 +46,7 @@ export function useSaveElement({
             );
           }
           await WebserviceService.instance.addElement(idListe, element);
-        });
+        }, changing(idListe));
       } catch (error) {
         onError(error);
         return;

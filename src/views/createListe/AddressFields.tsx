@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '../../theme/theme';
 import { fieldLimits } from '../../models/fieldLimits';
 import { RoundedTextField, TextFieldRounded } from '../../widgets/style';
 import { CheckboxRow } from './CheckboxRow';
@@ -65,4 +66,4 @@ export function AddressFields({ shown, onShownChange, address, onChange }: Props
   );
 }
 
-const styles = StyleSheet.create({ field: { marginTop: 16 } });
+const styles = StyleSheet.create({ field: { marginTop: space[4] } });

@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import { focusTabStop, radioKeyboardProps, tabStopProps } from '../../platform/keys';
-import { nearBlack } from '../../theme/theme';
+import { fontSize, radius, space } from '../../theme/theme';
 import { openBottomSheet } from '../../widgets/bottomSheet';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 
 export const CATEGORY_HINT = 'Choisissez une catégorie';
 
@@ -35,6 +36,7 @@ function CategoryChoices({
   onChoose: (code: string) => void;
 }) {
   const look = useLook();
+  const styles = useStyles();
   const codes = ApplicationContext.arrayCategories;
   const [checked, setChecked] = useState(value);
   const group = useRef<View>(null);
@@ -63,9 +65,7 @@ function CategoryChoices({
             {...tabStopProps(index === stop)}
             {...radioKeyboardProps(check, () => onChoose(code))}
           >
-            <Text style={[styles.itemLabel, chosen && { color: look.primary, fontWeight: '600' }]}>
-              {code}
-            </Text>
+            <Text style={[styles.itemLabel, chosen && styles.itemChosen]}>{code}</Text>
             {chosen && <Feather name="check" size={18} color={look.primary} />}
           </Pressable>
         );
@@ -77,6 +77,7 @@ function CategoryChoices({
 /** The category field: the hint until one is chosen, the codes in a sheet when tapped. */
 export function CategoryDropdown({ value, onChange }: Props) {
   const look = useLook();
+  const styles = useStyles();
   const open = () =>
     void openBottomSheet(
       (close) => (
@@ -95,7 +96,7 @@ export function CategoryDropdown({ value, onChange }: Props) {
   return (
     <Pressable
       onPress={open}
-      style={[styles.field, { borderColor: look.fieldBorder }]}
+      style={styles.field}
       testID="liste-category"
       accessibilityRole="button"
       accessibilityLabel={categoryFieldName(value)}
@@ -103,29 +104,31 @@ export function CategoryDropdown({ value, onChange }: Props) {
       <Text style={value ? styles.value : styles.hint} testID="liste-category-value">
         {value ? value : CATEGORY_HINT}
       </Text>
-      <Feather name="chevron-down" size={20} color={nearBlack} />
+      <Feather name="chevron-down" size={20} color={look.text} />
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 50,
-    paddingHorizontal: 24,
-    paddingVertical: 18,
-    marginTop: 16,
+    borderColor: look.fieldBorder,
+    borderRadius: radius.field,
+    paddingHorizontal: space[6],
+    paddingVertical: space[4.5],
+    marginTop: space[4],
   },
-  hint: { flex: 1, fontSize: 16, color: 'rgba(0,0,0,0.6)' },
-  value: { flex: 1, fontSize: 16, color: nearBlack },
+  hint: { flex: 1, fontSize: fontSize.body, color: look.textSecondary },
+  value: { flex: 1, fontSize: fontSize.body, color: look.text },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 14,
-    paddingHorizontal: 8,
+    paddingVertical: space[3.5],
+    paddingHorizontal: space[2],
   },
-  itemLabel: { fontSize: 16, color: nearBlack },
-});
+  itemLabel: { fontSize: fontSize.body, color: look.text },
+  itemChosen: { color: look.primary, fontWeight: '600' },
+}));

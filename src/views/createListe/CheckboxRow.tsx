@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import { nearBlack } from '../../theme/theme';
+import { fontSize, radius, space } from '../../theme/theme';
 import { checkboxProps } from '../../widgets/checkbox';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 
 interface Props {
   label: string;
@@ -15,6 +16,7 @@ interface Props {
 /** A tickable box followed by its label; the whole row toggles it. */
 export function CheckboxRow({ label, value, onChange, testID }: Props) {
   const look = useLook();
+  const styles = useStyles();
   const toggle = () => onChange(!value);
   return (
     <Pressable
@@ -24,26 +26,25 @@ export function CheckboxRow({ label, value, onChange, testID }: Props) {
       {...checkboxProps(value, toggle)}
       accessibilityLabel={label}
     >
-      <View
-        style={[styles.box, value && { backgroundColor: look.primary, borderColor: look.primary }]}
-      >
-        {value && <Feather name="check" size={16} color="white" />}
+      <View style={[styles.box, value && styles.boxTicked]}>
+        {value && <Feather name="check" size={16} color={look.onPrimary} />}
       </View>
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+const useStyles = themedStyles((look) => ({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: space[2.5] },
   box: {
     width: 22,
     height: 22,
-    borderRadius: 4,
+    borderRadius: radius.dialog,
     borderWidth: 2,
-    borderColor: 'rgba(0,0,0,0.54)',
+    borderColor: look.checkbox,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { flex: 1, marginLeft: 12, fontSize: 15, color: nearBlack },
-});
+  boxTicked: { backgroundColor: look.primary, borderColor: look.primary },
+  label: { flex: 1, marginLeft: space[3], fontSize: fontSize.callout, color: look.text },
+}));

@@ -1,7 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
-import { NetworkPicture } from '../../platform/networkPicture';
+import { radius } from '../../theme/theme';
+import { LookedNetworkPicture } from '../../widgets/LookedNetworkPicture';
+import { themedStyles } from '../../widgets/themedStyles';
 import type { PickedFile } from '../../platform/pickedFile';
 import { PictureButton } from '../../widgets/PictureButton';
 
@@ -15,6 +17,7 @@ interface Props {
 
 /** The list's header picture (the placeholder without one), with the button that changes it. */
 export function HeaderPicture({ pickedFile, headerPath, onChoose }: Props) {
+  const styles = useStyles();
   const uri = pickedFile
     ? pickedFile.uri
     : headerPath !== ''
@@ -22,7 +25,7 @@ export function HeaderPicture({ pickedFile, headerPath, onChoose }: Props) {
       : undefined;
   return (
     <View style={styles.box}>
-      <NetworkPicture
+      <LookedNetworkPicture
         uri={uri}
         style={styles.fill}
         testID="liste-header-picture"
@@ -33,7 +36,12 @@ export function HeaderPicture({ pickedFile, headerPath, onChoose }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
-  box: { height: 250, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE' },
+const useStyles = themedStyles((look) => ({
+  box: {
+    height: 250,
+    borderRadius: radius.textArea,
+    overflow: 'hidden',
+    backgroundColor: look.pictureBackdrop,
+  },
   fill: { width: '100%', height: '100%' },
-});
+}));

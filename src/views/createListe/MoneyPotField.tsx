@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 
+import { space } from '../../theme/theme';
 import { fieldLimits } from '../../models/fieldLimits';
 import { RoundedTextField, TextFieldRounded } from '../../widgets/style';
 import { CheckboxRow } from './CheckboxRow';
@@ -40,4 +41,4 @@ export function MoneyPotField({ shown, onShownChange, value, onChange }: Props) 
   );
 }
 
-const styles = StyleSheet.create({ field: { marginTop: 16 } });
+const styles = StyleSheet.create({ field: { marginTop: space[4] } });

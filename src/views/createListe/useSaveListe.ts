@@ -7,6 +7,7 @@ import type { PickedFile } from '../../platform/pickedFile';
 import { WebserviceService } from '../../services/webserviceService';
 import { useOneRequest } from '../../widgets/useOneRequest';
 import { onError } from '../onError';
+import { LISTES_DATA } from '../shownData';
 import { writePhotoPath } from './listeEntries';
 
 /**
@@ -16,6 +17,9 @@ import { writePhotoPath } from './listeEntries';
  * screens' error handler. Once sent, each runs to its end even if the editor is left meanwhile
  * (what was entered is not lost); its answer then changes nothing.
  */
+// Home reloads its lists when a save or removal may have landed unseen.
+const changed = { changes: [LISTES_DATA] };
+
 export function useSaveListe(liste: Liste, close: (value?: unknown) => void) {
   const request = useOneRequest();
   // A picture already uploaded by a save that then failed is not uploaded again.
@@ -37,7 +41,7 @@ export function useSaveListe(liste: Liste, close: (value?: unknown) => void) {
         // stays for another try.
         if (pickedFile) writePhotoPath(liste, await uploadHeader(pickedFile));
         await WebserviceService.instance.addListe(liste);
-      });
+      }, changed);
     } catch (error) {
       onError(error);
       return;
@@ -47,7 +51,7 @@ export function useSaveListe(liste: Liste, close: (value?: unknown) => void) {
 
   const removeListe = async () => {
     try {
-      await request.finish(() => WebserviceService.instance.removeListe(liste.id ?? 0));
+      await request.finish(() => WebserviceService.instance.removeListe(liste.id ?? 0), changed);
     } catch (error) {
       onError(error);
       return;

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import type { Liste } from '../../models';
-import { fonts, nearBlack, type Look } from '../../theme/theme';
+import { fontSize, fonts, lineHeight, radius, space, type Look } from '../../theme/theme';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 
 type IconName = ComponentProps<typeof Feather>['name'];
 
@@ -14,10 +15,25 @@ export const listeKey = (liste: Liste, index: number) => String(liste.id ?? `i${
 
 /** One counter of a card: a small grey icon, then the text. */
 export function getIndicator(icon: IconName, text: string, testID: string, look: Look) {
+  return <Indicator icon={icon} text={text} testID={testID} look={look} />;
+}
+
+function Indicator({
+  icon,
+  text,
+  testID,
+  look,
+}: {
+  icon: IconName;
+  text: string;
+  testID: string;
+  look: Look;
+}) {
+  const styles = useStyles();
   return (
     <View style={styles.indicator}>
       <Feather name={icon} size={14} color={look.grey} />
-      <Text style={[styles.indicatorText, { color: look.grey }]} testID={testID}>
+      <Text style={styles.indicatorText} testID={testID}>
         {text}
       </Text>
     </View>
@@ -48,6 +64,7 @@ function countersOf(liste: Liste): [string, string, string] {
 export function ListeTile({ liste, index, onOpen, onEdit }: Props) {
   const key = listeKey(liste, index);
   const look = useLook();
+  const styles = useStyles();
   const [gifts, reserved, messages] = countersOf(liste);
   return (
     <View style={styles.card}>
@@ -66,7 +83,7 @@ export function ListeTile({ liste, index, onOpen, onEdit }: Props) {
             {/* The edit badge's place: the badge itself lies over the card. */}
             <View style={styles.badgeSpace} />
             <View style={styles.badge}>
-              <Feather name="arrow-right" size={16} color={nearBlack} />
+              <Feather name="arrow-right" size={16} color={look.text} />
             </View>
           </View>
         </View>
@@ -97,7 +114,7 @@ export function ListeTile({ liste, index, onOpen, onEdit }: Props) {
         accessibilityLabel={`Modifier la liste ${liste.titre}`}
         hitSlop={6}
       >
-        <Feather name="edit-2" size={16} color={nearBlack} />
+        <Feather name="edit-2" size={16} color={look.text} />
       </Pressable>
     </View>
   );
@@ -106,46 +123,55 @@ export function ListeTile({ liste, index, onOpen, onEdit }: Props) {
 const BADGE = 32;
 const BADGE_GAP = 8;
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   card: {
-    backgroundColor: 'white',
-    borderRadius: 8,
-    marginHorizontal: 16,
-    marginTop: 16,
+    backgroundColor: look.surface,
+    borderRadius: radius.card,
+    marginHorizontal: space[4],
+    marginTop: space[4],
     overflow: 'hidden',
     elevation: 2,
-    boxShadow: '0 1px 4px rgba(0,0,0,0.15)',
+    boxShadow: look.shadowCard,
   },
-  picture: { height: 200, width: '100%', backgroundColor: '#EEEEEE' },
+  picture: { height: 200, width: '100%', backgroundColor: look.pictureBackdrop },
   badges: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
   badge: {
     width: BADGE,
     height: BADGE,
     borderRadius: BADGE / 2,
     marginLeft: BADGE_GAP,
-    backgroundColor: 'rgba(255,255,255,0.8)',
+    backgroundColor: look.badge,
     alignItems: 'center',
     justifyContent: 'center',
   },
   badgeSpace: { width: BADGE, height: BADGE },
   // Where the first badge of the row sits: left of the arrow badge.
   editBadge: { position: 'absolute', top: 8, right: 8 + BADGE + BADGE_GAP, marginLeft: 0 },
-  titleBox: { paddingHorizontal: 16, paddingVertical: 12 },
-  title: { fontFamily: fonts.proximaSemiBold, fontSize: 18, lineHeight: 24, color: nearBlack },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#E0E0E0', marginHorizontal: 16 },
+  titleBox: { paddingHorizontal: space[4], paddingVertical: space[3] },
+  title: {
+    fontFamily: fonts.proximaSemiBold,
+    fontSize: fontSize.subtitle,
+    lineHeight: lineHeight.twoLines,
+    color: look.text,
+  },
+  divider: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: look.divider,
+    marginHorizontal: space[4],
+  },
   // On a narrow card the counters go on as many lines as they need.
   counters: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: 6,
-    paddingHorizontal: 8,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[2],
   },
   indicator: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 6,
-    paddingHorizontal: 4,
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[1],
   },
-  indicatorText: { marginLeft: 6, fontSize: 13 },
-});
+  indicatorText: { marginLeft: space[1.5], fontSize: fontSize.footnote, color: look.grey },
+}));

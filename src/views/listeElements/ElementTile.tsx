@@ -1,14 +1,15 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import type { Element } from '../../models';
 import { dragHandleStyle } from '../../platform/dragHandle';
 import { keyDownProps } from '../../platform/keys';
-import { fonts, nearBlack, type Look } from '../../theme/theme';
+import { fontSize, fonts, radius, space, type Look } from '../../theme/theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
-import { useCompactLayout } from '../../widgets/compactLayout';
 import { useLook } from '../../widgets/look';
+import { useCompactLayout } from '../../widgets/compactLayout';
+import { themedStyles } from '../../widgets/themedStyles';
 
 /** The height of a row at the default text size; a row grows with what it holds. */
 export const ELEMENT_TILE_HEIGHT = 88;
@@ -75,6 +76,7 @@ function ElementTileView({
 }: Props) {
   const key = keyOf(element);
   const look = useLook();
+  const styles = useStyles();
   // A narrow window keeps its room for the title: a smaller picture, closer margins.
   const compact = useCompactLayout();
   const moves = reorderMode ? moveProps(element, onMove, canMove) : {};
@@ -88,7 +90,7 @@ function ElementTileView({
         // Named by what it shows: the title, who reserved it, whether with a message.
         {...moves}
       >
-        {_buildChild(element, key, look, compact)}
+        <ElementTileContent element={element} rowKey={key} look={look} compact={compact} />
       </Pressable>
       {reorderMode && (
         <Pressable
@@ -108,7 +110,22 @@ function ElementTileView({
   );
 }
 
-function _buildChild(element: Element, key: string, look: Look, compact = false) {
+function _buildChild(element: Element, key: string, look: Look) {
+  return <ElementTileContent element={element} rowKey={key} look={look} />;
+}
+
+function ElementTileContent({
+  element,
+  rowKey: key,
+  look,
+  compact = false,
+}: {
+  element: Element;
+  rowKey: string;
+  look: Look;
+  compact?: boolean;
+}) {
+  const styles = useStyles();
   const hasMessage = (element.reserveMessage ?? '') !== '';
   return (
     <>
@@ -128,10 +145,7 @@ function _buildChild(element: Element, key: string, look: Look, compact = false)
           {element.titre}
         </Text>
         {element.reserveIsreserve && (
-          <View
-            style={[styles.pill, { backgroundColor: look.reserved }]}
-            testID={`element-pill-${key}`}
-          >
+          <View style={styles.pill} testID={`element-pill-${key}`}>
             <Text style={styles.pillText} testID={`element-pill-text-${key}`}>
               {'Réservé par ' + (element.reserveNom ?? '')}
             </Text>
@@ -142,7 +156,7 @@ function _buildChild(element: Element, key: string, look: Look, compact = false)
                 accessibilityLabel="Message laissé"
                 testID={`element-envelope-${key}`}
               >
-                <Feather name="mail" size={12} color="white" />
+                <Feather name="mail" size={12} color={look.onReserved} />
               </View>
             )}
           </View>
@@ -157,36 +171,37 @@ export const ElementTile = Object.assign(memo(ElementTileView), {
   _buildChild,
 });
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: ELEMENT_TILE_HEIGHT,
-    paddingHorizontal: 16,
-    backgroundColor: 'white',
+    paddingHorizontal: space[4],
+    backgroundColor: look.surface,
   },
-  rowCompact: { paddingHorizontal: 8 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  // The moving copy of a drag: white at 208/255.
-  moving: { backgroundColor: 'rgba(255,255,255,0.816)' },
-  picture: { width: 72, height: 72, borderRadius: 8, overflow: 'hidden' },
+  // The moving copy of a drag.
+  moving: { backgroundColor: look.movingRow },
+  rowCompact: { paddingHorizontal: space[2] },
+  picture: { width: 72, height: 72, borderRadius: radius.card, overflow: 'hidden' },
   pictureCompact: { width: 48, height: 48 },
   // Room above and below, so that a row taller than the picture does not touch its neighbours.
-  texts: { flex: 1, marginLeft: 12, paddingVertical: 8, justifyContent: 'center' },
-  textsCompact: { marginLeft: 8 },
-  title: { fontFamily: fonts.proxima, fontSize: 15, color: nearBlack },
+  texts: { flex: 1, marginLeft: space[3], paddingVertical: space[2], justifyContent: 'center' },
+  textsCompact: { marginLeft: space[2] },
+  title: { fontFamily: fonts.proxima, fontSize: fontSize.callout, color: look.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    marginTop: 6,
-    paddingHorizontal: 10,
-    paddingVertical: 3,
-    borderRadius: 12,
+    backgroundColor: look.reserved,
+    marginTop: space[1.5],
+    paddingHorizontal: space[2.5],
+    paddingVertical: space[0.75],
+    borderRadius: radius.textArea,
   },
   // Who reserved it is never cut: a long name wraps inside the pill.
-  pillText: { flexShrink: 1, color: 'white', fontSize: 12 },
-  envelope: { marginLeft: 6 },
-  handle: { paddingLeft: 12, paddingVertical: 12 },
-});
+  pillText: { flexShrink: 1, color: look.onReserved, fontSize: fontSize.caption },
+  envelope: { marginLeft: space[1.5] },
+  handle: { paddingLeft: space[3], paddingVertical: space[3] },
+}));

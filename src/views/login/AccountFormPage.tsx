@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { space } from '../../theme/theme';
 import { FormScreen } from '../../widgets/FormScreen';
 import { LogoHeader } from '../../widgets/LogoHeader';
 
@@ -33,6 +34,6 @@ export function AccountFormPage({ title, testID, children, submit, busy, busyTes
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 16 },
-  logoGap: { height: 48 },
+  content: { paddingHorizontal: space[4], paddingTop: space[4] },
+  logoGap: { height: space[12] },
 });

@@ -1,8 +1,8 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, Text, View } from 'react-native';
 
-import { fonts, nearBlack } from '../../theme/theme';
+import { fontSize, fonts, radius, space } from '../../theme/theme';
 import { assetImages } from '../../widgets/assetImages';
-import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 
 // Sign in with Apple is wired up but not offered in this sheet.
 const SHOW_APPLE_ENTRY = false;
@@ -24,6 +24,7 @@ function Entry({
   testID: string;
   children: React.ReactNode;
 }) {
+  const styles = useStyles();
   return (
     <Pressable onPress={onPress} style={styles.entry} testID={testID} accessibilityRole="button">
       <View style={styles.entryContent}>{children}</View>
@@ -32,11 +33,11 @@ function Entry({
 }
 
 function EmailEntry({ onPress }: { onPress: () => void }) {
-  const look = useLook();
+  const styles = useStyles();
   return (
     <Entry onPress={onPress} testID="signin-email">
       <Text style={styles.entryText}>
-        Continuer avec <Text style={[styles.emailWord, { color: look.primary }]}>email</Text>
+        Continuer avec <Text style={styles.emailWord}>email</Text>
       </Text>
     </Entry>
   );
@@ -52,14 +53,19 @@ function iconOf(name: string) {
   return assetImages['assets/ic_apple.png'];
 }
 
-export function getSocialButton(name: string, onPress: () => void) {
+function SocialEntry({ name, onPress }: { name: string; onPress: () => void }) {
+  const styles = useStyles();
   return (
     <Entry onPress={onPress} testID={`signin-${name.toLowerCase()}`}>
       <Image source={iconOf(name)} style={styles.icon} resizeMode="contain" />
-      <View style={{ width: 8 }} />
+      <View style={styles.iconGap} />
       <Text style={styles.entryText}>{'Continuer avec ' + name}</Text>
     </Entry>
   );
+}
+
+export function getSocialButton(name: string, onPress: () => void) {
+  return <SocialEntry name={name} onPress={onPress} />;
 }
 
 /** The content of the sheet of sign-in methods; the same entries in both modes. */
@@ -71,6 +77,7 @@ export function SignInMethodsSheet({
   onApple,
 }: SignInMethodsProps) {
   const apple = getSocialButton('Apple', onApple);
+  const styles = useStyles();
   return (
     <View>
       <View style={styles.handle} />
@@ -95,39 +102,40 @@ export function SignInMethodsSheet({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = themedStyles((look) => ({
   handle: {
     alignSelf: 'center',
     width: 50,
     height: 6,
-    borderRadius: 3,
-    backgroundColor: '#E0E0E0',
+    borderRadius: radius.socialButton,
+    backgroundColor: look.divider,
     borderWidth: 1,
-    borderColor: '#E0E0E0',
-    marginBottom: 16,
+    borderColor: look.divider,
+    marginBottom: space[4],
   },
   title: {
-    fontSize: 18,
+    fontSize: fontSize.subtitle,
     fontWeight: 'bold',
-    color: nearBlack,
+    color: look.text,
     textAlign: 'left',
     fontFamily: fonts.roboto,
   },
-  gap: { height: 8 },
-  or: { textAlign: 'center', fontSize: 14, color: nearBlack },
+  gap: { height: space[2] },
+  or: { textAlign: 'center', fontSize: fontSize.small, color: look.text },
   entry: {
     borderWidth: 1,
-    borderColor: nearBlack,
-    borderRadius: 4,
+    borderColor: look.text,
+    borderRadius: radius.dialog,
     backgroundColor: 'transparent',
   },
   entryContent: {
-    margin: 10,
+    margin: space[2.5],
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  entryText: { fontSize: 16, color: nearBlack },
-  emailWord: { fontWeight: 'bold' },
+  entryText: { fontSize: fontSize.body, color: look.text },
+  emailWord: { fontWeight: 'bold', color: look.primary },
   icon: { height: 24, width: 24 },
-});
+  iconGap: { width: space[2] },
+}));

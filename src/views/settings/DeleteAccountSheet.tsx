@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import {
   PrimaryButton,
@@ -8,7 +8,8 @@ import {
   TextFieldRounded,
 } from '../../widgets/style';
 import { fieldLimits } from '../../models/fieldLimits';
-import { nearBlack } from '../../theme/theme';
+import { fontSize, space } from '../../theme/theme';
+import { themedStyles } from '../../widgets/themedStyles';
 import { ForgottenPasswordLink } from '../../widgets/CredentialFields';
 
 /** A text kept by the screen, so that it outlives the sheet that edits it. */
@@ -39,6 +40,7 @@ export function DeleteAccountSheet({
   onDelete,
 }: Props) {
   const [password, setPassword] = useState(() => passwordText.get());
+  const styles = useStyles();
   return (
     <View>
       <Text style={styles.title}>Supprimer mon compte</Text>
@@ -92,12 +94,12 @@ export function DeleteAccountSheet({
   );
 }
 
-const styles = StyleSheet.create({
-  title: { fontSize: 24, color: nearBlack },
-  text: { fontSize: 16, color: nearBlack },
-  gap: { height: 16 },
-  smallGap: { height: 8 },
+const useStyles = themedStyles((look) => ({
+  title: { fontSize: fontSize.display, color: look.text },
+  text: { fontSize: fontSize.body, color: look.text },
+  gap: { height: space[4] },
+  smallGap: { height: space[2] },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
-  buttonGap: { width: 16 },
-});
+  buttonGap: { width: space[4] },
+}));

@@ -1,9 +1,10 @@
 import { Feather } from '../../widgets/icons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
-import { nearBlack } from '../../theme/theme';
+import { fontSize, space } from '../../theme/theme';
 import { useLook } from '../../widgets/look';
+import { themedStyles } from '../../widgets/themedStyles';
 
 type FeatherName = ComponentProps<typeof Feather>['name'];
 
@@ -16,12 +17,23 @@ export interface Tile {
   danger?: boolean;
 }
 
+/** A section of the settings list under its title. */
+export function SettingsSectionFrame({ title, children }: { title: string; children: ReactNode }) {
+  const styles = useSettingsStyles();
+  return (
+    <View style={styles.section}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
 /** A titled section of the settings list: each tile an icon, a title and an action on tap. */
 export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[] }) {
   const look = useLook();
+  const styles = useSettingsStyles();
   return (
-    <View style={styles.section}>
-      <Text style={[styles.sectionTitle, { color: look.primary }]}>{title}</Text>
+    <SettingsSectionFrame title={title}>
       {tiles.map((tile) => (
         <Pressable
           key={tile.title}
@@ -30,29 +42,32 @@ export function SettingsSection({ title, tiles }: { title: string; tiles: Tile[]
           testID={tile.testID}
           accessibilityRole="button"
         >
-          <Feather
-            name={tile.icon}
-            size={20}
-            color={tile.danger ? look.error : 'rgba(0,0,0,0.54)'}
-          />
-          <Text style={[styles.tileTitle, tile.danger ? { color: look.error } : null]}>
-            {tile.title}
-          </Text>
+          <Feather name={tile.icon} size={20} color={tile.danger ? look.error : look.icon} />
+          <Text style={[styles.tileTitle, tile.danger && styles.danger]}>{tile.title}</Text>
         </Pressable>
       ))}
-    </View>
+    </SettingsSectionFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  section: { paddingTop: 8 },
+/** The settings list's sections and tiles. */
+export const useSettingsStyles = themedStyles((look) => ({
+  section: { paddingTop: space[2] },
   sectionTitle: {
-    fontSize: 14,
+    fontSize: fontSize.small,
     fontWeight: '500',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    color: look.primary,
+    paddingHorizontal: space[4],
+    paddingTop: space[4],
+    paddingBottom: space[2],
   },
-  tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
-  tileTitle: { marginLeft: 32, fontSize: 16, color: nearBlack },
-});
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: space[4],
+    paddingVertical: space[4],
+  },
+  tileTitle: { marginLeft: space[8], fontSize: fontSize.body, color: look.text },
+  danger: { color: look.error },
+  grow: { flex: 1 },
+}));

@@ -1,12 +1,13 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
 import { getAppVersion, getBuildNumber } from '../../platform/appInfo';
 import { showDialog } from '../../widgets/dialogs';
-import { useLook } from '../../widgets/look';
+import { fontSize, space } from '../../theme/theme';
+import { themedStyles } from '../../widgets/themedStyles';
 
 function AboutContent({ version, goToWebsite }: { version: string; goToWebsite: () => void }) {
-  const look = useLook();
+  const styles = useStyles();
   return (
     <View style={styles.about}>
       <Text style={styles.text}>
@@ -15,7 +16,7 @@ function AboutContent({ version, goToWebsite }: { version: string; goToWebsite: 
       </Text>
       <View style={styles.gap} />
       <Text
-        style={[styles.text, { color: look.primary }]}
+        style={[styles.text, styles.link]}
         onPress={goToWebsite}
         accessibilityRole="link"
         testID="about-website"
@@ -45,8 +46,9 @@ export function showAboutDialog(goToWebsite: () => void): Promise<unknown> {
   });
 }
 
-const styles = StyleSheet.create({
-  about: { marginBottom: 8 },
-  text: { fontSize: 16, color: 'rgba(0,0,0,0.6)' },
-  gap: { height: 16 },
-});
+const useStyles = themedStyles((look) => ({
+  about: { marginBottom: space[2] },
+  text: { fontSize: fontSize.body, color: look.textSecondary },
+  link: { color: look.primary },
+  gap: { height: space[4] },
+}));

@@ -1,5 +1,4 @@
-import { blockElementMarker } from './blockPage';
-import type { HtmlDocument, HtmlElement, HtmlNode } from './html';
+import type { HtmlDocument, HtmlElement, HtmlNode } from './document';
 
 const HTML_NAMESPACE = 'http://www.w3.org/1999/xhtml';
 
@@ -31,12 +30,16 @@ export interface PageIndex {
   readonly bodyImgs: readonly HtmlElement[];
   /** microdata property name -> first element, in document order, naming it in `itemprop` */
   readonly itemprop: ReadonlyMap<string, HtmlElement>;
+  /** microdata property name -> every element naming it in `itemprop`, in document order */
+  readonly itemprops: ReadonlyMap<string, readonly HtmlElement[]>;
+  /** every `link` whose "rel" names an icon (the site's favicon and touch icons) */
+  readonly icons: readonly HtmlElement[];
+  /** the first element whose id is "productTitle", where shops write the product's name */
+  readonly productTitle: HtmlElement | undefined;
   /** attribute name -> attribute value -> first `meta` element, in document order, carrying it */
   readonly meta: ReadonlyMap<string, ReadonlyMap<string, HtmlElement>>;
   /** key -> first `meta` element whose "property" or "name" is that key */
   readonly metaKey: ReadonlyMap<string, HtmlElement>;
-  /** whether an element that only bot checks carry stands in the page */
-  readonly blockMarker: boolean;
 }
 
 // Documents are read-only for the readers, so the index stays valid for the life of the document.
@@ -96,8 +99,11 @@ export function attributesOf(element: HtmlElement): Map<string, string> {
   return map;
 }
 
-/** All the text an element contains, joined in document order, untrimmed. */
-export function textOf(element: HtmlElement): string {
+/**
+ * All the text an element contains, joined in document order, untrimmed; with `skip`, leaving out
+ * the elements inside it that `skip` names, with their content.
+ */
+export function textOf(element: HtmlElement, skip?: (inner: HtmlElement) => boolean): string {
   let text = '';
   const stack: HtmlNode[] = [element];
   while (stack.length > 0) {
@@ -105,6 +111,7 @@ export function textOf(element: HtmlElement): string {
     if (node.nodeName === '#text') {
       text += (node as { value: string }).value;
     } else if ('childNodes' in node) {
+      if (skip !== undefined && node !== element && 'tagName' in node && skip(node)) continue;
       const children = node.childNodes;
       for (let i = children.length - 1; i >= 0; i--) stack.push(children[i]);
     }
@@ -123,10 +130,12 @@ function buildIndex(document: HtmlDocument): PageIndex {
   let body: HtmlElement | undefined;
   let title: HtmlElement | undefined;
   let headDescription: HtmlElement | undefined;
-  let blockMarker = false;
+  let productTitle: HtmlElement | undefined;
   const jsonLd: JsonLdScript[] = [];
   const bodyImgs: HtmlElement[] = [];
   const itemprop = new Map<string, HtmlElement>();
+  const itemprops = new Map<string, HtmlElement[]>();
+  const icons: HtmlElement[] = [];
   const meta = new Map<string, Map<string, HtmlElement>>();
   const metaKey = new Map<string, HtmlElement>();
 
@@ -160,6 +169,9 @@ function buildIndex(document: HtmlDocument): PageIndex {
           jsonLd.push({ element, inHead: head !== undefined && isInside(element, head) });
         }
         break;
+      case 'link':
+        if (/icon/i.test(attribute(element, 'rel') ?? '')) icons.push(element);
+        break;
       case 'img':
         if (body !== undefined && isInside(element, body)) bodyImgs.push(element);
         break;
@@ -186,13 +198,28 @@ function buildIndex(document: HtmlDocument): PageIndex {
         }
         break;
     }
-    const props = attribute(element, 'itemprop');
-    if (props !== undefined) {
-      for (const name of props.split(/\s+/)) {
-        if (name !== '' && !itemprop.has(name)) itemprop.set(name, element);
+    // One look at the attributes for the microdata names and the product title's id.
+    for (const attr of element.attrs) {
+      if (attr.namespace) continue;
+      if (attr.name === 'itemprop') {
+        for (const name of attr.value.split(/\s+/)) {
+          if (name === '') continue;
+          const list = itemprops.get(name);
+          if (list === undefined) {
+            itemprops.set(name, [element]);
+            itemprop.set(name, element);
+          } else if (list[list.length - 1] !== element) {
+            list.push(element);
+          }
+        }
+      } else if (
+        attr.name === 'id' &&
+        productTitle === undefined &&
+        attr.value === 'productTitle'
+      ) {
+        productTitle = element;
       }
     }
-    if (!blockMarker && blockElementMarker(element) !== undefined) blockMarker = true;
     pushChildren(element.childNodes);
   }
   return {
@@ -204,8 +231,10 @@ function buildIndex(document: HtmlDocument): PageIndex {
     headDescription,
     bodyImgs,
     itemprop,
+    itemprops,
+    icons,
+    productTitle,
     meta,
     metaKey,
-    blockMarker,
   };
 }
