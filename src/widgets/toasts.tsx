@@ -193,25 +193,30 @@ export function ToastHost() {
       testID="toasts"
       onLayout={(e) => setLayerHeight(e.nativeEvent.layout.height)}
     >
-      {toasts.map((t) => (
-        <View
-          key={t.order}
-          style={[styles.toast, { backgroundColor: colours[t.kind].backgroundColor, maxWidth }]}
-          testID={`toast-${t.kind}`}
-          accessibilityLiveRegion="polite"
-          // Read whole, whatever the drawn words leave out.
-          {...readAsProps(t.message)}
-        >
-          <Text
-            style={[styles.text, { color: colours[t.kind].color }]}
-            numberOfLines={TOAST_MAX_LINES}
-            {...drawnOnlyProps()}
+      {toasts.map((t) => {
+        const drawn = shortenToFit(t.message, t.shortenable, charBudget);
+        // Only shortened words need the whole message beside them, for the screen reader.
+        const cut = drawn !== t.message;
+        return (
+          <View
+            key={t.order}
+            style={[styles.toast, { backgroundColor: colours[t.kind].backgroundColor, maxWidth }]}
+            testID={`toast-${t.kind}`}
+            accessibilityLiveRegion="polite"
+            // Read whole, whatever the drawn words leave out.
+            {...readAsProps(t.message)}
           >
-            {shortenToFit(t.message, t.shortenable, charBudget)}
-          </Text>
-          <ReaderOnlyText text={t.message} />
-        </View>
-      ))}
+            <Text
+              style={[styles.text, { color: colours[t.kind].color }]}
+              numberOfLines={TOAST_MAX_LINES}
+              {...(cut ? drawnOnlyProps() : null)}
+            >
+              {drawn}
+            </Text>
+            {cut && <ReaderOnlyText text={t.message} />}
+          </View>
+        );
+      })}
     </View>
   );
 }
