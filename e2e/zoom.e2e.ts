@@ -91,6 +91,10 @@ describeJourney('zoomed to 200 %', () => {
     await shown(page, 'onboarding-start').click();
     await shown(page, 'login-screen').waitFor();
     await checkScreen(session, 'login');
+    // The ways in stay in view: the illustration gives up its room first.
+    for (const id of ['login-create', 'login-existing', 'login-sample']) {
+      expect({ id, inView: await liesInView(page, shown(page, id)) }).toEqual({ id, inView: true });
+    }
     await shown(page, 'login-existing').click();
     await shown(page, 'signin-email').waitFor();
     await checkScreen(session, 'signin-sheet');
