@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
-import { focusTabStop, radioKeyboardProps, tabStopProps } from '../../platform/keys';
+import { focusTabStop, radioKeyboardProps, tabStopProps } from '../../platform/radioGroup';
 import { fontSize, radius, space } from '../../theme/theme';
 import { openBottomSheet } from '../../widgets/bottomSheet';
 import { Feather } from '../../widgets/icons';

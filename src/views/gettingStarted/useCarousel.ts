@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { isKeyboardFocus } from '../../platform/keys';
+import { isKeyboardFocus } from '../../platform/focusOrigin';
 import { subscribeStillMotion } from '../../platform/stillMotion';
 
 export const CAROUSEL_PERIOD_MS = 5000;
