@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -6,61 +7,19 @@ const checkFile = require('eslint-plugin-check-file');
 const jestPlugin = require('eslint-plugin-jest');
 const globals = require('globals');
 
-// The phone's facilities are reached through one adapter each in src/platform/, never directly.
-const platformLibraries = [
-  '@react-native-async-storage/async-storage',
-  '@react-native-community/datetimepicker',
-  '@react-native-google-signin/google-signin',
-  '@invertase/react-native-apple-authentication',
-  'expo-application',
-  'expo-clipboard',
-  'expo-crypto',
-  'expo/fetch',
-  'expo-image',
-  'expo-image-picker',
-  'expo-linking',
-  'expo-navigation-bar',
-  'expo-secure-store',
-  'expo-share-intent',
-  'expo-status-bar',
-  'expo-store-review',
-  'expo-system-ui',
-  'react-native-fbsdk-next',
-  'react-native-keyboard-controller',
-  'react-native-webview',
-  'whatwg-fetch',
-].map((name) => ({ name, message: 'Use its adapter in src/platform/.' }));
-
+// The layers of src/ (each folder and what it may import), the entry files and the libraries of
+// the phone's facilities, only in src/platform/, are checked with the import cycles over the module
+// graph by scripts/importRules.ts (`npm run lint`): static imports, `import()` and `require` alike.
+// React Native's own facilities are named imports of 'react-native', which only this lint sees.
 const reactNativeFacilities = {
   name: 'react-native',
   importNames: ['Alert', 'Linking', 'Share'],
   message: 'Use the adapter in src/platform/ (Alert: widgets/dialogs).',
 };
 
-// The lower layers never reach up into the user interface.
-const userInterfaceLayers = {
-  group: ['**/views', '**/views/**', '**/widgets', '**/widgets/**', '**/applicationContext'],
-  message: 'services, models and the page readers never import screens, widgets or the context.',
-};
-
-// The page readers depend one way: the page tree (`html/`) under both readers, the Open Graph reader
-// on it alone, the metadata readers and the product page on both, the prefill's values on those.
-const readerLayers = {
-  'src/html': ['metadata', 'ogp', 'prefill'],
-  'src/ogp': ['metadata', 'prefill'],
-  'src/metadata': ['prefill'],
-};
-const readersAbove = (folder) => ({
-  group: readerLayers[folder].flatMap((name) => [`**/${name}`, `**/${name}/**`]),
-  message: `${folder}/ never imports ${readerLayers[folder].join(', ')}: the readers depend one way (html ← ogp ← metadata ← prefill).`,
-});
-
-const restrictedImports = (...patterns) => [
-  'error',
-  { paths: [...platformLibraries, reactNativeFacilities], patterns },
-];
-
 const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'e2e/**', 'jest/**'];
+
+const onDisk = (file) => fs.existsSync(file);
 
 // A look is one table of colours and one scale of sizes (src/theme/theme.ts): a screen never names
 // a colour, a text size, a spacing or a corner of its own.
@@ -103,13 +62,68 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    files: ['**/*.{js,cjs,ts,tsx}'],
-    rules: { 'import/no-cycle': 'error' },
+    files: ['**/*.{ts,tsx}'],
+    // TypeScript checks what an import holds, that it resolves and that a name is declared once;
+    // these rules would repeat it, the first three reading every module an import leads to (they
+    // took most of the lint's time).
+    rules: {
+      'import/namespace': 'off',
+      'import/no-named-as-default': 'off',
+      'import/no-named-as-default-member': 'off',
+      'import/no-unresolved': 'off',
+      '@typescript-eslint/no-redeclare': 'off',
+      // The compiler reports unused names (noUnusedLocals in tsconfig.json), at no cost here.
+      '@typescript-eslint/no-unused-vars': 'off',
+    },
+  },
+  {
+    // A .ts file holds no JSX: the React plugin's rules, which look for components in every
+    // function, find none there (the hooks' rules still run).
+    files: ['**/*.ts'],
+    rules: Object.fromEntries(
+      [
+        'display-name',
+        'no-danger-with-children',
+        'no-deprecated',
+        'no-direct-mutation-state',
+        'no-find-dom-node',
+        'no-is-mounted',
+        'no-render-return-value',
+        'no-string-refs',
+        'no-this-in-sfc',
+        'require-render-return',
+      ].map((name) => [`react/${name}`, 'off']),
+    ),
+  },
+  {
+    // Rules that need the types: a promise is awaited, handed on or discarded on purpose, never
+    // dropped or given where nothing waits for it; a switch over a union names every case.
+    // `void` marks a promise let go: one that cannot fail, or whose failures its code reports.
+    // Test files are left to jest/valid-expect below (an assertion on a promise is awaited): the
+    // types of their many large files would cost a fifth of the lint's time, which stays under 20 s.
+    // Only files on disk have types: a source linted from stdin (a sample, a file not saved yet) is
+    // linted without them.
+    files: ['src/**/*.{ts,tsx}', 'server/**/*.ts', 'scripts/**/*.ts'].map((glob) => [glob, onDisk]),
+    // The blank app of the bench is a project of its own, left as Expo makes it.
+    ignores: ['scripts/bench/blankApp/**', ...testFiles],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: __dirname,
+        jsDocParsingMode: 'type-info',
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/await-thenable': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
     ignores: ['src/platform/**', ...testFiles],
-    rules: { 'no-restricted-imports': restrictedImports() },
+    rules: { 'no-restricted-imports': ['error', { paths: [reactNativeFacilities] }] },
   },
   {
     files: ['src/**/*.{ts,tsx}', 'App.tsx'],
@@ -117,39 +131,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': themeTokensOnly },
   },
   {
-    files: ['src/services/**/*.{ts,tsx}', 'src/models/**/*.{ts,tsx}', 'src/prefill/**/*.{ts,tsx}'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': restrictedImports(userInterfaceLayers) },
-  },
-  ...Object.keys(readerLayers).map((folder) => ({
-    files: [`${folder}/**/*.{ts,tsx}`],
-    ignores: testFiles,
-    rules: {
-      'no-restricted-imports': restrictedImports(userInterfaceLayers, readersAbove(folder)),
-    },
-  })),
-  {
-    // The same for `import()` and `require`, which no-restricted-imports does not see.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: testFiles,
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        {
-          zones: Object.entries(readerLayers).map(([target, above]) => ({
-            target: `./${target}`,
-            from: above.map((name) => `./src/${name}`),
-            message: 'the readers depend one way (html ← ogp ← metadata ← prefill).',
-          })),
-        },
-      ],
-    },
-  },
-  {
     files: testFiles,
     plugins: { jest: jestPlugin },
     rules: {
       'jest/no-identical-title': 'error',
+      'jest/valid-expect': 'error',
       'jest/expect-expect': [
         'error',
         // Helpers whose names say they check something count as assertions.

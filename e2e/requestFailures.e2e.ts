@@ -71,6 +71,7 @@ async function routeTo(page: Page, standIn: StandIn) {
         // The page may have given up on it meanwhile.
         await route.fulfill({ response });
       } catch {
+        // The page may be gone already, which ends the request anyway.
         await route.abort('connectionrefused').catch(() => undefined);
       }
     },

@@ -6,9 +6,17 @@ import path from 'node:path';
 import { startStandIn } from '../server/app';
 import { PROJECT_ROOT } from './buildWeb';
 import { loadSettings } from './settings.cjs';
+import { lateListenRefusal, startRefusal } from './startChecks';
 
-async function main(): Promise<void> {
-  const settings = loadSettings(PROJECT_ROOT);
+const STAND_IN_PORTS = ['NUVELA_SERVER_PORT', 'NUVELA_STATUS_PORT'];
+
+async function main(settings: Record<string, string>): Promise<void> {
+  // Metro serves the app here, on a port of its own: only the stand-in's ports are checked.
+  const refusal = await startRefusal(settings, STAND_IN_PORTS);
+  if (refusal !== undefined) {
+    console.error(refusal);
+    process.exit(1);
+  }
   const standIn = await startStandIn({
     host: settings.NUVELA_SERVER_HOST || '127.0.0.1',
     port: Number(settings.NUVELA_SERVER_PORT),
@@ -28,6 +36,15 @@ async function main(): Promise<void> {
     env: { EXPO_NO_TYPESCRIPT_SETUP: '1', ...process.env, ...settings },
     stdio: 'inherit',
   });
+  // Never rejects: a stand-in that fails to close is reported, and the exit code says so.
+  const stopStandIn = (code: number) =>
+    standIn.close().then(
+      () => process.exit(code),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(code || 1);
+      },
+    );
   let stopping = false;
   const stop = (signal: NodeJS.Signals): void => {
     if (stopping) return;
@@ -38,16 +55,20 @@ async function main(): Promise<void> {
   process.on('SIGTERM', () => stop('SIGTERM'));
   metro.on('error', (error) => {
     console.error(`Could not start Metro: ${error.message}`);
-    void standIn.close().then(() => process.exit(1));
+    void stopStandIn(1);
   });
   metro.on('exit', (code) => {
-    void standIn.close().then(() => process.exit(stopping ? 0 : (code ?? 0)));
+    void stopStandIn(stopping ? 0 : (code ?? 0));
   });
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+  const settings = loadSettings(PROJECT_ROOT);
+  main(settings).catch((error: unknown) => {
+    console.error(
+      lateListenRefusal(error, settings, STAND_IN_PORTS) ??
+        (error instanceof Error ? error.message : error),
+    );
     process.exit(1);
   });
 }

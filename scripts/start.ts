@@ -5,15 +5,8 @@ import path from 'node:path';
 import { startStandIn } from '../server/app';
 import { PROJECT_ROOT, buildWeb } from './buildWeb';
 import { loadSettings } from './settings.cjs';
+import { lateListenRefusal, startRefusal } from './startChecks';
 import { startWebServer, type WebServer } from './webServer';
-
-function port(settings: Record<string, string>, key: string): number {
-  const value = Number(settings[key]);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) {
-    throw new Error(`Setting ${key} must be a port number, not "${settings[key] ?? ''}"`);
-  }
-  return value;
-}
 
 /** Stops the given parts once, on the first SIGINT or SIGTERM, then exits with 0. */
 export function stopOnSignal(stops: (() => Promise<void>)[]): void {
@@ -21,7 +14,8 @@ export function stopOnSignal(stops: (() => Promise<void>)[]): void {
   const stop = (): void => {
     if (stopping) return;
     stopping = true;
-    Promise.allSettled(stops.map((s) => s())).then((results) => {
+    // allSettled never rejects: each part's failure is among the results, printed below.
+    void Promise.allSettled(stops.map((s) => s())).then((results) => {
       const failed = results.filter((r) => r.status === 'rejected');
       for (const r of failed) console.error((r as PromiseRejectedResult).reason);
       process.exit(failed.length ? 1 : 0);
@@ -31,8 +25,13 @@ export function stopOnSignal(stops: (() => Promise<void>)[]): void {
   process.on('SIGTERM', stop);
 }
 
-async function main(): Promise<void> {
-  const settings = loadSettings(PROJECT_ROOT);
+async function main(settings: Record<string, string>): Promise<void> {
+  // Before the build, which takes up to a minute: a set-up that cannot run says so at once.
+  const refusal = await startRefusal(settings);
+  if (refusal !== undefined) {
+    console.error(refusal);
+    process.exit(1);
+  }
   const { outDir } = await buildWeb({
     outDir: 'dist/web',
     quiet: true,
@@ -41,15 +40,15 @@ async function main(): Promise<void> {
   const host = settings.NUVELA_SERVER_HOST || '127.0.0.1';
   const standIn = await startStandIn({
     host,
-    port: port(settings, 'NUVELA_SERVER_PORT'),
-    statusPort: port(settings, 'NUVELA_STATUS_PORT'),
+    port: Number(settings.NUVELA_SERVER_PORT),
+    statusPort: Number(settings.NUVELA_STATUS_PORT),
     dataDir: path.resolve(PROJECT_ROOT, settings.NUVELA_DATA_DIR || 'data'),
     appOrigin: settings.NUVELA_APP_ORIGIN,
     settings,
   });
   let web: WebServer;
   try {
-    web = await startWebServer({ root: outDir, host, port: port(settings, 'NUVELA_WEB_PORT') });
+    web = await startWebServer({ root: outDir, host, port: Number(settings.NUVELA_WEB_PORT) });
   } catch (error) {
     await standIn.close();
     throw error;
@@ -61,8 +60,11 @@ async function main(): Promise<void> {
 }
 
 if (require.main === module) {
-  main().catch((error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
+  const settings = loadSettings(PROJECT_ROOT);
+  main(settings).catch((error: unknown) => {
+    console.error(
+      lateListenRefusal(error, settings) ?? (error instanceof Error ? error.message : error),
+    );
     process.exit(1);
   });
 }

@@ -1,4 +1,8 @@
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { loadSettings } from '../scripts/settings.cjs';
 
 import type { StandIn } from './app';
 import {
@@ -450,5 +454,23 @@ describe('cross-origin requests', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
     const check = await preflight(standIn.statusUrl, APP_ORIGIN);
     expect(check.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  it('lets the app in from its new port when only the web port moved', async () => {
+    // The project's defaults without anyone's .env, and nothing else changed.
+    const root = fs.mkdtempSync(path.join(os.tmpdir(), 'nuvela-ports-'));
+    fs.copyFileSync(path.join(__dirname, '..', '.env.example'), path.join(root, '.env.example'));
+    const moved = loadSettings(root, { NUVELA_WEB_PORT: '9002' } as unknown as NodeJS.ProcessEnv);
+    fs.rmSync(root, { recursive: true, force: true });
+    const own = await start({ settings: { ...moved, NUVELA_PASSWORD_SCRYPT_N: '1024' } });
+    try {
+      const origin = 'http://127.0.0.1:9002';
+      const check = await preflight(`${own.webserviceUrl}/listes_v3`, origin);
+      expect(check.headers.get('access-control-allow-origin')).toBe(origin);
+      const old = await preflight(`${own.webserviceUrl}/listes_v3`, APP_ORIGIN);
+      expect(old.headers.get('access-control-allow-origin')).toBeNull();
+    } finally {
+      await own.close();
+    }
   });
 });

@@ -1,17 +1,11 @@
 // What the stand-in refuses to serve beyond this machine: the development sign-in, and the secrets
 // that .env.example publishes.
-import { isIP } from 'node:net';
+import { isLoopbackHost } from '../scripts/settings.cjs';
+
+export { isLoopbackHost };
 
 /** The settings whose example value anyone can read in .env.example. */
 const PUBLISHED_SECRETS = ['NUVELA_DEV_TOKEN_SECRET', 'NUVELA_DEMO_PASSWORD'] as const;
-
-export function isLoopbackHost(host: string): boolean {
-  const bare = host.replace(/^\[(.*)\]$/, '$1').toLowerCase();
-  if (bare === 'localhost') return true;
-  if (isIP(bare) === 4) return bare.startsWith('127.');
-  if (isIP(bare) === 6) return bare === '::1' || /^::ffff:127\./.test(bare);
-  return false;
-}
 
 /** Why these settings must not listen on `host`; empty when they may. */
 export function unsafeSettings(

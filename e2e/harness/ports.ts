@@ -1,12 +1,10 @@
 import net from 'node:net';
 
+import { listenFailure } from '../../scripts/startChecks';
+
 /** True when nothing listens on host:port right now. */
-export function isPortFree(port: number, host = '127.0.0.1'): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once('error', () => resolve(false));
-    server.listen(port, host, () => server.close(() => resolve(true)));
-  });
+export async function isPortFree(port: number, host = '127.0.0.1'): Promise<boolean> {
+  return (await listenFailure(host, port)) === undefined;
 }
 
 /** A port the system hands out as free. */

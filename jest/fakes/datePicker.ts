@@ -1,3 +1,5 @@
+import { createElement, Fragment, type ReactElement } from 'react';
+
 import type { DatePickerRequest } from '../../src/platform/datePickerOptions';
 
 /** Each opening takes the next scripted answer (undefined = the user cancelled). */
@@ -10,10 +12,16 @@ export const datePickerFake = {
   },
 };
 
-export async function pickDate(request: DatePickerRequest): Promise<Date | undefined> {
+// The platform's own dialog answers, as on Android: the inline calendar is never drawn.
+export const openDateDialog = async (request: DatePickerRequest): Promise<Date | undefined> => {
   datePickerFake.requests.push({ ...request });
   return datePickerFake.answers.shift();
-}
+};
+
+export const InlineDatePicker = (): ReactElement => createElement(Fragment);
 
 // Checked against the adapter it stands for: the same names, with the same types.
-void ({ pickDate } satisfies typeof import('../../src/platform/datePicker'));
+void ({
+  openDateDialog,
+  InlineDatePicker,
+} satisfies typeof import('../../src/platform/datePicker'));

@@ -17,11 +17,13 @@ import {
   type ScreenName,
 } from '../navigation/navigation';
 import { hasBrowserHistory } from '../platform/browserHistory';
+import { setDevAddressQuestion } from '../platform/devSocialSignIn';
 import { KeyboardProvider } from '../platform/keyboard';
 import { behindModalProps } from '../platform/modality';
 import { SystemBars } from '../platform/systemBars';
 import { screens } from './screens';
 import { signInStore } from '../session/signInStore';
+import { lazyModule } from '../utils/lazyModule';
 import { BottomSheetHost, closeAllSheets } from '../widgets/bottomSheet';
 import { closeAllDialogs, DialogHost } from '../widgets/dialogs';
 import { useTopModalOrder } from '../widgets/overlayStore';
@@ -31,6 +33,13 @@ import { themedStyles } from '../widgets/themedStyles';
 import { ToastHost } from '../widgets/toasts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The browser build's development sign-in asks for the address in one of the app's dialogs, whose
+// code comes when first asked.
+const devAddressDialog = lazyModule(() => import('../widgets/devAddressDialog'));
+setDevAddressQuestion((provider) =>
+  devAddressDialog.load().then((dialog) => dialog.askDevAddress(provider)),
+);
 
 export interface InitialRoute {
   name: ScreenName;

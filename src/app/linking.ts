@@ -1,12 +1,12 @@
 // In a browser the stack follows the browser's history: each screen has an address, back and
 // forward move between the screens. A screen gets the records it shows by reference, which no
 // address can carry: a reload starts again from the start-up screen, which signs in again and
-// lands on the home screen, or on the list whose address was open.
+// lands on the home screen, or on the list whose address was open (navigation/landing.ts).
 import { StackActions, type LinkingOptions } from '@react-navigation/native';
 
 import type { Element, Liste } from '../models';
 import { navigationRef, type RootStackParamList, type ScreenName } from '../navigation/navigation';
-import { hasBrowserHistory, initialAddress } from '../platform/browserHistory';
+import { hasBrowserHistory } from '../platform/browserHistory';
 import { signInStore } from '../session/signInStore';
 
 interface RouteLike {
@@ -64,32 +64,6 @@ function pathOf(route: RouteLike, below: string): string {
 /** The address of the top screen of a stack (bottom first). */
 export function addressOfStack(routes: readonly RouteLike[]): string {
   return routes.reduce((below, route) => pathOf(route, below), '/');
-}
-
-/** What a reload at an address brings back. */
-export type Landing = { liste: number } | 'home' | 'signIn' | 'start';
-
-export function landingOf(address: string): Landing {
-  const liste = /^\/listes\/(\d+)(\/|$)/.exec(address);
-  if (liste) return { liste: Number(liste[1]) };
-  if (/^\/(listes|options|aide)(\/|$)/.test(address)) return 'home';
-  if (/^\/(connexion|inscription)(\/|$)/.test(address)) return 'signIn';
-  return 'start';
-}
-
-let landing: Landing = hasBrowserHistory ? landingOf(initialAddress() ?? '/') : 'start';
-
-/** A signed-out reload of one of the sign-in screens returns to the login screen. */
-export function landsOnSignIn(): boolean {
-  return landing === 'signIn';
-}
-
-/** The id of the list whose address the app was loaded at, once (the home screen opens it). */
-export function takeListeToReopen(): number | undefined {
-  if (typeof landing !== 'object') return undefined;
-  const { liste } = landing;
-  landing = 'home';
-  return liste;
 }
 
 // The screens a signed-out user may see; the others need the sign-in.

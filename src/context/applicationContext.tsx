@@ -1,38 +1,37 @@
 import type { ReactElement } from 'react';
 
 import { config } from '../config/config';
-import { lazyModule } from '../utils/lazyModule';
+import { efurlAddress, headerPicturesFolder, publicListeUrl } from '../config/siteAddresses';
 import type { Liste } from '../models';
 import { LISTE_CATEGORIES } from '../models/categories';
+import { HEADER_PICTURES } from '../models/headerPictures';
 import type { PickedFile } from '../platform/pickedFile';
-import { openExternalUrl } from '../platform/links';
-import { secureRandomBytes } from '../platform/secureRandom';
-import { isReviewAvailable, showReviewPrompt } from '../platform/storeReview';
-import { PreferencesService } from '../session/preferencesService';
+import { generatePassword } from '../session/generatedPassword';
 import { signInStore } from '../session/signInStore';
+import { lazyModule } from '../utils/lazyModule';
 import { AppBar } from '../widgets/AppBar';
-import { LookedNetworkPicture } from '../widgets/LookedNetworkPicture';
-import { showDialog } from '../widgets/dialogs';
+import { pictureOnNetwork } from '../widgets/pictureOnNetwork';
 import { showToastMessage } from '../widgets/toasts';
-
-export interface ImageHeader {
-  fileName: string;
-}
+import {
+  onHomeViewCreated,
+  onListeElementsViewCreated,
+  requestAppReview,
+  showPopupRate,
+} from './appReview';
+import { browseUrl, goToStore } from './externalLinks';
 
 // The upload to the picture host comes with the first picture sent, not with the start-up.
 const pictureUpload = lazyModule(() => import('../services/pictureUpload'));
 
-const PASSWORD_ALPHABET =
-  'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ' + '0123456789' + '!@?';
-// The largest multiple of 65 that fits in a byte: bytes at or above it are drawn again, so that
-// every character is equally likely (no modulo bias).
-const UNBIASED_LIMIT = 256 - (256 % PASSWORD_ALPHABET.length);
-
-/** Process-wide values and operations shared by every screen. */
+/**
+ * Process-wide values and operations shared by the screens, under the names they know them by.
+ * Each one is held by its own module (the sign-in store, the toasts, the site's addresses, the
+ * links, the rating prompts …): this class only hands them on. Code below the screens imports
+ * those modules, never this class.
+ */
 export class ApplicationContext {
   static readonly config = config;
 
-  // The signed-in pair lives in its own store, which the service client reads too.
   static get currentUid(): string {
     return signInStore.uid;
   }
@@ -47,20 +46,19 @@ export class ApplicationContext {
     signInStore.accessToken = value;
   }
 
+  /** The list whose contents screen is open: it decides who takes a link shared into the app. */
   static currentListe: Liste | undefined = undefined;
 
   static readonly arrayCategories = LISTE_CATEGORIES;
 
-  static readonly arrayImg: readonly ImageHeader[] = ['c', 'b', 'a', 'w'].flatMap((letter) =>
-    [1, 2, 3, 4, 5, 6, 7, 8].map((n) => ({ fileName: `${letter}_${n}_min.jpg` })),
-  );
+  static readonly arrayImg = HEADER_PICTURES;
 
   static get url_efurl(): string {
-    return config.siteBaseUrl + '/efurl_v3';
+    return efurlAddress();
   }
 
   static get headerPicturesFolder(): string {
-    return config.siteBaseUrl + '/uploads/listheaders/';
+    return headerPicturesFolder();
   }
 
   // Sign-in -------------------------------------------------------------------------------
@@ -102,82 +100,42 @@ export class ApplicationContext {
 
   // Links and prompts -----------------------------------------------------------------------
 
-  static async browseUrl(address: string): Promise<void> {
-    try {
-      await openExternalUrl(address);
-    } catch {
-      throw new Error('Could not launch ' + address);
-    }
+  static browseUrl(address: string): Promise<void> {
+    return browseUrl(address);
   }
 
   static goToStore(): Promise<void> {
-    return ApplicationContext.browseUrl(config.storeAppUrl);
+    return goToStore();
   }
 
-  static async requestAppReview(): Promise<void> {
-    try {
-      if (await isReviewAvailable()) await showReviewPrompt();
-    } catch {
-      // The review prompt is the platform's business; nothing is reported either way.
-    }
+  static requestAppReview(): Promise<void> {
+    return requestAppReview();
   }
 
-  static async showPopupRate(): Promise<void> {
-    const answer = await showDialog({
-      title: "Vous appréciez l'application ?",
-      content: 'Prenez quelques secondes et aidez-nous en laissant une note ou un avis.',
-      actions: [
-        { label: 'Non', value: 'no', testID: 'rate-no' },
-        { label: 'Laisser un avis', value: 'rate', testID: 'rate-yes' },
-      ],
-      testID: 'rate-dialog',
-    });
-    if (answer === 'rate') ApplicationContext.browseUrl(config.storeWebUrl).catch(() => {});
+  static showPopupRate(): Promise<void> {
+    return showPopupRate();
   }
 
-  /** Counts a creation of the home screen; the eleventh one asks for a rating, once. */
   static onHomeViewCreated(): void {
-    const prefs = PreferencesService.instance;
-    prefs.setNbOpen(prefs.getNbLoad() + 1);
-    const n = prefs.getNbOpenForRate();
-    prefs.setNbOpenForRate(n + 1);
-    if (n === 10) setTimeout(() => void ApplicationContext.showPopupRate(), 0);
+    onHomeViewCreated();
   }
 
-  /** A list opened by a regular user asks the platform for its review prompt. */
   static onListeElementsViewCreated(): void {
-    if (PreferencesService.instance.getNbLoad() > 6) void ApplicationContext.requestAppReview();
+    onListeElementsViewCreated();
   }
 
   // Pictures, passwords, addresses ----------------------------------------------------------
 
   static generatePassword(): string {
-    let out = '';
-    while (out.length < 30) {
-      for (const byte of secureRandomBytes(48)) {
-        if (byte >= UNBIASED_LIMIT) continue;
-        out += PASSWORD_ALPHABET[byte % PASSWORD_ALPHABET.length];
-        if (out.length === 30) break;
-      }
-    }
-    return out;
+    return generatePassword();
   }
 
-  /** `description` names what the picture shows; without one it is decoration. */
   static getPictureOnNetwork(address: string, testID?: string, description?: string): ReactElement {
-    const show = address !== '' && address !== ApplicationContext.headerPicturesFolder;
-    return (
-      <LookedNetworkPicture
-        uri={show ? address : undefined}
-        style={{ width: '100%', height: '100%' }}
-        testID={testID}
-        accessibilityLabel={description}
-      />
-    );
+    return pictureOnNetwork(address, testID, description);
   }
 
   static getPublicListeUrl(pid: string): string {
-    return config.siteBaseUrl + '/liste/' + pid;
+    return publicListeUrl(pid);
   }
 
   static uploadToCloundinary(

@@ -3,6 +3,7 @@ import { lazyModule } from '../utils/lazyModule';
 // The clipboard library comes with the screens that use it (this module is theirs alone), and is
 // asked for at once, ahead of a tap: a browser writes to the clipboard only right after one.
 const clipboard = lazyModule(() => import('expo-clipboard'));
+// A failed load is tried again at the first read or write, whose caller hears of it.
 clipboard.load().catch(() => {});
 
 export async function readClipboardText(): Promise<string | undefined> {

@@ -1,62 +1,55 @@
+// The platform's date pickers: Android's own date dialog, and the calendar iOS draws in place (iOS
+// has no date dialog: the app shows that calendar in one of its dialogs, widgets/datePicker).
 import RNDateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { showDialog } from '../widgets/dialogs';
-import { currentLook, useLook } from '../widgets/look';
 import { clampDay, type DatePickerRequest } from './datePickerOptions';
 
 export type { DatePickerRequest } from './datePickerOptions';
 
-/**
- * Opens the platform's date picker on `value`; resolves with the picked day (local midnight), or
- * undefined when the user cancels.
- */
-export function pickDate(request: DatePickerRequest): Promise<Date | undefined> {
-  return Platform.OS === 'android' ? pickOnAndroid(request) : pickOnIos(request);
-}
+type DateDialog = (request: DatePickerRequest, buttonColour: string) => Promise<Date | undefined>;
 
 // The Android dialog follows the device's language; its buttons are named in French here.
-function pickOnAndroid(request: DatePickerRequest): Promise<Date | undefined> {
-  return new Promise((resolve) => {
+const openAndroidDialog: DateDialog = (request, buttonColour) =>
+  new Promise((resolve) => {
     DateTimePickerAndroid.open({
       value: clampDay(request.value, request.minimumDate, request.maximumDate),
       mode: 'date',
       minimumDate: request.minimumDate,
       maximumDate: request.maximumDate,
-      positiveButton: { label: 'OK', textColor: currentLook().primary },
-      negativeButton: { label: 'Annuler', textColor: currentLook().primary },
+      positiveButton: { label: 'OK', textColor: buttonColour },
+      negativeButton: { label: 'Annuler', textColor: buttonColour },
       onChange: (event, date) => resolve(event.type === 'set' && date ? date : undefined),
     });
   });
-}
 
-// iOS has no picker dialog of its own: the inline calendar sits in one of the app's dialogs.
-async function pickOnIos(request: DatePickerRequest): Promise<Date | undefined> {
-  const chosen = { date: clampDay(request.value, request.minimumDate, request.maximumDate) };
-  const answer = await showDialog({
-    content: (
-      <InlinePicker request={request} initial={chosen.date} onChange={(d) => (chosen.date = d)} />
-    ),
-    actions: [
-      { label: 'Annuler', value: 'cancel', testID: 'date-picker-cancel' },
-      { label: 'OK', value: 'ok', testID: 'date-picker-ok' },
-    ],
-    accessibilityLabel: 'Choisir une date',
-    testID: 'date-picker',
-  });
-  return answer === 'ok' ? chosen.date : undefined;
-}
+/**
+ * The platform's own date dialog, opened on the request's day with its buttons in `buttonColour`:
+ * resolves with the picked day, or undefined when cancelled. Undefined where there is none.
+ */
+export const openDateDialog: DateDialog | undefined =
+  Platform.OS === 'android' ? openAndroidDialog : undefined;
 
-interface InlinePickerProps {
+export interface InlineDatePickerProps {
   request: DatePickerRequest;
+  /** The day shown first. */
   initial: Date;
+  accentColour: string;
+  /** Light or dark, as the app's look. */
+  scheme: 'light' | 'dark';
   onChange: (date: Date) => void;
 }
 
-function InlinePicker({ request, initial, onChange }: InlinePickerProps) {
+/** The platform's calendar, drawn in place. */
+export function InlineDatePicker({
+  request,
+  initial,
+  accentColour,
+  scheme,
+  onChange,
+}: InlineDatePickerProps) {
   const [value, setValue] = useState(initial);
-  const look = useLook();
   return (
     <View style={styles.box}>
       <RNDateTimePicker
@@ -66,8 +59,8 @@ function InlinePicker({ request, initial, onChange }: InlinePickerProps) {
         locale={request.locale}
         minimumDate={request.minimumDate}
         maximumDate={request.maximumDate}
-        accentColor={look.primary}
-        themeVariant={look.scheme}
+        accentColor={accentColour}
+        themeVariant={scheme}
         onChange={(_, date) => {
           if (!date) return;
           onChange(date);

@@ -1,4 +1,5 @@
 import { config } from '../config/config';
+import { devSocialSignIn } from './devSocialSignIn';
 import { SignInUnavailableError, type FacebookLoginResult } from './socialSignIn';
 
 // No Facebook SDK in the browser; development builds sign in through the local stand-in.
@@ -6,8 +7,6 @@ let devEmail: string | undefined;
 
 export async function facebookLogIn(_permissions: string[]): Promise<FacebookLoginResult> {
   if (!config.devSocialSignIn) throw new SignInUnavailableError('Facebook');
-  // The development sign-in's dialog is loaded only when it is used.
-  const { devSocialSignIn } = await import('./devSocialSignIn');
   const signedIn = await devSocialSignIn('facebook');
   devEmail = signedIn?.email;
   if (!signedIn) return { status: 'cancelled' };

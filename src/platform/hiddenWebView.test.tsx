@@ -80,10 +80,18 @@ it('reports page finished with its address, channel messages, and classifies err
   const { ref, calls, webView } = mount();
   await act(async () => ref.current?.loadUrl('https://shop.example/p'));
   const props = webView().props;
-  act(() => props.onLoadEnd({ nativeEvent: { url: 'https://shop.example/final' } }));
-  act(() => props.onMessage({ nativeEvent: { data: '<head></head>' } }));
-  act(() => props.onError({ nativeEvent: { code: -1, description: 'unknown' } }));
-  act(() => props.onError({ nativeEvent: { code: -2, description: 'host lookup' } }));
+  act(() => {
+    props.onLoadEnd({ nativeEvent: { url: 'https://shop.example/final' } });
+  });
+  act(() => {
+    props.onMessage({ nativeEvent: { data: '<head></head>' } });
+  });
+  act(() => {
+    props.onError({ nativeEvent: { code: -1, description: 'unknown' } });
+  });
+  act(() => {
+    props.onError({ nativeEvent: { code: -2, description: 'host lookup' } });
+  });
   expect(calls.finished).toEqual(['https://shop.example/final']);
   expect(calls.messages).toEqual(['<head></head>']);
   expect(calls.errors.map((e) => e.kind)).toEqual(['generic', 'known']);

@@ -25,6 +25,7 @@ function toPickedFile(result: ExpoImagePicker.ImagePickerResult): PickedFile | u
 
 export function createImagePicker(): ImagePicker {
   // Loaded ahead of the tap: a browser opens its file chooser only right after a user's gesture.
+  // A failed load is tried again, and reported, at the tap.
   library.load().catch(() => {});
   return {
     async pickImage(source) {

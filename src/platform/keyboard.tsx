@@ -11,8 +11,6 @@ import {
   useKeyboardState,
 } from 'react-native-keyboard-controller';
 
-import { useLook } from '../widgets/look';
-
 export { KeyboardAwareScrollView };
 
 /** At the root: follows the keyboard for every screen (the app draws under the system bars). */
@@ -43,6 +41,13 @@ export function KeyboardStickyBar({
 /** The height of the bar of `KeyboardCloseBar` (the toolbar's own). */
 export const CLOSE_BAR_HEIGHT = 42;
 
+/** The colours of `KeyboardCloseBar`: its button's, its own and a press's. */
+export interface CloseBarColours {
+  button: string;
+  background: string;
+  ripple: string;
+}
+
 /**
  * A bar over the keyboard, while it is up, with one button at its end that closes it; `above`
  * lifts it over what already rides on the keyboard.
@@ -50,21 +55,15 @@ export const CLOSE_BAR_HEIGHT = 42;
 export function KeyboardCloseBar({
   label,
   onClose,
-  color,
+  colours: { button, background, ripple },
   above = 0,
 }: {
   label: string;
   onClose: () => void;
-  color: string;
+  colours: CloseBarColours;
   above?: number;
 }): ReactElement | null {
-  const look = useLook();
-  const colours = {
-    primary: color,
-    disabled: color,
-    background: look.keyboardBar,
-    ripple: look.keyboardRipple,
-  };
+  const colours = { primary: button, disabled: button, background, ripple };
   return (
     <KeyboardToolbar
       showArrows={false}

@@ -30,10 +30,16 @@ export function KeyboardStickyBar({
 export const CLOSE_BAR_HEIGHT = 0;
 
 /** Nothing to close: no keyboard takes room at the bottom of a page. */
+export interface CloseBarColours {
+  button: string;
+  background: string;
+  ripple: string;
+}
+
 export function KeyboardCloseBar(_props: {
   label: string;
   onClose: () => void;
-  color: string;
+  colours: CloseBarColours;
   above?: number;
 }): ReactElement | null {
   return null;

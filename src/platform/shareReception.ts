@@ -68,7 +68,10 @@ function start(): void {
     try {
       const intent = parseShareIntent(event.value, {});
       deliver(toSharedItems(intent));
-      module.clearShareIntent?.(getShareExtensionKey());
+      // Delivered already: a share left uncleared may only come again, which is worth a note.
+      module
+        .clearShareIntent?.(getShareExtensionKey())
+        .catch((error: unknown) => console.warn('shared item not cleared', error));
     } catch (error) {
       for (const l of [...listeners]) l.onError(error);
     }

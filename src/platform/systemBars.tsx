@@ -14,6 +14,7 @@ export interface SystemBarsProps {
 /** The status bar's and Android's navigation bar's icons, and the window behind the app. */
 export function SystemBars({ scheme, background }: SystemBarsProps): ReactElement | null {
   useEffect(() => {
+    // Only what shows at the edges while a screen moves: a refusal leaves the system's colour.
     setBackgroundColorAsync(background).catch(() => {});
   }, [background]);
   const content = scheme === 'dark' ? 'light' : 'dark';

@@ -246,6 +246,8 @@ export class RequestFrame {
       const contentType = response.headers.get('content-type');
       const redirection = redirectionOf(response, address);
       if (redirection !== undefined) {
+        // The redirection is the whole answer: the body is let go, and a failure to let it go
+        // changes nothing.
         response.body?.cancel().catch(() => undefined);
         return new Answer(redirection, contentType, { bytes: new Uint8Array() }, true);
       }

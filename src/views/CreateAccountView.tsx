@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, Text, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { fieldLimits } from '../models/fieldLimits';
 import { useScreen } from '../navigation/navigation';
 import { messageOf } from '../services/errors';
@@ -118,7 +119,7 @@ export function CreateAccountView() {
   };
 
   const goToCGU = () => {
-    ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/cgu').catch(() => {});
+    followLink(ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/cgu'));
   };
 
   return (

@@ -5,7 +5,7 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, type TextInput } 
 import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
 import { openScreen, useScreen } from '../navigation/navigation';
-import { pickDate } from '../platform/datePicker';
+import { pickDate } from '../widgets/datePicker';
 import { createImagePicker } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';

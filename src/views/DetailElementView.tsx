@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import type { Element } from '../models';
 import { openScreen, useScreen } from '../navigation/navigation';
 import { createImagePicker } from '../platform/imagePicker';
@@ -101,7 +102,7 @@ export function DetailElementView() {
       pidListe +
       '&iid=' +
       String(element.id ?? 0);
-    ApplicationContext.browseUrl(address).catch(() => {});
+    followLink(ApplicationContext.browseUrl(address));
   }, [element, pidListe]);
 
   const onEditElement = useCallback(() => {

@@ -11,7 +11,7 @@ import {
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
-import { landsOnSignIn } from '../app/linking';
+import { landsOnSignIn } from '../navigation/landing';
 import { slideList } from '../models/slides';
 import { pushScreen } from '../navigation/navigation';
 import { openKeyValueStore, type StoreHandle } from '../platform/keyValueStore';
@@ -97,7 +97,8 @@ export function GettingStartedScreen() {
       showOnboardingLater();
     });
 
-    getInitialSharedItems().then((items) => {
+    // Never rejects: a launch without a share gives no items.
+    void getInitialSharedItems().then((items) => {
       if (items.length === 0 || !isLink(items[0])) return;
       timers.push(
         setTimeout(() => {

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
-import { takeListeToReopen } from '../app/linking';
+import { followLink } from '../context/externalLinks';
+import { takeListeToReopen } from '../navigation/landing';
 import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { exitApp } from '../platform/exitApp';
@@ -102,7 +103,7 @@ export function HomeView() {
 
   const { refreshing, onRefresh } = useDelayedRefresh(PULL_REFRESH_WAIT_MS, refreshIfStillShown);
 
-  const onUpdateClicked = () => void ApplicationContext.goToStore().catch(() => {});
+  const onUpdateClicked = () => followLink(ApplicationContext.goToStore());
 
   const onListeElementsScreenClosed = () => {
     ApplicationContext.currentListe = undefined;

@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { Element } from '../models';
 import { openScreen, pushScreen, useScreen } from '../navigation/navigation';
 import { announce } from '../platform/announcements';
@@ -118,11 +119,12 @@ export function ListeElementsView() {
   const onReorganiser = () => setReorderMode((on) => !on);
 
   const onShareListe = () => {
-    pushScreen('ShareView', { screenTitle: 'Partager ma liste', liste });
+    // The sharing screen closes with nothing to learn.
+    void pushScreen('ShareView', { screenTitle: 'Partager ma liste', liste });
   };
 
   const onVoirListe = () => {
-    ApplicationContext.browseUrl(ApplicationContext.getPublicListeUrl(liste.pid)).catch(() => {});
+    followLink(ApplicationContext.browseUrl(ApplicationContext.getPublicListeUrl(liste.pid)));
   };
 
   const { refreshing, onRefresh } = useDelayedRefresh(REFRESH_WAIT_MS, loadElements);

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { pushScreen } from '../navigation/navigation';
 import { space } from '../theme/theme';
 import { EmailField, ForgottenPasswordLink, PasswordField } from '../widgets/CredentialFields';
@@ -34,8 +35,8 @@ export function LoginEmailView() {
   const onVisibilityPasswordClicked = () => setPasswordHidden((hidden) => !hidden);
 
   const goToForgottenPassword = () => {
-    ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/motdepasseoublie').catch(
-      () => {},
+    followLink(
+      ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/motdepasseoublie'),
     );
   };
 

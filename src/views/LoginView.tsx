@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { PrimaryButton, TerciaryButton } from '../widgets/style';
 import { useAssetPicture } from '../widgets/assetImages';
@@ -82,13 +83,17 @@ export function LoginView() {
   }, [checkMaintenance, checkMaintenanceExternal, checkUpdate]);
 
   const onUpdateClicked = () => {
-    ApplicationContext.goToStore().catch(() => {});
+    followLink(ApplicationContext.goToStore());
   };
 
   const goToSampleListe = () => {
-    ApplicationContext.browseUrl(
-      ApplicationContext.config.siteBaseUrl + '/liste/' + ApplicationContext.config.sampleListePid,
-    ).catch(() => {});
+    followLink(
+      ApplicationContext.browseUrl(
+        ApplicationContext.config.siteBaseUrl +
+          '/liste/' +
+          ApplicationContext.config.sampleListePid,
+      ),
+    );
   };
 
   const openModalLoginOrCreateAccount = (create: boolean) => {

@@ -1,6 +1,7 @@
 import { FlatList, Pressable, View } from 'react-native';
 
-import { ApplicationContext, type ImageHeader } from '../context/applicationContext';
+import { ApplicationContext } from '../context/applicationContext';
+import type { ImageHeader } from '../models/headerPictures';
 import { useScreen } from '../navigation/navigation';
 import type { PictureSource } from '../platform/imagePicker';
 import { space } from '../theme/theme';

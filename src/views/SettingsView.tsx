@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, ScrollView, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { statusOf } from '../services/errors';
 import { WebserviceService } from '../services/webserviceService';
 import { openBottomSheet } from '../widgets/bottomSheet';
@@ -26,7 +27,7 @@ export function SettingsView() {
   const site = ApplicationContext.config.siteBaseUrl;
   const styles = useStyles();
 
-  const browse = (address: string) => ApplicationContext.browseUrl(address).catch(() => {});
+  const browse = (address: string) => followLink(ApplicationContext.browseUrl(address));
   const goToCGU = () => browse(site + '/cgu');
   const goToWebsite = () => browse(site);
   const goToWebsiteCompte = () => browse(site + '/compte');

@@ -2,6 +2,7 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
+import { followLink } from '../context/externalLinks';
 import { useScreen } from '../navigation/navigation';
 import { writeClipboardText } from '../platform/clipboard';
 import { hasShareSheet, shareText } from '../platform/shareSheet';
@@ -35,7 +36,7 @@ export function ShareView() {
   const illustration = useAssetPicture('assets/illus_share.png');
 
   const onVoirListe = () => {
-    ApplicationContext.browseUrl(publicLink).catch(() => {});
+    followLink(ApplicationContext.browseUrl(publicLink));
   };
 
   const copyToClipboard = () => {
@@ -49,6 +50,7 @@ export function ShareView() {
   const nativeShare = () => {
     const message = SHARE_MESSAGE_PREFIX + publicLink;
     if (hasShareSheet()) {
+      // A sheet closed without sharing fails in some browsers: there is nothing to say about it.
       shareText(message).catch(() => {});
       return;
     }

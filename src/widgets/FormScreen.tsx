@@ -158,7 +158,11 @@ export function FormScreen({
         <KeyboardCloseBar
           label="Fermer"
           onClose={closeBar.onClose}
-          color={look.primary}
+          colours={{
+            button: look.primary,
+            background: look.keyboardBar,
+            ripple: look.keyboardRipple,
+          }}
           above={lifted}
         />
       )}

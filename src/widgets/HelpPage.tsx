@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { ApplicationContext } from '../context/applicationContext';
 import { space } from '../theme/theme';
+import { AppBar } from './AppBar';
 import { ReadingScroll } from './ReadingScroll';
 import { themedStyles } from './themedStyles';
 
@@ -20,7 +20,7 @@ export function HelpPage({ title, testID, align, children }: Props) {
   const styles = useStyles();
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
-      {ApplicationContext.getAppBar(title)}
+      <AppBar title={title} />
       <ReadingScroll
         label={title}
         contentContainerStyle={[styles.body, { alignItems: align }]}

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { ApplicationContext } from '../context/applicationContext';
 import { radius } from '../theme/theme';
+import { pictureOnNetwork } from './pictureOnNetwork';
 import { themedStyles } from './themedStyles';
 
 interface Props {
@@ -18,7 +18,7 @@ export function PictureBox({ picture, testID, pictureTestID, description }: Prop
   const styles = useStyles();
   return (
     <View style={styles.box} testID={testID}>
-      {ApplicationContext.getPictureOnNetwork(picture, pictureTestID, description)}
+      {pictureOnNetwork(picture, pictureTestID, description)}
     </View>
   );
 }

@@ -147,7 +147,9 @@ describe('modal for assistive technology', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(['dialog-action-Ok']);
 
     // The reader's escape gesture dismisses it, like a tap outside.
-    act(() => dialog.props.onAccessibilityEscape());
+    act(() => {
+      dialog.props.onAccessibilityEscape();
+    });
     await act(async () => {});
     expect(answer).toBeUndefined();
     expect(screen.queryByTestId('d')).toBeNull();

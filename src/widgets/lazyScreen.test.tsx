@@ -45,7 +45,10 @@ function renderStack(Screen: React.ComponentType) {
   );
 }
 
-const open = () => act(() => navigationRef.dispatch(StackActions.push('Later')));
+const open = () =>
+  act(async () => {
+    navigationRef.dispatch(StackActions.push('Later'));
+  });
 const routes = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 beforeEach(() => jest.useFakeTimers());

@@ -224,6 +224,7 @@ export function usePrefill(state: PrefillState) {
     try {
       text = await readClipboardText();
     } catch {
+      // A clipboard that cannot be read has nothing to paste: the field stays for typing.
       return;
     }
     if (text) clipboardToInput(text);

@@ -1,8 +1,9 @@
-import { DateCalendar } from '../widgets/DateCalendar';
-import { showDialog } from '../widgets/dialogs';
-import { clampDay, type DatePickerRequest } from './datePickerOptions';
+import { clampDay, type DatePickerRequest } from '../platform/datePickerOptions';
+import { DateCalendar } from './DateCalendar';
+import { DATE_DIALOG } from './datePickerDialog';
+import { showDialog } from './dialogs';
 
-export type { DatePickerRequest } from './datePickerOptions';
+export type { DatePickerRequest } from '../platform/datePickerOptions';
 
 /**
  * The browser has no date picker of the platform's: the app's own calendar, in one of its dialogs,
@@ -25,12 +26,7 @@ export async function pickDate(request: DatePickerRequest): Promise<Date | undef
         }}
       />
     ),
-    actions: [
-      { label: 'Annuler', value: 'cancel', testID: 'date-picker-cancel' },
-      { label: 'OK', value: 'ok', testID: 'date-picker-ok' },
-    ],
-    accessibilityLabel: 'Choisir une date',
-    testID: 'date-picker',
+    ...DATE_DIALOG,
   });
   return answer === 'ok' ? chosen.date : undefined;
 }

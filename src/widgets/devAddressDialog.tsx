@@ -1,19 +1,11 @@
-// Development stand-in for the provider sign-ins of the browser build (NUVELA_DEV_SOCIAL_SIGNIN=1):
-// the user types the address the provider would vouch for, and the local stand-in signs a token
-// for it, which its service accepts as that provider's credential. Never enabled in production.
+// The development sign-in's question (platform/devSocialSignIn.ts): the address of the account
+// the provider would vouch for.
 import { useState } from 'react';
 import { Text, TextInput, View } from 'react-native';
 
-import { config } from '../config/config';
-import { requestDevSocialToken } from './devSocialToken';
 import { fontSize, radius, space } from '../theme/theme';
-import { showDialog } from '../widgets/dialogs';
-import { themedStyles } from '../widgets/themedStyles';
-
-export interface DevSignedIn {
-  email: string;
-  token: string;
-}
+import { showDialog } from './dialogs';
+import { themedStyles } from './themedStyles';
 
 const EMAIL_HINT = 'Adresse email du compte (connexion de développement)';
 
@@ -43,8 +35,8 @@ function EmailField({ onChange }: { onChange: (text: string) => void }) {
   );
 }
 
-/** Resolves with the typed address and its token, or undefined when the dialog was dismissed. */
-export async function devSocialSignIn(provider: string): Promise<DevSignedIn | undefined> {
+/** The typed address, or undefined when the dialog was dismissed. */
+export async function askDevAddress(provider: string): Promise<string | undefined> {
   let typed = '';
   const answer = await showDialog({
     title: `Connexion ${provider}`,
@@ -55,9 +47,7 @@ export async function devSocialSignIn(provider: string): Promise<DevSignedIn | u
     ],
     testID: 'dev-social-dialog',
   });
-  const email = typed.trim();
-  if (answer !== 'ok' || email === '') return undefined;
-  return { email, token: await requestDevSocialToken(config.siteBaseUrl, provider, email) };
+  return answer === 'ok' ? typed : undefined;
 }
 
 const useStyles = themedStyles((look) => ({

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressButton, tapOutside } from '../../jest/actions';
-import { DialogHost } from '../widgets/dialogs';
-import { dayAfterKey, monthGrid } from '../widgets/DateCalendar';
+import { dayAfterKey, monthGrid } from './DateCalendar';
 import { pickDate } from './datePicker.web';
+import { DialogHost } from './dialogs';
 
 const bounds = { minimumDate: new Date(2015, 7, 1), maximumDate: new Date(2101, 0, 1) };
 
