@@ -99,6 +99,51 @@ describeJourney('browser history', () => {
     await session.screenshot('history-home-after-back');
   });
 
+  it("a reload or a closed tab asks the browser's question while an editor holds typed text, and only then", async () => {
+    const prepared = await apiPrepareListe('Naissance de Jules', 'NAISSANCE', '12/06/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    const questions: string[] = [];
+    let answer: 'stay' | 'leave' = 'stay';
+    page.on('dialog', (dialog) => {
+      questions.push(dialog.type());
+      void (answer === 'stay' ? dialog.dismiss() : dialog.accept());
+    });
+    const reload = () => page.reload({ waitUntil: 'commit', timeout: 2_000 }).catch(() => {});
+
+    await openListe(page, prepared);
+    await shown(page, 'add-element').click();
+    await waitShown(page, 'create-element-screen');
+    // Nothing typed yet: the reload goes ahead without a word (and lands on the list).
+    await reload();
+    await waitShown(page, 'liste-elements-screen', 20_000);
+    expect(questions).toEqual([]);
+
+    await shown(page, 'add-element').click();
+    await waitShown(page, 'create-element-screen');
+    await shown(page, 'element-title').click();
+    await page.keyboard.type('Doudou');
+    await reload();
+    await waitUntil('the browser has asked', async () => questions.length === 1);
+    expect(questions).toEqual(['beforeunload']);
+    // Stayed: what was typed is still there.
+    expect(await shown(page, 'element-title').inputValue()).toBe('Doudou');
+
+    // The list editor too, and a closed tab: "leave" closes it.
+    await shown(page, 'appbar-back').click();
+    await shown(page, 'appbar-back').click();
+    await waitShown(page, 'home-screen');
+    await shown(page, 'home-add-liste').click();
+    await waitShown(page, 'create-liste-screen');
+    await shown(page, 'liste-titre').click();
+    await page.keyboard.type('Mariage');
+    answer = 'leave';
+    await page.close({ runBeforeUnload: true });
+    await waitUntil('the browser has asked again', async () => questions.length === 2);
+    expect(questions).toEqual(['beforeunload', 'beforeunload']);
+    await waitUntil('the tab is closed', async () => page.isClosed());
+  });
+
   it('a reload keeps the user signed in and lands on the list of the address', async () => {
     const prepared = await apiPrepareListe('Noël de Jules', 'NOEL', '24/12/2031', [
       { titre: 'Luge' },

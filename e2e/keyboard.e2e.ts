@@ -2,8 +2,15 @@
 // calendar's grid, the menu's arrows, and rows moved without a drag.
 import type { Page } from 'playwright-core';
 
-import { apiPost, apiPrepareListe, apiSignUp, storedSignIn } from './harness/api';
-import { byTestId, waitUntil } from './harness/browser';
+import {
+  apiElementOrder,
+  apiPrepareListe,
+  apiSignUp,
+  storedSignIn,
+  uniqueEmail,
+} from './harness/api';
+import { rowOrder as shownRowOrder } from './harness/layout';
+import { byTestId, shownByTestId, waitUntil, type AppSession } from './harness/browser';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 /** The test id of the element that has the keyboard focus ('' when none has one). */
@@ -28,6 +35,25 @@ async function focus(page: Page, testId: string): Promise<void> {
 function ddMMyyyy(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(date.getDate())}/${pad(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** A new account, signed in, on the editor of a new list. */
+async function openNewListeEditor(app: ReturnType<typeof appSessionPerTest>): Promise<AppSession> {
+  const auth = await apiSignUp();
+  const session = await app.open({ storage: storedSignIn(auth) });
+  await byTestId(session.page, 'home-add-liste').click({ timeout: 20_000 });
+  await byTestId(session.page, 'create-liste-screen').waitFor({ state: 'visible' });
+  return session;
+}
+
+/** From the home screen: signs out, then opens the account creation form. */
+async function signOutToAccountForm(page: Page): Promise<void> {
+  await byTestId(page, 'home-account').click();
+  await byTestId(page, 'settings-disconnect').click();
+  await byTestId(page, 'disconnect-yes').click();
+  await byTestId(page, 'onboarding-start').click({ timeout: 10_000 });
+  await byTestId(page, 'login-create').click();
+  await byTestId(page, 'signin-email').click();
 }
 
 describeJourney('keyboard', () => {
@@ -65,11 +91,8 @@ describeJourney('keyboard', () => {
   });
 
   it("picks the list's date in the calendar with the arrows and Enter; Escape changes nothing", async () => {
-    const auth = await apiSignUp();
-    const session = await app.open({ storage: storedSignIn(auth) });
+    const session = await openNewListeEditor(app);
     const { page } = session;
-    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
-    await byTestId(page, 'create-liste-screen').waitFor({ state: 'visible' });
 
     const dateField = byTestId(page, 'liste-date');
     await dateField.focus();
@@ -175,21 +198,8 @@ describeJourney('keyboard', () => {
     await byTestId(page, `drag-handle-${c.id}`).waitFor({ state: 'visible' });
     await session.audit('list contents in reorder mode');
 
-    const serviceOrder = async () => {
-      const answer = await apiPost('/elements_v3', '{}', {
-        token: prepared.auth.token,
-        headers: { lid: String(prepared.liste.id) },
-      });
-      return (JSON.parse(answer.body) as { elements: { titre: string }[] }).elements
-        .map((e) => e.titre)
-        .join();
-    };
-    const rowOrder = () =>
-      page.evaluate(
-        `[...document.querySelectorAll('[data-testid^="element-titre-"]')]
-          .map((e) => [e.getBoundingClientRect().top, e.textContent])
-          .sort((a, b) => a[0] - b[0]).map((e) => e[1]).join()`,
-      );
+    const serviceOrder = () => apiElementOrder(prepared);
+    const rowOrder = () => shownRowOrder(page);
 
     await focus(page, `element-row-${c.id}`);
     await page.keyboard.press('ArrowUp');
@@ -208,5 +218,137 @@ describeJourney('keyboard', () => {
     expect(await serviceOrder()).toBe('C,A,B');
     // The new place is said to screen readers.
     expect(await byTestId(page, 'announcements').textContent()).toBe('C : position 1 sur 3');
+  });
+
+  it('ticks the checkboxes with Space, in the list editor and on the account form', async () => {
+    const session = await openNewListeEditor(app);
+    const { page } = session;
+    for (const name of ['Indiquer une adresse', 'Indiquer une cagnotte']) {
+      const box = page.getByRole('checkbox', { name, exact: true });
+      await box.focus();
+      await page.keyboard.press('Space');
+      await waitUntil(
+        `"${name}" is ticked`,
+        async () => (await box.getAttribute('aria-checked')) === 'true',
+      );
+      await page.keyboard.press('Space');
+      await waitUntil(
+        `"${name}" is unticked`,
+        async () => (await box.getAttribute('aria-checked')) === 'false',
+      );
+    }
+    // Space ticks and scrolls nothing.
+    const scrollTop = () => byTestId(page, 'create-liste-scroll').evaluate((e) => e.scrollTop);
+    const before = await scrollTop();
+    const notif = page.getByRole('checkbox', { name: /Recevoir des notifications/ });
+    await notif.focus();
+    const focusedAt = await scrollTop();
+    await page.keyboard.press('Space');
+    await waitUntil(
+      'the notifications box is ticked',
+      async () => (await notif.getAttribute('aria-checked')) === 'true',
+    );
+    expect(await scrollTop()).toBe(focusedAt);
+    expect(focusedAt).toBeGreaterThanOrEqual(before);
+
+    // The app's own back arrow leaves at once (the browser's back would ask about the ticks).
+    await shownByTestId(page, 'appbar-back').click();
+    await byTestId(page, 'home-screen').waitFor({ state: 'visible' });
+    await signOutToAccountForm(page);
+    const terms = page.getByRole('checkbox', {
+      name: "Accepter les conditions générales d'utilisation",
+    });
+    await terms.focus();
+    await page.keyboard.press('Space');
+    await waitUntil(
+      'the terms are accepted',
+      async () => (await terms.getAttribute('aria-checked')) === 'true',
+    );
+  });
+
+  it('reaches the event date in one Tab stop, and picks the category with the arrow keys', async () => {
+    const session = await openNewListeEditor(app);
+    const { page } = session;
+
+    // Title, date, description: one stop each.
+    await byTestId(page, 'liste-titre').focus();
+    await page.keyboard.press('Tab');
+    expect(await focusIsWithin(page, 'liste-date-press')).toBe(true);
+    await page.keyboard.press('Tab');
+    expect(await focusedTestId(page)).toBe('liste-description');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusIsWithin(page, 'liste-date-press')).toBe(true);
+
+    const field = page.getByRole('button', { name: 'Choisissez une catégorie' });
+    await field.focus();
+    await page.keyboard.press('Enter');
+    const group = page.getByRole('radiogroup', { name: 'Catégorie' });
+    await group.waitFor();
+    const checked = () =>
+      group
+        .locator('[role="radio"][aria-checked="true"]')
+        .evaluateAll((radios) =>
+          radios.map((r) => r.getAttribute('data-testid')?.replace('category-', '')),
+        );
+    // The group is one stop: its first choice takes the focus, the others follow the arrows.
+    expect(await focusedTestId(page)).toBe('category-CADEAU');
+    expect(await group.locator('[role="radio"][tabindex="0"]').count()).toBe(1);
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedTestId(page)).toBe('category-ANNIVERSAIRE');
+    expect(await checked()).toEqual(['ANNIVERSAIRE']);
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedTestId(page)).toBe('category-NAISSANCE');
+    expect(await checked()).toEqual(['NAISSANCE']);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    // Round from the first to the last.
+    expect(await focusedTestId(page)).toBe('category-AUTRE');
+    await session.audit('category choices, from the keyboard');
+    await page.keyboard.press('ArrowLeft');
+    expect(await checked()).toEqual(['MARIAGE']);
+    // Space (or Enter) keeps the choice and closes the sheet.
+    await page.keyboard.press('Space');
+    await group.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Catégorie : MARIAGE' }).waitFor();
+    await waitUntil('the focus is back on the category field', async () =>
+      focusIsWithin(page, 'liste-category'),
+    );
+    // Opened again, the focus lands on the choice made.
+    await page.keyboard.press('Enter');
+    await group.waitFor();
+    expect(await focusedTestId(page)).toBe('category-MARIAGE');
+  });
+
+  it('signs in with Enter in the password field, and creates the account with Enter in its last field', async () => {
+    const auth = await apiSignUp(undefined, 'mot-de-passe-e2e');
+    const session = await app.open();
+    const { page } = session;
+    await byTestId(page, 'onboarding-start').click({ timeout: 20_000 });
+    await byTestId(page, 'login-existing').click();
+    await byTestId(page, 'signin-email').click();
+    await byTestId(page, 'login-email-field').fill(auth.email);
+    // Enter in the e-mail field goes on to the password.
+    await byTestId(page, 'login-email-field').press('Enter');
+    expect(await focusedTestId(page)).toBe('login-password-field');
+    await page.keyboard.type('mot-de-passe-e2e');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
+
+    await signOutToAccountForm(page);
+    await byTestId(page, 'create-account-prenom').fill('Camille');
+    await byTestId(page, 'create-account-prenom').press('Enter');
+    expect(await focusedTestId(page)).toBe('create-account-email');
+    await page.keyboard.type(uniqueEmail('enter'));
+    await page.keyboard.press('Enter');
+    expect(await focusedTestId(page)).toBe('create-account-password');
+    await page.keyboard.type('un-mot-de-passe');
+    // Enter asks for what the button would: the terms are not accepted yet.
+    await page.keyboard.press('Enter');
+    await page.getByText("Vous devez accepter les conditions d'utilisation").waitFor();
+    await page.getByRole('checkbox', { name: /Accepter les conditions/ }).click();
+    await byTestId(page, 'create-account-password').press('Enter');
+    await page.getByText('Votre compte a été créé avec succès').waitFor();
+    await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 10_000 });
   });
 });

@@ -256,6 +256,49 @@ describeJourney('screen looks', () => {
     }
   });
 
+  it("fields: a long label stays inside its field, a long description never runs under its label, the link field's focus is on its pill", async () => {
+    const { auth, lid } = await signedInWithListe('Noël');
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    await byTestId(page, 'home-add-liste').click({ timeout: 20_000 });
+    await visible(byTestId(page, 'create-liste-screen'));
+    await page.getByRole('checkbox', { name: 'Indiquer une cagnotte' }).click();
+    const moneyPot = byTestId(page, 'liste-cagnotte');
+    const moneyPotLabel = byTestId(page, 'liste-cagnotte-label');
+    await moneyPot.scrollIntoViewIfNeeded();
+    const field = await boxOf(moneyPot.locator('..'));
+    const label = await boxOf(moneyPotLabel);
+    expect(label.x + label.width).toBeLessThanOrEqual(field.x + field.width - 16);
+    expect(label.y + label.height).toBeLessThanOrEqual(field.y + field.height);
+    // Whole, on as many lines as it needs.
+    expect(await moneyPotLabel.evaluate((e) => e.scrollWidth <= e.clientWidth + 1)).toBe(true);
+    await session.screenshot('looks-money-pot-label');
+
+    // Lines enough to scroll the description: the text box starts under the floating label.
+    const description = byTestId(page, 'liste-description');
+    await description.fill(Array.from({ length: 12 }, (_, i) => `Ligne ${i + 1}`).join('\n'));
+    await description.evaluate((e) => (e.scrollTop = e.scrollHeight));
+    const text = await boxOf(description);
+    const floating = await boxOf(byTestId(page, 'liste-description-label'));
+    expect(text.y).toBeGreaterThanOrEqual(floating.y + floating.height);
+    await session.screenshot('looks-description-scrolled');
+
+    await byTestId(page, 'appbar-back').locator('visible=true').click();
+    await byTestId(page, `liste-card-${lid}`).click();
+    await byTestId(page, 'add-element').click({ timeout: 10_000 });
+    await visible(byTestId(page, 'create-element-screen'));
+    const link = byTestId(page, 'element-link');
+    await link.focus();
+    // No ring of the browser's own around the text: the pill's border shows the focus.
+    expect(await link.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
+    const pill = await link.locator('..').evaluate((e) => {
+      const style = getComputedStyle(e);
+      return { width: style.borderTopWidth, color: style.borderTopColor };
+    });
+    expect(pill).toEqual({ width: '2px', color: 'rgb(90, 170, 154)' });
+    await session.screenshot('looks-link-focused');
+  });
+
   it('dark: the screens, sheets, dialogs, menu, calendar and toasts of a dark browser', async () => {
     const darkBrowser = (page: Page) => page.emulateMedia({ colorScheme: 'dark' });
     // Signed out: the onboarding, the login screen and its sheet.

@@ -35,6 +35,22 @@ async function slideInView(page: Page, index: number): Promise<boolean> {
   return Math.abs(slide.x - pager.x) < 2;
 }
 
+/** Whether the first dot alone stays active for the whole time (the slides keep still). */
+async function staysOnFirst(page: Page, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (Date.now() < end) {
+    if (!(await activeDots(page))[0]) return false;
+    await page.waitForTimeout(250);
+  }
+  return true;
+}
+
+/** The slides move on within the 5 s count (and a little), not before `notBefore` ms. */
+async function movesOnAfter(page: Page, notBefore: number): Promise<void> {
+  expect(await staysOnFirst(page, notBefore)).toBe(true);
+  await waitForActiveDot(page, 1, 5_000 - notBefore + 1_500);
+}
+
 describeJourney('onboarding', () => {
   const app = appSessionPerTest();
 
@@ -130,5 +146,44 @@ describeJourney('onboarding', () => {
     await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await activeDots(page)).toEqual([true, false, false]);
     expect(await byTestId(page, 'home-screen').count()).toBe(0);
+  });
+
+  it('keeps the slides still while the system asks for reduced motion', async () => {
+    const session = await app.open({
+      prepare: (page) => page.emulateMedia({ reducedMotion: 'reduce' }),
+    });
+    const { page } = session;
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(await staysOnFirst(page, 7_000)).toBe(true);
+    // Asked no more: they move on, 5 s later.
+    await page.emulateMedia({ reducedMotion: 'no-preference' });
+    await movesOnAfter(page, 4_000);
+  });
+
+  it('keeps the slides still while a finger rests on them, and for 5 s after it lifts', async () => {
+    const session = await app.open({ hasTouch: true });
+    const { page } = session;
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
+    const pager = await byTestId(page, 'onboarding-pager').boundingBox();
+    const at = [{ x: pager!.x + pager!.width / 2, y: pager!.y + pager!.height / 2, id: 1 }];
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at });
+    expect(await staysOnFirst(page, 7_000)).toBe(true);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await movesOnAfter(page, 4_000);
+  });
+
+  it('keeps the slides still while they have the keyboard focus', async () => {
+    const session = await app.open();
+    const { page } = session;
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 20_000 });
+    await byTestId(page, 'onboarding-pager').focus();
+    expect(await staysOnFirst(page, 7_000)).toBe(true);
+    // The focus goes on to "C'est parti": the count starts again.
+    await page.keyboard.press('Tab');
+    expect(
+      await byTestId(page, 'onboarding-start').evaluate((e) => e === document.activeElement),
+    ).toBe(true);
+    await movesOnAfter(page, 4_000);
   });
 });

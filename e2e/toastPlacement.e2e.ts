@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { apiPrepareListe, storedSignIn, type PreparedListe } from './harness/api';
 import { byTestId, type AppSession, shownByTestId } from './harness/browser';
-import { boxOf, type Box } from './harness/layout';
+import { boxOf, liesInView, type Box } from './harness/layout';
 import { appSessionPerTest, describeJourney } from './harness/journey';
 
 const shown = shownByTestId;
@@ -36,6 +36,36 @@ async function openHome(
   const session = await app.open({ storage: storedSignIn(prepared.auth) });
   await shown(session.page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
   return session;
+}
+
+/** Every field and control of the form shown, where it is in view, lies clear of the toast. */
+async function expectFormClear(page: Page, toastShown: Locator): Promise<void> {
+  const box = await boxOf(toastShown);
+  const covered = await page.evaluate(
+    `(() => {
+      const toast = ${JSON.stringify(box)};
+      const form = [...document.querySelectorAll('[data-testid$="-scroll"], [data-testid$="-form"]')]
+        .find((e) => e.checkVisibility());
+      const view = form.getBoundingClientRect();
+      const controls = form.querySelectorAll(
+        'input, textarea, button, [role="button"], [role="checkbox"], [role="radio"], a',
+      );
+      const covered = [];
+      for (const control of controls) {
+        if (!control.checkVisibility()) continue;
+        const r = control.getBoundingClientRect();
+        // The part of it in view in the form.
+        const top = Math.max(r.top, view.top), bottom = Math.min(r.bottom, view.bottom);
+        const left = Math.max(r.left, view.left), right = Math.min(r.right, view.right);
+        if (bottom <= top || right <= left) continue;
+        if (left < toast.x + toast.width && toast.x < right && top < toast.y + toast.height && toast.y < bottom) {
+          covered.push(control.getAttribute('aria-label') || control.getAttribute('data-testid') || control.tagName);
+        }
+      }
+      return covered;
+    })()`,
+  );
+  expect(covered).toEqual([]);
 }
 
 describeJourney('toast placement', () => {
@@ -114,5 +144,82 @@ describeJourney('toast placement', () => {
     );
     await session.screenshot('toasts-delete-sheet');
     await session.audit('deletion sheet with a toast');
+  });
+
+  it('a 300-character title: the success toast keeps three lines, the title cut inside it, and is read whole', async () => {
+    const prepared = await apiPrepareListe('Naissance de Jules', 'NAISSANCE', '12/06/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    await shown(page, `liste-card-${prepared.liste.id}`).click();
+    await shown(page, 'add-element').click();
+    const title = ('Poussette tout-terrain trois roues avec capote ' + 'et panier '.repeat(30))
+      .slice(0, 300)
+      .trim();
+    await shown(page, 'element-title').fill(title);
+    await shown(page, 'element-save').click();
+    await shown(page, 'liste-elements-screen').waitFor({ state: 'visible' });
+    const added = await toast(page, 'a été ajouté avec succès');
+    const drawn = added.locator('[dir="auto"]');
+    // The lines its words are laid out on, drawn or not.
+    const lines = await drawn.evaluate((text) => {
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    });
+    expect(lines).toBeLessThanOrEqual(3);
+    // Nothing of the text is cut off at the end: the cut is in the title.
+    expect(await drawn.evaluate((t) => t.scrollHeight <= t.clientHeight + 1)).toBe(true);
+    const words = await drawn.innerText();
+    expect(words.endsWith('… a été ajouté avec succès')).toBe(true);
+    expect(title.startsWith(words.split('…')[0].trim())).toBe(true);
+    // A screen reader reads the toast's whole message.
+    expect(await added.ariaSnapshot()).toContain(`${title} a été ajouté avec succès`);
+    await expectClear(added, shown(page, 'add-element'));
+    await session.screenshot('toasts-long-title');
+    await session.audit('list contents with a long toast');
+  });
+
+  it('list editor: a toast never lies over a field or a control of the form, after a check or a failed save', async () => {
+    const prepared = await apiPrepareListe('Mariage', 'MARIAGE', '20/09/2031');
+    const session = await openHome(app, prepared);
+    const { page } = session;
+    await shown(page, 'home-add-liste').click();
+    await shown(page, 'create-liste-screen').waitFor({ state: 'visible' });
+    const adresse = page.getByRole('checkbox', { name: 'Indiquer une adresse' });
+    // The control lies just above the save button, where a toast would show.
+    await adresse.evaluate((box) => box.scrollIntoView({ block: 'end' }));
+    await shown(page, 'liste-save').click();
+    const check = await toast(page, "L'image est obligatoire");
+    await expectFormClear(page, check);
+    // What lay just above the button is still in view, above the toast.
+    expect(await liesInView(page, adresse, { bottom: (await boxOf(check)).y })).toBe(true);
+    await session.screenshot('toasts-liste-editor-check');
+    await session.audit('list editor with a toast');
+
+    // A complete list whose save fails.
+    await shown(page, 'liste-photo-button').click();
+    await shown(page, 'photo-cell-0').click();
+    await shown(page, 'create-liste-screen').waitFor({ state: 'visible' });
+    await page.getByRole('button', { name: 'Choisissez une catégorie' }).click();
+    await shown(page, 'category-NOEL').click();
+    await shown(page, 'liste-titre').fill('Noël chez Mamie');
+    await shown(page, 'liste-date').focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('grid').waitFor();
+    await page.keyboard.press('Enter');
+    await page.getByRole('grid').waitFor({ state: 'detached' });
+    await adresse.click();
+    await page.route('**/addliste_v3', (route) => route.fulfill({ status: 500, body: '' }));
+    await page
+      .getByRole('checkbox', { name: 'Indiquer une cagnotte' })
+      .evaluate((box) => box.scrollIntoView({ block: 'end' }));
+    await shown(page, 'liste-save').click();
+    const failed = await toast(page, 'Une erreur est survenue');
+    await expectFormClear(page, failed);
+    await expectClear(failed, shown(page, 'liste-save'));
+    await session.screenshot('toasts-liste-editor-failed-save');
+    // Once the toast has gone the form has its whole height back.
+    await failed.waitFor({ state: 'detached', timeout: 6_000 });
+    await shown(page, 'form-toast-room').waitFor({ state: 'detached' });
   });
 });

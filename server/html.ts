@@ -52,7 +52,7 @@ export function page(title: string, body: string): string {
 <main>
 ${body}
 </main>
-<footer><a href="/cgu">Conditions générales d'utilisation</a> · <a href="/commentcamarche">Comment ça marche ?</a></footer>
+<footer><a href="/cgu">Conditions générales d'utilisation</a> · <a href="/confidentialite">Politique de confidentialité</a> · <a href="/commentcamarche">Comment ça marche ?</a></footer>
 </body>
 </html>
 `;

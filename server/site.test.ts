@@ -11,6 +11,7 @@ import {
   call,
   loadElements,
   loadListes,
+  newAccount,
   settings,
   signIn,
   start,
@@ -199,14 +200,161 @@ describe('the item redirection', () => {
 });
 
 describe('site pages', () => {
-  it.each(['/', '/cgu', '/compte', '/motdepasseoublie', '/commentcamarche'])(
-    'serves %s as a French page',
-    async (route) => {
-      const response = await fetch(`${standIn.siteUrl}${route}`);
-      expect(response.status).toBe(200);
-      expect(await response.text()).toContain('<html lang="fr">');
-    },
-  );
+  it.each([
+    '/',
+    '/cgu',
+    '/compte',
+    '/motdepasseoublie',
+    '/commentcamarche',
+    '/confidentialite',
+    '/compte/mot-de-passe',
+  ])('serves %s as a French page', async (route) => {
+    const response = await fetch(`${standIn.siteUrl}${route}`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('<html lang="fr">');
+  });
+
+  it.each([
+    // Where "Modifier mon mot de passe" of the app leads.
+    ['/compte', '/compte/mot-de-passe', 'Modifier mon mot de passe'],
+    // Where the terms sentence of the account form leads.
+    ['/cgu', '/confidentialite', 'politique de confidentialité'],
+  ])('%s links to %s', async (route, target, words) => {
+    const html = await (await fetch(`${standIn.siteUrl}${route}`)).text();
+    expect(html).toMatch(new RegExp(`<a href="${target}"[^>]*>${words}</a>`));
+  });
+
+  it('has a privacy page of its own, which says what is kept', async () => {
+    const html = await (await fetch(`${standIn.siteUrl}/confidentialite`)).text();
+    expect(html).toContain('<h1>Politique de confidentialité</h1>');
+    expect(html).toContain('réservations');
+    expect(html).not.toContain("<h1>Conditions générales d'utilisation</h1>");
+  });
+});
+
+describe('the password change page', () => {
+  const PAGE = '/compte/mot-de-passe';
+  const OLD = 'ancien-mot-de-passe';
+  const NEW = { password: 'nouveau-mot-de-passe', confirmation: 'nouveau-mot-de-passe' };
+
+  /** The form as a browser sends it from the page itself (its origin named). */
+  function change(
+    fields: Record<string, string>,
+    headers: Record<string, string> = { Origin: standIn.siteUrl },
+  ) {
+    return fetch(`${standIn.siteUrl}${PAGE}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', ...headers },
+      body: new URLSearchParams(fields).toString(),
+      redirect: 'manual',
+    });
+  }
+
+  async function account(): Promise<string> {
+    const email = `change-${Math.random().toString(36).slice(2)}@example.org`;
+    await newAccount(standIn, email, OLD);
+    return email;
+  }
+
+  const signsIn = (email: string, password: string) =>
+    signIn(standIn, email, password).then(
+      () => true,
+      () => false,
+    );
+
+  it('offers a form a password manager understands, and keeps its origin for the form', async () => {
+    const response = await fetch(`${standIn.siteUrl}${PAGE}`);
+    expect(response.headers.get('referrer-policy')).toBe('same-origin');
+    expect(response.headers.get('cache-control')).toBe('no-store');
+    const html = await response.text();
+    expect(html).toContain(`<form class="reserve" method="post" action="${PAGE}">`);
+    for (const [name, autocomplete] of [
+      ['email', 'username'],
+      ['current', 'current-password'],
+      ['password', 'new-password'],
+      ['confirmation', 'new-password'],
+    ]) {
+      expect(html).toMatch(new RegExp(`name="${name}"[^>]*autocomplete="${autocomplete}"`));
+    }
+  });
+
+  it('changes the password when the current one is given: the new one signs in, the old no more', async () => {
+    const email = await account();
+    const response = await change({
+      email: ` ${email.toUpperCase()} `,
+      current: OLD,
+      password: 'nouveau-mot-de-passe',
+      confirmation: 'nouveau-mot-de-passe',
+    });
+    expect(response.status).toBe(200);
+    expect(await response.text()).toContain('Votre mot de passe a été modifié.');
+    expect(await signsIn(email, 'nouveau-mot-de-passe')).toBe(true);
+    expect(await signsIn(email, OLD)).toBe(false);
+  });
+
+  it('stores the new password as the sign-in does: salted scrypt at the configured cost', async () => {
+    const email = await account();
+    await change({
+      email,
+      current: OLD,
+      password: 'encore-un-autre',
+      confirmation: 'encore-un-autre',
+    });
+    const { password_hash: hash } = standIn.db
+      .prepare('SELECT password_hash FROM accounts WHERE email = ?')
+      .get(email) as { password_hash: string };
+    expect(hash).toMatch(/^scrypt\$1024\$8\$1\$[^$]+\$[^$]+$/);
+    expect(hash).not.toContain('encore-un-autre');
+  });
+
+  it.each([
+    [
+      'a wrong current password',
+      { current: 'pas-le-bon' },
+      'Adresse email ou mot de passe actuel incorrect.',
+    ],
+    ['no current password', { current: '' }, 'Adresse email ou mot de passe actuel incorrect.'],
+    [
+      'an unknown address, which reads the same',
+      { email: 'personne@example.org' },
+      'Adresse email ou mot de passe actuel incorrect.',
+    ],
+    [
+      'a new password too short',
+      { password: 'court', confirmation: 'court' },
+      'doit comporter entre 8 et',
+    ],
+    ['a confirmation that differs', { confirmation: 'autre-chose-1' }, 'ne sont pas identiques'],
+  ])('refuses %s and changes nothing', async (_, spoil, message) => {
+    const email = await account();
+    const response = await change({
+      email,
+      current: OLD,
+      password: 'nouveau-mot-de-passe',
+      confirmation: 'nouveau-mot-de-passe',
+      ...spoil,
+    });
+    expect(response.status).toBe(400);
+    const html = await response.text();
+    expect(html).toContain(message);
+    // The form comes back, the passwords never written into it.
+    expect(html).not.toContain(OLD);
+    expect(await signsIn(email, OLD)).toBe(true);
+  });
+
+  it.each([
+    ['another origin: refused', { Origin: 'http://evil.example' }, false],
+    ['the "null" origin: refused', { Origin: 'null' }, false],
+    ['another site, naming no origin: refused', { 'Sec-Fetch-Site': 'cross-site' }, false],
+    ['a sender that says nothing of where it is: refused', {}, false],
+    // A browser that names no origin but says the request is the site's own.
+    ['the site itself, naming no origin: taken', { 'Sec-Fetch-Site': 'same-origin' }, true],
+  ])('a form that comes from %s', async (_, headers, taken) => {
+    const email = await account();
+    const response = await change({ email, current: OLD, ...NEW }, headers);
+    expect(response.status).toBe(taken ? 200 : 403);
+    expect(await signsIn(email, OLD)).toBe(!taken);
+  });
 });
 
 describe('status documents', () => {

@@ -9,6 +9,7 @@ import { demoProduct, demoProductPage, demoProductPicture, demoShopIndex } from 
 import { field, formOf } from './forms';
 import { esc, page, PAGE_SECURITY_HEADERS, safeHref } from './html';
 import { isStockName, stockPicture } from './listheaders';
+import { PASSWORD_PAGE, registerPasswordPage } from './passwordPage';
 import { itemsOfList, listByPid, type ElementRow, type ListeRow } from './records';
 import type { StatusName } from './status';
 import { contentTypeOfUpload } from './uploads';
@@ -124,13 +125,39 @@ laissez vos proches réserver les cadeaux.</p>
 <p>Nuvela permet de créer et de partager des listes de cadeaux. Les proches qui réservent un cadeau
 acceptent que leur nom, leur adresse e-mail et leur message soient transmis au propriétaire de la
 liste.</p>
-<p>Ce service local de démonstration ne conserve les données que sur cet ordinateur.</p>`,
+<p>Ce service local de démonstration ne conserve les données que sur cet ordinateur.</p>
+<p>Ce que Nuvela conserve et pourquoi : voir la
+<a href="/confidentialite" data-testid="cgu-privacy">politique de confidentialité</a>.</p>`,
+  ],
+  '/confidentialite': [
+    'Politique de confidentialité',
+    `<h1>Politique de confidentialité</h1>
+<h2>Ce qui est conservé</h2>
+<ul>
+<li>Votre compte : votre adresse e-mail, votre prénom et votre mot de passe, conservé seulement
+sous forme d'empreinte, qui ne permet pas de le retrouver.</li>
+<li>Vos listes et vos cadeaux : ce que vous y saisissez, et les photos que vous y ajoutez.</li>
+<li>Les réservations de vos proches : leur nom, leur adresse e-mail et leur message, que vous voyez
+dans l'application.</li>
+<li>Les jetons de connexion de l'application, qui expirent d'eux-mêmes.</li>
+</ul>
+<h2>Pourquoi</h2>
+<p>Uniquement pour faire fonctionner les listes : rien n'est vendu, rien ne sert à la publicité.
+Les pages produit que vous lisez pour préremplir un cadeau ne sont pas conservées.</p>
+<h2>Où et combien de temps</h2>
+<p>Ce service local de démonstration conserve les données sur cet ordinateur seulement, tant que
+le compte existe.</p>
+<h2>Vos droits</h2>
+<p>Vous pouvez corriger vos listes et vos cadeaux à tout moment dans l'application. La suppression
+du compte, depuis l'application (Options, « Supprimer mon compte »), efface le compte, ses listes,
+ses cadeaux et leurs réservations.</p>`,
   ],
   '/compte': [
     'Mon compte',
     `<h1>Mon compte</h1>
 <p>Votre compte se gère depuis l'application : listes, cadeaux, réservations et suppression du
-compte.</p>`,
+compte.</p>
+<p><a href="${PASSWORD_PAGE}" data-testid="compte-password">Modifier mon mot de passe</a></p>`,
   ],
   '/motdepasseoublie': [
     'Mot de passe oublié',
@@ -149,6 +176,7 @@ laissent un message.</li></ol>`,
 
 export function registerSite(app: FastifyInstance, ctx: StandInContext): void {
   const { db } = ctx;
+  registerPasswordPage(app, ctx);
 
   for (const [route, [title, body]] of Object.entries(STATIC_PAGES)) {
     app.get(route, async (_request, reply) => html(reply, page(title, body)));

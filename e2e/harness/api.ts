@@ -216,6 +216,20 @@ export async function apiPrepareListe(
   return { auth, liste, items };
 }
 
+/** The titles of a prepared list's items in the order the service keeps, joined by ",". */
+export async function apiElementOrder(prepared: PreparedListe): Promise<string> {
+  const answer = expectOk(
+    'elements_v3',
+    await apiPost('/elements_v3', '{}', {
+      token: prepared.auth.token,
+      headers: { lid: String(prepared.liste.id) },
+    }),
+  );
+  return (JSON.parse(answer.body) as { elements: { titre: string }[] }).elements
+    .map((e) => e.titre)
+    .join();
+}
+
 /** The browser storage of a signed-in app (the store's raw keys, the token enciphered). */
 export function storedSignIn(auth: ApiAuth, settings = journeySettings()): Record<string, string> {
   return {

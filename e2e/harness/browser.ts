@@ -30,6 +30,13 @@ export interface OpenAppOptions {
   /** Address below the app, default "/". */
   path?: string;
   viewport?: { width: number; height: number };
+  /**
+   * Device pixels per CSS pixel: 2 with a 195 px wide viewport is a 390 px phone window zoomed
+   * to 200 %.
+   */
+  deviceScaleFactor?: number;
+  /** A touch screen, as in a phone's browser (touch events, no hover). */
+  hasTouch?: boolean;
   /** Runs on the page before it loads the app (to route its requests, say). */
   prepare?: (page: Page) => Promise<unknown>;
 }
@@ -120,6 +127,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<AppSession>
   try {
     const context = await browser.newContext({
       viewport: options.viewport ?? { width: 390, height: 844 },
+      deviceScaleFactor: options.deviceScaleFactor,
+      hasTouch: options.hasTouch,
+      isMobile: options.hasTouch,
       locale: 'fr-FR',
     });
     await context.addInitScript({ content: RECORD_TEST_IDS });

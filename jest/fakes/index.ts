@@ -22,6 +22,7 @@ import { secureStoreFake } from './secureStore';
 import { shareReceptionFake } from './shareReception';
 import { shareSheetFake } from './shareSheet';
 import { shortLinkFake } from './shortLink';
+import { stillMotionFake } from './stillMotion';
 import { storeReviewFake } from './storeReview';
 import { systemBarsFake } from './systemBars';
 
@@ -48,6 +49,7 @@ export const adapterFakes = {
   shareReception: shareReceptionFake,
   shareSheet: shareSheetFake,
   shortLink: shortLinkFake,
+  stillMotion: stillMotionFake,
   storeReview: storeReviewFake,
   systemBars: systemBarsFake,
 } satisfies Record<string, { reset(): void } | undefined>;

@@ -86,8 +86,9 @@ export class ApplicationContext {
     showToastMessage(message, 'error');
   }
 
-  static showSuccess(message: string): void {
-    showToastMessage(message, 'success');
+  /** `title`: the record's title within the message, cut there if the message is long. */
+  static showSuccess(message: string, title?: string): void {
+    showToastMessage(message, 'success', title);
   }
 
   static getAppBar(title: string): ReactElement {

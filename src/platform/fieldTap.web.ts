@@ -15,7 +15,8 @@ export function pressableFieldProps(
   onPress: () => void,
 ): { box: object; input: object } {
   return {
-    box: { focusable: false },
+    // The box is no stop of its own: Tab reaches the field once.
+    box: { tabIndex: -1 },
     input: {
       readOnly: true,
       accessibilityLabel: name,

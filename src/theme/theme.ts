@@ -29,6 +29,9 @@ export const fontSize = {
 } as const;
 
 export const lineHeight = {
+  /** A text field's label, inside the field, and floating on its border. */
+  label: 20,
+  floatingLabel: 16,
   /** A title that may take two lines in the app bar or on a card. */
   twoLines: 24,
   /** A calendar cell's row. */

@@ -191,6 +191,40 @@ describe('creating the account', () => {
   });
 });
 
+describe("the keyboard's return key", () => {
+  it('goes on from field to field, and in the last one does what "Créer mon compte" does', async () => {
+    const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    await openCreateAccount();
+    const keys = ['Prénom', 'Adresse email', 'Mot de passe'].map(
+      (label) => screen.getByLabelText(label).props.returnKeyType,
+    );
+    expect(keys).toEqual(['next', 'next', 'go']);
+    await fill({ ...valid, terms: false });
+    fireEvent(screen.getByLabelText('Prénom'), 'submitEditing');
+    fireEvent(screen.getByLabelText('Adresse email'), 'submitEditing');
+    await act(async () => {});
+    expect(toasts()).toEqual([]);
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    await act(async () => {});
+    expect(toasts()).toEqual(["neutral: Vous devez accepter les conditions d'utilisation"]);
+    fireEvent.press(terms());
+    fireEvent(screen.getByLabelText('Mot de passe'), 'submitEditing');
+    await act(async () => {});
+    expect(createAccount).toHaveBeenCalledWith('lea@example.fr', 'secret-123', 'Léa');
+  });
+
+  it('in social mode the first name is the last field', async () => {
+    const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');
+    await openCreateAccount(true, 'sociale@example.fr');
+    const prenom = screen.getByLabelText('Prénom');
+    expect(prenom.props.returnKeyType).toBe('go');
+    await fill({ prenom: 'Zoé', terms: true });
+    fireEvent(screen.getByLabelText('Prénom'), 'submitEditing');
+    await act(async () => {});
+    expect(createAccount).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('social mode', () => {
   it('shows only the first name, the terms and the button; sends the given e-mail', async () => {
     const createAccount = jest.spyOn(service, 'createAccount').mockResolvedValue('');

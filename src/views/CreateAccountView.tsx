@@ -10,6 +10,7 @@ import { WebserviceService } from '../services/webserviceService';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { fontSize, radius, space } from '../theme/theme';
 import { EmailField, PasswordField } from '../widgets/CredentialFields';
+import { checkboxProps } from '../widgets/checkbox';
 import { Feather } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
@@ -106,6 +107,16 @@ export function CreateAccountView() {
     });
 
   const onVisibilityPasswordClicked = () => setPasswordHidden((hidden) => !hidden);
+  const toggleTerms = () => setTermsAccepted((accepted) => !accepted);
+
+  // The keyboard's return key goes on to the next field, and in the last one creates the
+  // account, as the button does.
+  const nextKey = { returnKeyType: 'next', submitBehavior: 'submit' } as const;
+  const submitKeyProps = {
+    returnKeyType: 'go' as const,
+    returnKeyLabel: 'Créer mon compte',
+    onSubmitEditing: () => void onCreateAccount(),
+  };
 
   const goToCGU = () => {
     followLink(ApplicationContext.browseUrl(ApplicationContext.config.siteBaseUrl + '/cgu'));
@@ -134,6 +145,10 @@ export function CreateAccountView() {
         autoCorrect={false}
         multiline={false}
         limit={fieldLimits.account.prenom}
+        {...(social ? submitKeyProps : nextKey)}
+        onSubmitEditing={
+          social ? submitKeyProps.onSubmitEditing : () => emailField.current?.focus()
+        }
         testID="create-account-prenom"
       />
       {/* A hidden field takes its space along: social mode leaves no empty band. */}
@@ -144,6 +159,8 @@ export function CreateAccountView() {
             ref={emailField}
             value={email}
             onChangeText={setEmail}
+            {...nextKey}
+            onSubmitEditing={() => passwordField.current?.focus()}
             testID="create-account-email"
           />
         </>
@@ -159,6 +176,7 @@ export function CreateAccountView() {
             onVisibilityPressed={onVisibilityPasswordClicked}
             visibilityTestID="create-account-password-visibility"
             purpose="new"
+            {...submitKeyProps}
             testID="create-account-password"
           />
         </>
@@ -166,13 +184,10 @@ export function CreateAccountView() {
       <View style={styles.termsGap} />
       <View style={styles.termsRow}>
         <Pressable
-          onPress={() => setTermsAccepted((accepted) => !accepted)}
+          onPress={toggleTerms}
           style={[styles.box, termsAccepted && styles.boxTicked]}
           testID="create-account-terms"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: termsAccepted }}
-          // The browser reads the ticked state from aria-checked only.
-          aria-checked={termsAccepted}
+          {...checkboxProps(termsAccepted, toggleTerms)}
           accessibilityLabel="Accepter les conditions générales d'utilisation"
           hitSlop={8}
         >

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, Text, TextInput, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { fieldLimits } from '../models/fieldLimits';
@@ -9,9 +9,10 @@ import type { PictureSource } from '../platform/imagePicker';
 import type { PickedFile } from '../platform/pickedFile';
 import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
+import { AppBarAction } from '../widgets/AppBar';
 import { FormScreen } from '../widgets/FormScreen';
 import { Feather } from '../widgets/icons';
-import { fontSize, space } from '../theme/theme';
+import { space } from '../theme/theme';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
 import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
@@ -102,7 +103,7 @@ export function CreateElementView() {
   }, [onPicked]);
 
   const onSuccessAddElement = useCallback(() => {
-    ApplicationContext.showSuccess(element.titre + ' a été ajouté avec succès');
+    ApplicationContext.showSuccess(element.titre + ' a été ajouté avec succès', element.titre);
     close(element);
   }, [close, element]);
 
@@ -149,15 +150,13 @@ export function CreateElementView() {
     <FormScreen
       title={screenTitle}
       appBarActions={
-        <Pressable
+        <AppBarAction
+          icon={<Feather name="help-circle" size={18} color={look.grey} />}
+          label="Préremplir ?"
+          labelColor={look.grey}
           onPress={openTutoView}
-          style={styles.tutoAction}
           testID="create-element-tuto"
-          accessibilityRole="button"
-        >
-          <Feather name="help-circle" size={18} color={look.grey} />
-          <Text style={styles.tutoLabel}>Préremplir ?</Text>
-        </Pressable>
+        />
       }
       testID="create-element-screen"
       scrollTestID="create-element-form"
@@ -225,9 +224,7 @@ export function CreateElementView() {
 
 const useStyles = themedStyles((look) => ({
   form: { paddingHorizontal: space[4], paddingBottom: space[6] },
-  tutoAction: { alignItems: 'center', paddingHorizontal: space[3], paddingVertical: space[1] },
-  tutoLabel: { fontSize: fontSize.micro, marginTop: space[0.5], color: look.grey },
   separator: { height: 1, backgroundColor: look.divider, marginVertical: space[4] },
   fieldGap: { marginTop: space[3], marginBottom: space[3] },
-  priceField: { width: 200 },
+  priceField: { width: 200, maxWidth: '100%' },
 }));

@@ -33,7 +33,7 @@ export const REMOVE_LISTE_TEXT =
   'ATTENTION : tous les éléments seront supprimés définitivement.';
 
 /** Five lines of the description show, at any text size, before it scrolls. */
-const descriptionMaxHeight = (fontScale: number) => 5 * 22 * Math.max(1, fontScale) + 36;
+const descriptionMaxHeight = (fontScale: number) => 5 * 22 * Math.max(1, fontScale);
 
 const isPickedFile = (value: unknown): value is PickedFile =>
   typeof value === 'object' && value !== null && typeof (value as PickedFile).uri === 'string';

@@ -1,5 +1,5 @@
 import { useCallback, useState, type ComponentProps } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
@@ -13,6 +13,7 @@ import { fontSize, radius, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
 import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
+import { ReadingScroll } from '../widgets/ReadingScroll';
 import { Feather, MaterialCommunityIcons } from '../widgets/icons';
 import { useOneRequest } from '../widgets/useOneRequest';
 import { showFailure } from './failureMessage';
@@ -205,7 +206,8 @@ export function DetailElementView() {
           </Pressable>
         }
       />
-      <ScrollView
+      <ReadingScroll
+        label={screenTitle}
         contentContainerStyle={[styles.body, { paddingBottom: space[6] + insets.bottom }]}
       >
         <PictureBox
@@ -235,7 +237,7 @@ export function DetailElementView() {
         <Text style={styles.price} testID="detail-price">
           {labelPrice}
         </Text>
-      </ScrollView>
+      </ReadingScroll>
     </View>
   );
 }

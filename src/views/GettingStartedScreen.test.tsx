@@ -4,6 +4,7 @@ import { Dimensions } from 'react-native';
 import { toasts } from '../../jest/actions';
 import { secureStoreFake } from '../../jest/fakes/secureStore';
 import { shareReceptionFake } from '../../jest/fakes/shareReception';
+import { stillMotionFake } from '../../jest/fakes/stillMotion';
 import { keystoreHolds, keystorePair } from '../../jest/keystore';
 import { renderScreen, setUpPreferences, stackNames } from '../../jest/renderScreen';
 import { ApplicationContext } from '../context/applicationContext';
@@ -87,6 +88,59 @@ describe('start-up', () => {
     expect(activeDot()).toEqual([1]);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(activeDot()).toEqual([2]);
+  });
+
+  describe('the slides keep still', () => {
+    const pager = () => screen.getByLabelText('Présentation de Nuvela');
+    const wait = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+    it('while a screen reader runs or reduced motion is asked, and move on once it is not', async () => {
+      stillMotionFake.set(true);
+      await start();
+      await wait(1000 + 20_000);
+      expect(activeDot()).toEqual([0]);
+      act(() => stillMotionFake.set(false));
+      await wait(4999);
+      expect(activeDot()).toEqual([0]);
+      await wait(1);
+      expect(activeDot()).toEqual([1]);
+      act(() => stillMotionFake.set(true));
+      await wait(20_000);
+      expect(activeDot()).toEqual([1]);
+    });
+
+    it.each([
+      ['a finger on them', 'touchStart', 'touchEnd'],
+      ['a finger that the system takes back', 'touchStart', 'touchCancel'],
+      ['a drag', 'scrollBeginDrag', 'scrollEndDrag'],
+      ['the keyboard focus', 'focus', 'blur'],
+    ])('while %s, counting 5 s again from its end', async (_, holdEvent, releaseEvent) => {
+      await start();
+      await wait(1000 + 3000);
+      // As a drag's end reports where it stands.
+      const at = { nativeEvent: { contentOffset: { x: 0, y: 0 }, velocity: { x: 0, y: 0 } } };
+      fireEvent(pager(), holdEvent, at);
+      await wait(20_000);
+      expect(activeDot()).toEqual([0]);
+      fireEvent(pager(), releaseEvent, at);
+      await wait(4999);
+      expect(activeDot()).toEqual([0]);
+      await wait(1);
+      expect(activeDot()).toEqual([1]);
+    });
+
+    it('until the last of two holds ends', async () => {
+      await start();
+      await wait(1000);
+      fireEvent(pager(), 'focus');
+      fireEvent(pager(), 'touchStart');
+      fireEvent(pager(), 'touchEnd');
+      await wait(10_000);
+      expect(activeDot()).toEqual([0]);
+      fireEvent(pager(), 'blur');
+      await wait(5000);
+      expect(activeDot()).toEqual([1]);
+    });
   });
 
   it('opens the login screen from "C\'est parti"', async () => {

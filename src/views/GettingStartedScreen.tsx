@@ -31,6 +31,7 @@ import { StartupBlank } from '../widgets/StartupBlank';
 import { themedStyles } from '../widgets/themedStyles';
 import { setAppearance } from '../widgets/look';
 import { space } from '../theme/theme';
+import { useCarousel } from './gettingStarted/useCarousel';
 import { NO_LINK_MESSAGE } from './messages';
 
 export const NO_LISTE_MESSAGE =
@@ -118,20 +119,29 @@ export function GettingStartedScreen() {
       (error) => console.log('getLinkStream error: ' + String(error)),
     );
 
-    const carousel = setInterval(() => {
-      const next = currentPageRef.current > 1 ? 0 : currentPageRef.current + 1;
-      _onPageChanged(next);
-      pager.current?.scrollTo({ x: next * pageWidthRef.current, animated: true });
-    }, 5000);
-
     return () => {
       alive = false;
       timers.forEach(clearTimeout);
-      clearInterval(carousel);
     };
   }, [handoff]);
 
+  // The slides turn by themselves, except while they must keep still or the user holds them.
+  const { holdProps, dragProps } = useCarousel(() => {
+    const next = currentPageRef.current > 1 ? 0 : currentPageRef.current + 1;
+    _onPageChanged(next);
+    pager.current?.scrollTo({ x: next * pageWidthRef.current, animated: true });
+  });
+
   const [pageHeight, setPageHeight] = useState<number | undefined>(undefined);
+  const [slideHeights, setSlideHeights] = useState<number[]>([]);
+  const tallestSlide = Math.max(0, ...slideHeights);
+  const onSlideLayout = (index: number, height: number) =>
+    setSlideHeights((heights) => {
+      if (heights[index] === height) return heights;
+      const next = [...heights];
+      next[index] = height;
+      return next;
+    });
   const onLayout = (e: LayoutChangeEvent) => {
     pageWidthRef.current = e.nativeEvent.layout.width;
     setPageWidth(e.nativeEvent.layout.width);
@@ -151,40 +161,51 @@ export function GettingStartedScreen() {
 
   return (
     <SafeAreaView style={styles.screen} testID="getting-started">
-      <LogoHeader style={styles.logo} />
-      <View style={styles.pagerBox} onLayout={onLayout}>
-        {pageWidth > 0 && (
-          <ScrollView
-            ref={pager}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            // Reachable by the keyboard, whose arrows turn the pages.
-            focusable
-            role="region"
-            aria-label="Présentation de Nuvela"
-            testID="onboarding-pager"
-          >
-            {slideList.map((_, item) => (
-              <View
-                key={item}
-                style={[styles.page, { width: pageWidth, height: pageHeight }]}
-                testID={`onboarding-slide-${item}`}
-              >
-                <SlideItem index={item} />
-              </View>
+      {/* With large text or a zoomed window the slides may not fit: then the logo and the
+          slides scroll together, the pager as tall as its tallest slide. */}
+      <ScrollView style={styles.content} contentContainerStyle={styles.contentInner}>
+        <LogoHeader style={styles.logo} />
+        <View
+          style={[styles.pagerBox, { minHeight: tallestSlide + DOTS_ROOM }]}
+          onLayout={onLayout}
+          {...holdProps}
+        >
+          {pageWidth > 0 && (
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              onScroll={onScroll}
+              scrollEventThrottle={16}
+              {...dragProps}
+              // Reachable by the keyboard, whose arrows turn the pages.
+              focusable
+              role="region"
+              aria-label="Présentation de Nuvela"
+              testID="onboarding-pager"
+            >
+              {slideList.map((_, item) => (
+                <View
+                  key={item}
+                  style={[styles.page, { width: pageWidth, height: pageHeight }]}
+                  testID={`onboarding-slide-${item}`}
+                >
+                  <View onLayout={(e) => onSlideLayout(item, e.nativeEvent.layout.height)}>
+                    <SlideItem index={item} />
+                  </View>
+                </View>
+              ))}
+            </ScrollView>
+          )}
+          {/* The dots only repeat where the pager stands: the slides say it themselves. */}
+          <View style={styles.dots} pointerEvents="none" aria-hidden testID="onboarding-dots">
+            {slideList.map((_, i) => (
+              <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
             ))}
-          </ScrollView>
-        )}
-        {/* The dots only repeat where the pager stands: the slides say it themselves. */}
-        <View style={styles.dots} pointerEvents="none" aria-hidden>
-          {slideList.map((_, i) => (
-            <SlideDots key={i} isActive={i === currentPage} testID={`onboarding-dot-${i}`} />
-          ))}
+          </View>
         </View>
-      </View>
+      </ScrollView>
       <View style={styles.buttonBox} onLayout={onButtonLayout}>
         <PrimaryButton label="C'est parti" onPressed={openLoginView} testID="onboarding-start" />
       </View>
@@ -192,14 +213,20 @@ export function GettingStartedScreen() {
   );
 }
 
+const DOTS_BOTTOM = space[4];
+const DOTS_ROOM = DOTS_BOTTOM + 12 + space[2];
+
 const useStyles = themedStyles((look) => ({
   screen: { flex: 1, backgroundColor: look.background },
   logo: { height: 34, width: '100%', marginTop: space[4] },
+  content: { flex: 1 },
+  contentInner: { flexGrow: 1 },
   pagerBox: { flex: 1 },
-  page: { flex: 1, justifyContent: 'center' },
+  // The dots' room at the bottom: the words never lie under them.
+  page: { justifyContent: 'center', paddingBottom: DOTS_ROOM },
   dots: {
     position: 'absolute',
-    bottom: 16,
+    bottom: DOTS_BOTTOM,
     left: 0,
     right: 0,
     flexDirection: 'row',

@@ -36,6 +36,8 @@ export const PULL_REFRESH_WAIT_MS = 1000;
 
 export function HomeView() {
   const [lists, setLists] = useState<Liste[]>([]);
+  // The floating button's room, kept free under the last card (it grows with larger text).
+  const [buttonRoom, setButtonRoom] = useState(0);
   // The lists end with the screen (a sign-out, the app closed).
   const { firstLoad, reload: reloadListes } = useShownLoad(
     LISTES_DATA,
@@ -205,6 +207,7 @@ export function HomeView() {
           onRetry={refreshIfStillShown}
           onOpen={openListeElements}
           onEdit={openEditListeView}
+          footerHeight={buttonRoom}
         />
       </View>
       <FloatingActionButton
@@ -212,6 +215,7 @@ export function HomeView() {
         label="Ajouter une liste"
         onPress={openCreateListeView}
         testID="home-add-liste"
+        onRoomChange={setButtonRoom}
       />
     </View>
   );
@@ -219,7 +223,8 @@ export function HomeView() {
 
 const useStyles = themedStyles((look) => ({
   screen: { flex: 1, backgroundColor: look.backgroundHome },
-  logo: { height: 30, width: 120 },
+  // Narrower where the icons beside it need the room.
+  logo: { height: 30, width: 120, maxWidth: '100%' },
   icon: { padding: space[3] },
   listArea: { flex: 1 },
 }));

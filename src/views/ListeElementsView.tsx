@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, RefreshControl, Text, View, useWindowDimensions } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, View } from 'react-native';
 import DraggableFlatList, {
   type DragEndParams,
   type RenderItemParams,
@@ -15,8 +15,7 @@ import { announce } from '../platform/announcements';
 import { createImagePicker } from '../platform/imagePicker';
 import { subscribeSharedItems } from '../platform/shareReception';
 import { WebserviceService } from '../services/webserviceService';
-import { fontSize, space } from '../theme/theme';
-import { AppBar } from '../widgets/AppBar';
+import { AppBar, AppBarAction } from '../widgets/AppBar';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
 import { Feather, MaterialIcons } from '../widgets/icons';
 import { useLook } from '../widgets/look';
@@ -26,7 +25,7 @@ import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useShownLoad } from '../widgets/useShownLoad';
 import { cleanSharedText } from './listeElements/cleanSharedText';
 import { ElementsArea } from './listeElements/ElementsArea';
-import { ElementTile, elementTileHeight, keyOf, type Step } from './listeElements/ElementTile';
+import { ElementTile, keyOf, type Step } from './listeElements/ElementTile';
 import { ElementOrder } from './listeElements/elementOrder';
 import { NO_LINK_MESSAGE } from './messages';
 import { onError } from './onError';
@@ -42,7 +41,6 @@ export function ListeElementsView() {
   const insets = useSafeAreaInsets();
   const look = useLook();
   const styles = useStyles();
-  const rowHeight = elementTileHeight(useWindowDimensions().fontScale);
 
   // The list whose contents are open: links shared into the app are added to it.
   useState(() => {
@@ -52,6 +50,8 @@ export function ListeElementsView() {
 
   const [elements, setElements] = useState<Element[]>([]);
   const [reorderMode, setReorderMode] = useState(false);
+  // Free space under the last row, so that the floating button never hides it.
+  const [buttonRoom, setButtonRoom] = useState(0);
 
   // The order as a drag goes; the rows are redrawn in it when the drag ends. The reorder requests
   // are not tied to the screen: the order the owner made, often just before leaving, must reach
@@ -170,7 +170,6 @@ export function ListeElementsView() {
         isActive={isActive}
         onMove={onMove}
         canMove={{ up: index > 0, down: index >= 0 && index < elements.length - 1 }}
-        height={rowHeight}
       />
     );
   };
@@ -180,22 +179,17 @@ export function ListeElementsView() {
       data={elements}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      extraData={[reorderMode, rowHeight]}
+      extraData={reorderMode}
       onDragBegin={onDragBegin}
       onPlaceholderIndexChange={onPlaceholderIndexChange}
       onDragEnd={onDragEnd}
       refreshControl={refreshControl}
       alwaysBounceVertical
-      getItemLayout={(_, index) => ({
-        length: rowHeight,
-        offset: rowHeight * index,
-        index,
-      })}
       initialNumToRender={12}
       maxToRenderPerBatch={12}
       windowSize={7}
       containerStyle={styles.listContainer}
-      contentContainerStyle={{ paddingBottom: insets.bottom + 60 }}
+      contentContainerStyle={{ paddingBottom: Math.max(insets.bottom + 60, buttonRoom) }}
       testID="elements-list"
     />
   );
@@ -205,23 +199,22 @@ export function ListeElementsView() {
     <GestureHandlerRootView style={styles.screen} testID="liste-elements-screen">
       <AppBar
         title={screenTitle}
-        titleLines={2}
         actions={
           <>
-            <Action
+            <AppBarAction
               icon={<MaterialIcons name="reorder" size={22} color={look.text} />}
               label="Réorganiser"
               onPress={onReorganiser}
               testID="action-reorganiser"
               selected={reorderMode}
             />
-            <Action
+            <AppBarAction
               icon={<Feather name="eye" size={20} color={look.text} />}
               label="Aperçu"
               onPress={onVoirListe}
               testID="action-apercu"
             />
-            <Action
+            <AppBarAction
               icon={<Feather name="share-2" size={20} color={look.text} />}
               label="Partager"
               onPress={onShareListe}
@@ -245,32 +238,9 @@ export function ListeElementsView() {
         label="Ajouter un cadeau"
         onPress={() => openAddElementView()}
         testID="add-element"
+        onRoomChange={setButtonRoom}
       />
     </GestureHandlerRootView>
-  );
-}
-
-function Action(props: {
-  icon: ReactNode;
-  label: string;
-  onPress: () => void;
-  testID: string;
-  selected?: boolean;
-}) {
-  const styles = useStyles();
-  return (
-    <Pressable
-      onPress={props.onPress}
-      style={styles.action}
-      testID={props.testID}
-      accessibilityRole="button"
-      accessibilityState={props.selected === undefined ? undefined : { selected: props.selected }}
-      // The browser has no selected button: a toggle says whether it is pressed.
-      {...(props.selected === undefined ? null : { 'aria-pressed': props.selected })}
-    >
-      {props.icon}
-      <Text style={styles.actionLabel}>{props.label}</Text>
-    </Pressable>
   );
 }
 
@@ -278,6 +248,4 @@ const useStyles = themedStyles((look) => ({
   screen: { flex: 1, backgroundColor: look.background },
   area: { flex: 1 },
   listContainer: { flex: 1 },
-  action: { alignItems: 'center', paddingHorizontal: space[1.5], paddingVertical: space[1] },
-  actionLabel: { fontSize: fontSize.micro, color: look.text, marginTop: space[0.5] },
 }));

@@ -99,6 +99,22 @@ describe('LoginEmailView', () => {
     expect(stackNames()).toEqual(['LoginView', 'LoginEmailView']);
   });
 
+  it("the keyboard's return key goes from the e-mail to the password, and there signs in", async () => {
+    const authEmail = jest.spyOn(service, 'authEmail').mockResolvedValue(new Auth(7, 't'));
+    await openLoginEmail();
+    const email = screen.getByLabelText('Adresse email');
+    const password = screen.getByLabelText('Mot de passe');
+    expect(email.props.returnKeyType).toBe('next');
+    expect(password.props).toMatchObject({ returnKeyType: 'go', returnKeyLabel: 'Se connecter' });
+    type('lea@example.fr', 'secret-123');
+    fireEvent(email, 'submitEditing');
+    expect(authEmail).not.toHaveBeenCalled();
+    fireEvent(password, 'submitEditing');
+    await act(async () => {});
+    expect(authEmail).toHaveBeenCalledWith('lea@example.fr', 'secret-123', screenSignal);
+    expect(stackNames()).toEqual(['LoginView', 'LoginEmailView', 'HomeView']);
+  });
+
   it('closes the keyboard on "Connexion"', async () => {
     const dismiss = jest.spyOn(Keyboard, 'dismiss');
     await openLoginEmail();

@@ -52,6 +52,10 @@ export function LoginEmailView() {
         ref={emailField}
         value={email}
         onChangeText={setEmail}
+        // The keyboard's return key goes on to the password.
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
         testID="login-email-field"
       />
       <View style={{ height: space[4] }} />
@@ -64,6 +68,10 @@ export function LoginEmailView() {
         visibilityTestID="login-password-visibility"
         keyboardType="default"
         purpose="current"
+        // The return key signs in, as the button does.
+        returnKeyType="go"
+        returnKeyLabel="Se connecter"
+        onSubmitEditing={onAuth}
         testID="login-password-field"
       />
       <View style={{ height: space[2] }} />

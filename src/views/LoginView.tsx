@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import type { LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Image, ScrollView, Text, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -33,6 +34,21 @@ export function LoginView() {
   const look = useLook();
   const styles = useStyles();
   const illustration = useAssetPicture('assets/illus_home.png');
+  // The buttons stay in view: on a short screen (large text, a zoomed window) the illustration
+  // gives up its height first (the page's top padding and its own margin aside), and only what
+  // still does not fit scrolls.
+  const [viewport, setViewport] = useState(0);
+  const [logoHeight, setLogoHeight] = useState(0);
+  const [bottomHeight, setBottomHeight] = useState(0);
+  const illustrationRoom =
+    viewport > 0
+      ? Math.min(ILLUSTRATION_HEIGHT, viewport - logoHeight - bottomHeight - 2 * space[4])
+      : ILLUSTRATION_HEIGHT;
+  const illustrationHeight = illustrationRoom >= MIN_ILLUSTRATION_HEIGHT ? illustrationRoom : 0;
+  const onBottomBlockLayout = (e: LayoutChangeEvent) => {
+    onBottomLayout(e);
+    setBottomHeight(e.nativeEvent.layout.height);
+  };
   const { update, externalMaintenance, checkMaintenance, checkMaintenanceExternal, checkUpdate } =
     useServiceNotices();
 
@@ -106,53 +122,72 @@ export function LoginView() {
   return (
     <View style={styles.page} testID="login-screen">
       <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-          <LogoHeader testID="login-logo" />
-          <Image source={illustration} style={styles.illustration} resizeMode="contain" />
-        </ScrollView>
-        <View style={styles.bottom} onLayout={onBottomLayout}>
-          {signIn.busy && (
-            <ActivityIndicator
-              color={look.primary}
-              size="large"
-              accessibilityLabel="Chargement"
-              testID="login-busy"
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={styles.scrollContent}
+          onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+        >
+          <View style={styles.top}>
+            <View onLayout={(e) => setLogoHeight(e.nativeEvent.layout.height)}>
+              <LogoHeader testID="login-logo" />
+            </View>
+            {illustrationHeight > 0 && (
+              <Image
+                source={illustration}
+                style={[styles.illustration, { height: illustrationHeight }]}
+                resizeMode="contain"
+              />
+            )}
+          </View>
+          <View style={styles.bottom} onLayout={onBottomBlockLayout}>
+            {signIn.busy && (
+              <ActivityIndicator
+                color={look.primary}
+                size="large"
+                accessibilityLabel="Chargement"
+                testID="login-busy"
+              />
+            )}
+            {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
+            {externalMaintenance.shown &&
+              getExternalMaintenanceIndication(externalMaintenance.message)}
+            <PrimaryButton
+              label="Créer un compte"
+              onPressed={() => openModalLoginOrCreateAccount(true)}
+              testID="login-create"
+              style={styles.button}
             />
-          )}
-          {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
-          {externalMaintenance.shown &&
-            getExternalMaintenanceIndication(externalMaintenance.message)}
-          <PrimaryButton
-            label="Créer un compte"
-            onPressed={() => openModalLoginOrCreateAccount(true)}
-            testID="login-create"
-            style={styles.button}
-          />
-          <TerciaryButton
-            label="J'ai déja un compte"
-            onPressed={() => openModalLoginOrCreateAccount(false)}
-            testID="login-existing"
-            style={styles.button}
-          />
-          <Text
-            style={styles.sample}
-            onPress={goToSampleListe}
-            testID="login-sample"
-            accessibilityRole="link"
-          >
-            Voir un exemple de liste
-          </Text>
-        </View>
+            <TerciaryButton
+              label="J'ai déja un compte"
+              onPressed={() => openModalLoginOrCreateAccount(false)}
+              testID="login-existing"
+              style={styles.button}
+            />
+            <Text
+              style={styles.sample}
+              onPress={goToSampleListe}
+              testID="login-sample"
+              accessibilityRole="link"
+            >
+              Voir un exemple de liste
+            </Text>
+          </View>
+        </ScrollView>
       </SafeAreaView>
     </View>
   );
 }
 
+const ILLUSTRATION_HEIGHT = 260;
+/** Smaller, the illustration would only be a smudge: it gives way altogether. */
+const MIN_ILLUSTRATION_HEIGHT = 80;
+
 const useStyles = themedStyles((look) => ({
   page: { flex: 1, backgroundColor: look.background },
   scroll: { flex: 1 },
-  scrollContent: { paddingHorizontal: space[4], paddingTop: space[4] },
-  illustration: { width: '100%', height: 260, marginTop: space[4] },
+  scrollContent: { flexGrow: 1 },
+  top: { flexGrow: 1, paddingHorizontal: space[4], paddingTop: space[4] },
+  illustration: { width: '100%', marginTop: space[4] },
   bottom: { alignItems: 'center', paddingHorizontal: space[4], paddingBottom: space[4] },
   button: { alignSelf: 'stretch', marginTop: space[2] },
   sample: {

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, Text, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBottomAreaLayout } from './bottomArea';
@@ -13,16 +13,25 @@ interface Props {
   label: string;
   onPress: () => void;
   testID: string;
+  /**
+   * The room the button takes from the bottom edge, once laid out: the list under it keeps as
+   * much free space after its last row (the button grows with larger text or a narrow window).
+   */
+  onRoomChange?: (room: number) => void;
 }
 
 /** The extended floating button at the bottom right of a screen, above the system's bottom bar. */
-export function FloatingActionButton({ icon, label, onPress, testID }: Props) {
+export function FloatingActionButton({ icon, label, onPress, testID, onRoomChange }: Props) {
   const insets = useSafeAreaInsets();
   const look = useLook();
   const styles = useStyles();
   const bottom = space[4] + insets.bottom;
   // Toasts rise above the button.
-  const onLayout = useBottomAreaLayout(bottom);
+  const onBottomAreaLayout = useBottomAreaLayout(bottom);
+  const onLayout = (e: LayoutChangeEvent) => {
+    onBottomAreaLayout(e);
+    onRoomChange?.(e.nativeEvent.layout.height + bottom);
+  };
   return (
     <Pressable
       onPress={onPress}
@@ -41,6 +50,8 @@ const useStyles = themedStyles((look) => ({
   fab: {
     position: 'absolute',
     right: 16,
+    // A narrow window: the label wraps rather than the button running off the left edge.
+    maxWidth: '80%',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: look.primary,
@@ -54,6 +65,7 @@ const useStyles = themedStyles((look) => ({
   },
   pressed: { opacity: 0.85 },
   label: {
+    flexShrink: 1,
     color: look.onPrimary,
     fontSize: fontSize.callout,
     fontWeight: '600',

@@ -1,14 +1,10 @@
-import { createNavigationContainerRef } from '@react-navigation/core';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 
+import { InStack } from '../../jest/InStack';
 import { keyboardFake } from '../../jest/fakes/keyboard';
-import { createStackNavigator } from '../navigation/stackNavigator';
-import { AppNavigationContainer } from '../platform/navigationContainer';
 import { FormScreen, type FormAction } from './FormScreen';
-
-const Stack = createStackNavigator<{ Form: undefined }>();
+import { clearToasts, showToastMessage, TOAST_DURATION_MS, ToastHost } from './toasts';
 
 function renderForm(props: {
   busy: boolean;
@@ -17,36 +13,29 @@ function renderForm(props: {
 }) {
   const onPressed = jest.fn();
   const onClose = jest.fn();
-  const Form = ({ busy }: { busy: boolean }) => (
-    <FormScreen
-      title="Formulaire"
-      testID="form"
-      action={{
-        label: 'Enregistrer',
-        onPressed,
-        testID: 'form-save',
-        placement: props.placement ?? 'bottom',
-      }}
-      busy={busy}
-      busyTestID="form-busy"
-      closeBar={{ shown: props.closeBarShown ?? false, onClose }}
-    >
-      <Text>Champs</Text>
-    </FormScreen>
-  );
   const form = (busy: boolean) => (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <AppNavigationContainer navigationRef={createNavigationContainerRef()}>
-        <Stack.Navigator>
-          <Stack.Screen name="Form">{() => <Form busy={busy} />}</Stack.Screen>
-        </Stack.Navigator>
-      </AppNavigationContainer>
-    </SafeAreaProvider>
+    <InStack>
+      {() => (
+        <>
+          <FormScreen
+            title="Formulaire"
+            testID="form"
+            action={{
+              label: 'Enregistrer',
+              onPressed,
+              testID: 'form-save',
+              placement: props.placement ?? 'bottom',
+            }}
+            busy={busy}
+            busyTestID="form-busy"
+            closeBar={{ shown: props.closeBarShown ?? false, onClose }}
+          >
+            <Text>Champs</Text>
+          </FormScreen>
+          <ToastHost />
+        </>
+      )}
+    </InStack>
   );
   const view = render(form(props.busy));
   return { onPressed, onClose, setBusy: (busy: boolean) => view.rerender(form(busy)) };
@@ -83,4 +72,37 @@ it('has no "Fermer" bar while not asked, keyboard up or not', () => {
   renderForm({ busy: false, closeBarShown: false });
   act(() => keyboardFake.raise());
   expect(screen.queryByText('Fermer')).toBeNull();
+});
+
+describe('a toast over the form', () => {
+  afterEach(() => {
+    act(() => clearToasts());
+    jest.useRealTimers();
+  });
+
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+  const room = () => StyleSheet.flatten(screen.getByTestId('form-toast-room').props.style).height;
+
+  it.each([
+    // The toasts sit 8 above the 70 high bar: the fields end above their top.
+    ['bottom', 70, 8 + 44],
+    // No bar: the toasts sit 48 above the bottom edge.
+    ['end', 0, 48 + 44],
+  ] as const)(
+    'with the action at the %s, the fields end above the toasts while they show',
+    (placement, bar, expected) => {
+      jest.useFakeTimers();
+      renderForm({ busy: false, placement });
+      if (bar > 0) layout('form-save', bar);
+      act(() => showToastMessage('Une erreur est survenue', 'error'));
+      expect(screen.queryByTestId('form-toast-room')).toBeNull();
+      layout('toasts', 44);
+      expect(room()).toBe(expected);
+      act(() => jest.advanceTimersByTime(TOAST_DURATION_MS));
+      expect(screen.queryByTestId('form-toast-room')).toBeNull();
+    },
+  );
 });

@@ -1,4 +1,5 @@
-import { useState, type ReactNode } from 'react';
+import { useIsFocused } from '@react-navigation/core';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,7 @@ import { useScreenBottomArea } from './bottomArea';
 import { PrimaryButton } from './buttons';
 import { useLook } from './look';
 import { themedStyles } from './themedStyles';
+import { useScreenToastsTop } from './toasts';
 import { space } from '../theme/theme';
 
 /** Room kept between the focused field and the keyboard's top edge. */
@@ -66,6 +68,19 @@ export function FormScreen({
   const look = useLook();
   const styles = useStyles();
   const [barHeight, setBarHeight] = useState(0);
+  const focused = useIsFocused();
+  const toastRoom = useToastRoom(focused, atEndPlacement(action) ? 0 : barHeight);
+  const scroll = useRef<ComponentRef<typeof KeyboardAwareScrollView>>(null);
+  const scrollOffset = useRef(0);
+  // While a toast shows, the fields end above it (no toast lies over a field or a control), and
+  // the form scrolls up by as much, so that what lay just above the bottom is still in view.
+  const lastRoom = useRef(0);
+  useEffect(() => {
+    const delta = toastRoom - lastRoom.current;
+    lastRoom.current = toastRoom;
+    if (delta === 0) return;
+    scroll.current?.scrollTo({ y: Math.max(0, scrollOffset.current + delta), animated: false });
+  }, [toastRoom]);
   // The action stays enabled while busy: the screens' one-request-per-tap helper ignores taps.
   const button = (
     <PrimaryButton label={action.label} onPressed={action.onPressed} testID={action.testID} />
@@ -78,7 +93,7 @@ export function FormScreen({
       testID={busyTestID}
     />
   );
-  const atEnd = action.placement === 'end';
+  const atEnd = atEndPlacement(action);
   const riding = !atEnd && action.ridesKeyboard === true;
   // What of the action's bar shows above the keyboard when it rides it: the focused field is kept
   // clear of it too, and the "Fermer" bar lies over it.
@@ -106,9 +121,12 @@ export function FormScreen({
       <AppBar title={title} actions={appBarActions} />
       <View style={styles.body}>
         <KeyboardAwareScrollView
+          ref={scroll}
           keyboardShouldPersistTaps="handled"
           bottomOffset={FIELD_CLEARANCE + lifted}
           contentContainerStyle={contentStyle}
+          onScroll={(e) => (scrollOffset.current = e.nativeEvent.contentOffset.y)}
+          scrollEventThrottle={16}
           testID={scrollTestID}
         >
           <DismissKeyboardOnTap>
@@ -124,6 +142,7 @@ export function FormScreen({
             )}
           </DismissKeyboardOnTap>
         </KeyboardAwareScrollView>
+        {toastRoom > 0 && <View style={{ height: toastRoom }} testID="form-toast-room" />}
         {!atEnd && busy && (
           <View style={styles.overlay} pointerEvents="none">
             {indicator}
@@ -149,6 +168,17 @@ export function FormScreen({
       )}
     </View>
   );
+}
+
+const atEndPlacement = (action: FormAction) => action.placement === 'end';
+
+/**
+ * The room the toasts over the focused form take above the form's bottom edge (`formBottom` up
+ * from the screen's bottom edge: its action's bar, or nothing).
+ */
+function useToastRoom(focused: boolean, formBottom: number): number {
+  const toastsTop = useScreenToastsTop();
+  return focused && toastsTop > 0 ? Math.max(0, Math.ceil(toastsTop - formBottom)) : 0;
 }
 
 const useStyles = themedStyles((look) => ({

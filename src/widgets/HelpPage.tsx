@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { space } from '../theme/theme';
 import { AppBar } from './AppBar';
+import { ReadingScroll } from './ReadingScroll';
 import { themedStyles } from './themedStyles';
 
 interface Props {
@@ -20,16 +21,13 @@ export function HelpPage({ title, testID, align, children }: Props) {
   return (
     <View style={styles.screen} testID={`${testID}-screen`}>
       <AppBar title={title} />
-      {/* Reachable by the keyboard, which scrolls it: the page has no control of its own. */}
-      <ScrollView
-        focusable
-        role="region"
-        aria-label={title}
+      <ReadingScroll
+        label={title}
         contentContainerStyle={[styles.body, { alignItems: align }]}
         testID={`${testID}-scroll`}
       >
         {children}
-      </ScrollView>
+      </ReadingScroll>
     </View>
   );
 }

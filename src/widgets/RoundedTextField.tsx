@@ -4,6 +4,7 @@ import {
   Text,
   TextInput,
   View,
+  useWindowDimensions,
   type StyleProp,
   type TextInputProps,
   type TextStyle,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import { pressableFieldProps } from '../platform/fieldTap';
-import { fontSize, radius, space } from '../theme/theme';
+import { fontSize, lineHeight, radius, space } from '../theme/theme';
 import { useLook } from './look';
 import { useSurface } from './surface';
 import { themedStyles } from './themedStyles';
@@ -58,9 +59,38 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
   const styles = useStyles();
   // The field and its floating label take the colour of what they lie on (a screen, a sheet).
   const surface = { backgroundColor: look[useSurface()] };
+  const { fontScale } = useWindowDimensions();
+  // The label never runs past the field's border: it wraps, and the field makes room for it.
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [trailingWidth, setTrailingWidth] = useState(0);
+  const [restingLabelHeight, setRestingLabelHeight] = useState(0);
+  const [floatingLabelHeight, setFloatingLabelHeight] = useState(0);
   const filled = (input.value ?? '') !== '';
   const floating = focused || filled;
   const area = decoration.shape === 'area';
+  const labelLeft = floating
+    ? FLOATING_LABEL_LEFT
+    : decoration.prefixIcon
+      ? PREFIX_LABEL_LEFT
+      : LABEL_LEFT;
+  const labelRight = trailingWidth > 0 ? trailingWidth : LABEL_LEFT;
+  const labelMaxWidth = boxWidth > 0 ? Math.max(0, boxWidth - labelLeft - labelRight) : undefined;
+  // A floating label on more than one line pushes the text down by its extra lines; a resting one
+  // keeps the field tall enough to hold it.
+  const floatingExtra = floating
+    ? Math.max(0, floatingLabelHeight - lineHeight.floatingLabel * Math.max(1, fontScale))
+    : 0;
+  const restingRoom =
+    restingLabelHeight > 0 ? restingLabelHeight + 2 * FIELD_PADDING_VERTICAL : undefined;
+  // In a text area the room above and below the lines lies outside the scrolling text, so that
+  // lines scrolled up never pass under the label.
+  const spacing: TextStyle = area
+    ? {
+        paddingVertical: 0,
+        marginTop: FIELD_PADDING_VERTICAL + floatingExtra,
+        marginBottom: FIELD_PADDING_VERTICAL,
+      }
+    : { paddingTop: FIELD_PADDING_VERTICAL + floatingExtra };
   // A tapped field is named by its label and, once filled, its value.
   const tap = onPressField
     ? pressableFieldProps(
@@ -79,6 +109,7 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         },
         focused && { borderWidth: 2 },
       ]}
+      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
     >
       {decoration.prefixIcon ? <View style={styles.prefix}>{decoration.prefixIcon}</View> : null}
       <TextInput
@@ -99,10 +130,23 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
           onBlur?.(e);
         }}
         accessibilityLabel={input.accessibilityLabel ?? decoration.label}
-        style={[styles.input, area && styles.areaInput, style]}
+        style={[
+          styles.input,
+          area && styles.areaInput,
+          spacing,
+          !area && restingRoom !== undefined && { minHeight: restingRoom + floatingExtra },
+          style,
+        ]}
         textAlignVertical={area ? 'top' : 'center'}
       />
-      {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
+      {trailing ? (
+        <View
+          style={styles.trailing}
+          onLayout={(e) => setTrailingWidth(e.nativeEvent.layout.width)}
+        >
+          {trailing}
+        </View>
+      ) : null}
       {/* The field itself carries the label: the drawn one is not read a second time. */}
       <Text
         pointerEvents="none"
@@ -110,11 +154,16 @@ export const RoundedTextField = forwardRef<TextInput, Props>(function RoundedTex
         style={[
           styles.label,
           surface,
-          decoration.prefixIcon ? { left: 56 } : null,
-          floating ? styles.labelFloating : area ? styles.labelArea : styles.labelInside,
+          { left: labelLeft, maxWidth: labelMaxWidth },
+          floating ? styles.labelFloating : styles.labelInside,
           focused && { color: look.primary },
         ]}
-        numberOfLines={1}
+        onLayout={(e) => {
+          const { height } = e.nativeEvent.layout;
+          if (floating) setFloatingLabelHeight(height);
+          else setRestingLabelHeight(height);
+        }}
+        testID={input.testID ? `${input.testID}-label` : undefined}
       >
         {decoration.label}
       </Text>
@@ -174,6 +223,11 @@ export function LengthCounter({
   );
 }
 
+const FIELD_PADDING_VERTICAL = space[4.5];
+const LABEL_LEFT = space[6];
+const PREFIX_LABEL_LEFT = 56;
+const FLOATING_LABEL_LEFT = space[5];
+
 const useStyles = themedStyles((look) => ({
   box: {
     borderWidth: 1,
@@ -184,19 +238,27 @@ const useStyles = themedStyles((look) => ({
   input: {
     flex: 1,
     paddingHorizontal: space[6],
-    paddingVertical: space[4.5],
+    paddingVertical: FIELD_PADDING_VERTICAL,
     fontSize: fontSize.body,
     color: look.text,
     minWidth: 0,
     outlineStyle: 'none',
   } as object,
-  areaInput: { minHeight: 96 },
+  areaInput: { minHeight: 60 },
   prefix: { paddingLeft: space[5] },
   trailing: { paddingRight: space[2] },
-  label: { position: 'absolute', left: 24, color: look.textSecondary },
-  labelInside: { top: 18, fontSize: fontSize.body },
-  labelArea: { top: 18, fontSize: fontSize.body },
-  labelFloating: { top: -9, fontSize: fontSize.caption, paddingHorizontal: space[1], left: 20 },
+  label: { position: 'absolute', color: look.textSecondary },
+  labelInside: {
+    top: FIELD_PADDING_VERTICAL,
+    fontSize: fontSize.body,
+    lineHeight: lineHeight.label,
+  },
+  labelFloating: {
+    top: -9,
+    fontSize: fontSize.caption,
+    lineHeight: lineHeight.floatingLabel,
+    paddingHorizontal: space[1],
+  },
   counter: {
     alignSelf: 'flex-end',
     marginTop: space[1],

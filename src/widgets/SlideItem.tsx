@@ -19,8 +19,14 @@ export function SlideItem({ index }: { index: number }) {
 }
 
 const useStyles = themedStyles((look) => ({
-  slide: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: space[4] },
-  picture: { width: 200, height: 200, borderRadius: radius.circle },
+  slide: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: space[4],
+  },
+  // 200 across, less in a narrow window.
+  picture: { width: 200, maxWidth: '100%', aspectRatio: 1, borderRadius: radius.circle },
   title: {
     fontSize: fontSize.display,
     marginTop: space[6],

@@ -16,14 +16,16 @@ interface Area {
 const areas = new Set<Area>();
 const listeners = new Set<() => void>();
 let current = 0;
+let sheetOpen = false;
 
 function recompute(): void {
   const all = [...areas];
   const sheets = all.filter((a) => a.tier === 'sheet');
   const top = sheets.length > 0 ? sheets : all;
   const next = top.reduce((highest, a) => Math.max(highest, a.height), 0);
-  if (next === current) return;
+  if (next === current && sheetOpen === sheets.length > 0) return;
   current = next;
+  sheetOpen = sheets.length > 0;
   listeners.forEach((listener) => listener());
 }
 
@@ -55,15 +57,22 @@ export function bottomAreaHeight(): number {
   return current;
 }
 
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
 export function useBottomAreaHeight(): number {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    bottomAreaHeight,
-    bottomAreaHeight,
-  );
+  return useSyncExternalStore(subscribe, bottomAreaHeight, bottomAreaHeight);
+}
+
+const isSheetOpen = () => sheetOpen;
+
+/** Whether the bottom area is an open sheet's (toasts then lie over the sheet, not the screen). */
+export function useBottomAreaIsSheet(): boolean {
+  return useSyncExternalStore(subscribe, isSheetOpen, isSheetOpen);
 }
 
 /** Declares `height` as the bottom area of the screen that calls it, while it is focused. */

@@ -1,11 +1,13 @@
 // The browser's back and forward take screens away like the app's own back does; a screen that
 // must not go that way (the home screen, which the app never leaves by back) or must ask first (an
-// editor holding what was typed) holds them back. The app's own ways out (its back arrow, the
-// system back, a save, a sign-out) are not held.
+// editor holding what was typed) holds them back, and such an editor has a reload or a closed tab
+// ask too. The app's own ways out (its back arrow, the system back, a save, a sign-out) are not
+// held.
 import { useNavigation } from '@react-navigation/core';
 import { useEffect, useRef } from 'react';
 
 import { isBrowserHistoryMove } from '../platform/browserHistory';
+import { askBeforeLeavingPage } from '../platform/pageLeave';
 import { showDialog } from './dialogs';
 
 /**
@@ -49,7 +51,15 @@ export async function askLeaveWithoutSaving(): Promise<boolean> {
   return answer === true;
 }
 
-/** An editor: what was typed is not lost to the browser's back without a question. */
+/**
+ * An editor: what was typed is not lost to the browser's back, a reload or a closed tab without
+ * a question.
+ */
 export function useLeaveWithoutSavingGuard(hasChanges: () => boolean): void {
   useBrowserBackGuard(hasChanges, askLeaveWithoutSaving);
+  const latest = useRef(hasChanges);
+  useEffect(() => {
+    latest.current = hasChanges;
+  });
+  useEffect(() => askBeforeLeavingPage(() => latest.current()), []);
 }

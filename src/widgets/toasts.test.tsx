@@ -187,3 +187,16 @@ it('is a live region, and is said once through the screen reader where live regi
   expect(screen.getByTestId('toast-neutral').props.accessibilityLiveRegion).toBe('polite');
   expect(announcementsFake.toasts).toEqual(['Le lien a été copié']);
 });
+
+it('cuts a long title inside its message to keep three lines; the reader gets every word', () => {
+  renderHost();
+  const title = 'Poussette tout-terrain trois roues '.repeat(9).trim();
+  const message = `${title} a été ajouté avec succès`;
+  act(() => showToastMessage(message, 'success', title));
+  const toast = screen.getByTestId('toast-success');
+  const [drawn] = toasts();
+  expect(drawn).toMatch(/^success: Poussette tout-terrain .*… a été ajouté avec succès$/);
+  expect(drawn.length).toBeLessThan(message.length);
+  expect(screen.getByText(/… a été ajouté avec succès$/).props.numberOfLines).toBe(3);
+  expect(toast.props.accessibilityLabel).toBe(message);
+});

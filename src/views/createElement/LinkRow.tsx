@@ -1,4 +1,5 @@
 import { Feather } from '../../widgets/icons';
+import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
 
 import { fieldLimits } from '../../models/fieldLimits';
@@ -21,10 +22,12 @@ interface Props {
 export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   const look = useLook();
   const styles = useStyles();
+  // The focus shows on the pill's own border, as on the other fields.
+  const [focused, setFocused] = useState(false);
   return (
     <>
       <View style={styles.row}>
-        <View style={styles.box}>
+        <View style={[styles.box, focused && styles.ring]}>
           <TextInput
             value={link.value}
             onChangeText={link.set}
@@ -38,6 +41,8 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
             style={styles.input}
             testID="element-link"
             accessibilityLabel="Lien vers le produit"
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             {...fieldTapProps(onTapField)}
           />
           <Pressable
@@ -67,25 +72,40 @@ export function LinkRow({ link, onTapField, onPreremplir }: Props) {
   );
 }
 
+const RING_EXTRA = 1;
+
 const useStyles = themedStyles((look) => ({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: space[2] },
+  // In a narrow window "Préremplir" goes under the field, at its end.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    gap: space[2],
+    marginTop: space[2],
+  },
   box: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 180,
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderColor: look.fieldBorder,
     borderRadius: radius.field,
     paddingLeft: space[4],
-    marginRight: space[2],
   },
+  // One more unit of border, outwards: nothing inside moves.
+  ring: { borderWidth: 1 + RING_EXTRA, margin: -RING_EXTRA, borderColor: look.primary },
   input: {
     flex: 1,
     fontSize: fontSize.caption,
     paddingVertical: space[3],
     color: look.text,
     minWidth: 0,
-  },
+    // The browser's own focus ring would be a rectangle inside the pill.
+    outlineStyle: 'none',
+  } as object,
   clear: { padding: space[2.5] },
   prefill: { paddingVertical: space[2.5] },
   // Under the link, not under the button.

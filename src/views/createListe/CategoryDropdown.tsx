@@ -1,6 +1,8 @@
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ApplicationContext } from '../../context/applicationContext';
+import { focusTabStop, radioKeyboardProps, tabStopProps } from '../../platform/radioGroup';
 import { fontSize, radius, space } from '../../theme/theme';
 import { openBottomSheet } from '../../widgets/bottomSheet';
 import { Feather } from '../../widgets/icons';
@@ -19,19 +21,38 @@ export function categoryFieldName(value: string | undefined): string {
   return value ? `Catégorie : ${value}` : CATEGORY_HINT;
 }
 
+/**
+ * The choices, a radio group: a tap (or Space, Enter) chooses and closes; the arrow keys move
+ * from choice to choice, checking each one they reach, as a radio group does, and the group is
+ * one Tab stop, its checked choice (the first while none is).
+ */
 function CategoryChoices({
   value,
+  onCheck,
   onChoose,
 }: {
   value: string | undefined;
+  onCheck: (code: string) => void;
   onChoose: (code: string) => void;
 }) {
   const look = useLook();
   const styles = useStyles();
+  const codes = ApplicationContext.arrayCategories;
+  const [checked, setChecked] = useState(value);
+  const group = useRef<View>(null);
+  const stop = Math.max(0, codes.indexOf(checked ?? ''));
+  // The sheet opens on the choice that stands.
+  useEffect(() => focusTabStop(group.current), []);
+
+  const check = (index: number) => {
+    setChecked(codes[index]);
+    onCheck(codes[index]);
+  };
+
   return (
-    <View role="radiogroup" aria-label="Catégorie">
-      {ApplicationContext.arrayCategories.map((code) => {
-        const chosen = code === value;
+    <View ref={group} role="radiogroup" aria-label="Catégorie">
+      {codes.map((code, index) => {
+        const chosen = code === checked;
         return (
           <Pressable
             key={code}
@@ -41,6 +62,8 @@ function CategoryChoices({
             accessibilityRole="radio"
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
+            {...tabStopProps(index === stop)}
+            {...radioKeyboardProps(check, () => onChoose(code))}
           >
             <Text style={[styles.itemLabel, chosen && styles.itemChosen]}>{code}</Text>
             {chosen && <Feather name="check" size={18} color={look.primary} />}
@@ -60,6 +83,7 @@ export function CategoryDropdown({ value, onChange }: Props) {
       (close) => (
         <CategoryChoices
           value={value}
+          onCheck={onChange}
           onChoose={(code) => {
             close();
             onChange(code);

@@ -1,6 +1,7 @@
 import { Pressable, Text, View } from 'react-native';
 
 import { fontSize, radius, space } from '../../theme/theme';
+import { checkboxProps } from '../../widgets/checkbox';
 import { Feather } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
 import { themedStyles } from '../../widgets/themedStyles';
@@ -16,15 +17,13 @@ interface Props {
 export function CheckboxRow({ label, value, onChange, testID }: Props) {
   const look = useLook();
   const styles = useStyles();
+  const toggle = () => onChange(!value);
   return (
     <Pressable
-      onPress={() => onChange(!value)}
+      onPress={toggle}
       style={styles.row}
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: value }}
-      // The browser reads the ticked state from aria-checked only.
-      aria-checked={value}
+      {...checkboxProps(value, toggle)}
       accessibilityLabel={label}
     >
       <View style={[styles.box, value && styles.boxTicked]}>

@@ -19,10 +19,20 @@ interface Props {
   onRetry: () => void;
   onOpen: (liste: Liste) => void;
   onEdit: (liste: Liste) => void;
+  /** The floating button's room: the space under the last card is at least as tall. */
+  footerHeight: number;
 }
 
 /** The home screen's list area: placeholders, the cards, no list yet, or a first load that failed. */
-export function HomeListArea({ firstLoad, lists, refreshControl, onRetry, onOpen, onEdit }: Props) {
+export function HomeListArea({
+  firstLoad,
+  lists,
+  refreshControl,
+  onRetry,
+  onOpen,
+  onEdit,
+  footerHeight,
+}: Props) {
   const styles = useStyles();
   const getPlaceHolderElement = (i: number) => (
     <PlaceholderCard key={i} height={200} style={styles.placeholder} />
@@ -65,7 +75,12 @@ export function HomeListArea({ firstLoad, lists, refreshControl, onRetry, onOpen
         <ListeTile liste={item} index={index} onOpen={onOpen} onEdit={onEdit} />
       )}
       refreshControl={refreshControl}
-      ListFooterComponent={<View style={styles.footer} testID="home-listes-footer" />}
+      ListFooterComponent={
+        <View
+          style={[styles.footer, { height: Math.max(space[16], footerHeight) }]}
+          testID="home-listes-footer"
+        />
+      }
       initialNumToRender={4}
       windowSize={7}
       testID="home-listes"

@@ -159,11 +159,19 @@ const useStyles = themedStyles((look) => ({
     backgroundColor: look.divider,
     marginHorizontal: space[4],
   },
+  // On a narrow card the counters go on as many lines as they need.
   counters: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
-    paddingVertical: space[3],
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[2],
   },
-  indicator: { flexDirection: 'row', alignItems: 'center' },
+  indicator: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: space[1.5],
+    paddingHorizontal: space[1],
+  },
   indicatorText: { marginLeft: space[1.5], fontSize: fontSize.footnote, color: look.grey },
 }));

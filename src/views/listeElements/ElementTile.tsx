@@ -3,19 +3,16 @@ import { Pressable, Text, View, type AccessibilityActionEvent } from 'react-nati
 
 import { ApplicationContext } from '../../context/applicationContext';
 import type { Element } from '../../models';
+import { dragHandleStyle } from '../../platform/dragHandle';
 import { keyDownProps } from '../../platform/keys';
 import { fontSize, fonts, radius, space, type Look } from '../../theme/theme';
 import { Feather, MaterialIcons } from '../../widgets/icons';
 import { useLook } from '../../widgets/look';
+import { useCompactLayout } from '../../widgets/compactLayout';
 import { themedStyles } from '../../widgets/themedStyles';
 
-/** The height of every row at the default text size, so that the list can place rows it has not drawn yet. */
+/** The height of a row at the default text size; a row grows with what it holds. */
 export const ELEMENT_TILE_HEIGHT = 88;
-
-/** Rows grow with the system's text size, all alike. */
-export function elementTileHeight(fontScale: number): number {
-  return Math.round(ELEMENT_TILE_HEIGHT * Math.max(1, fontScale));
-}
 
 /** The row identity of an item in the reorderable list. */
 export function keyOf(element: Element): string {
@@ -40,8 +37,6 @@ interface Props {
   onMove?: (element: Element, step: Step) => void;
   /** Whether the row can go up, and down (not the first, not the last). */
   canMove?: { up: boolean; down: boolean };
-  /** The row's height (see `elementTileHeight`). */
-  height?: number;
 }
 
 /** The moves a row offers to assistive technology and to the arrow keys, in reorder mode. */
@@ -78,14 +73,15 @@ function ElementTileView({
   isActive = false,
   onMove,
   canMove,
-  height = ELEMENT_TILE_HEIGHT,
 }: Props) {
   const key = keyOf(element);
   const look = useLook();
   const styles = useStyles();
+  // A narrow window keeps its room for the title: a smaller picture, closer margins.
+  const compact = useCompactLayout();
   const moves = reorderMode ? moveProps(element, onMove, canMove) : {};
   return (
-    <View style={[styles.row, { height }, isActive && styles.moving]}>
+    <View style={[styles.row, compact && styles.rowCompact, isActive && styles.moving]}>
       <Pressable
         onPress={() => onPress(element)}
         style={styles.open}
@@ -94,13 +90,13 @@ function ElementTileView({
         // Named by what it shows: the title, who reserved it, whether with a message.
         {...moves}
       >
-        <ElementTileContent element={element} rowKey={key} look={look} />
+        <ElementTileContent element={element} rowKey={key} look={look} compact={compact} />
       </Pressable>
       {reorderMode && (
         <Pressable
           onPressIn={drag}
           hitSlop={8}
-          style={styles.handle}
+          style={[styles.handle, dragHandleStyle]}
           testID={`drag-handle-${key}`}
           accessibilityRole="button"
           accessibilityLabel={`Déplacer ${element.titre}`}
@@ -122,22 +118,24 @@ function ElementTileContent({
   element,
   rowKey: key,
   look,
+  compact = false,
 }: {
   element: Element;
   rowKey: string;
   look: Look;
+  compact?: boolean;
 }) {
   const styles = useStyles();
   const hasMessage = (element.reserveMessage ?? '') !== '';
   return (
     <>
-      <View style={styles.picture}>
+      <View style={[styles.picture, compact && styles.pictureCompact]}>
         {ApplicationContext.getPictureOnNetwork(
           element.picturePathUrl ?? '',
           `element-picture-${key}`,
         )}
       </View>
-      <View style={styles.texts}>
+      <View style={[styles.texts, compact && styles.textsCompact]}>
         <Text
           style={styles.title}
           numberOfLines={2}
@@ -177,26 +175,33 @@ const useStyles = themedStyles((look) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    minHeight: ELEMENT_TILE_HEIGHT,
     paddingHorizontal: space[4],
     backgroundColor: look.surface,
   },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   // The moving copy of a drag.
   moving: { backgroundColor: look.movingRow },
+  rowCompact: { paddingHorizontal: space[2] },
   picture: { width: 72, height: 72, borderRadius: radius.card, overflow: 'hidden' },
-  texts: { flex: 1, marginLeft: space[3], justifyContent: 'center' },
+  pictureCompact: { width: 48, height: 48 },
+  // Room above and below, so that a row taller than the picture does not touch its neighbours.
+  texts: { flex: 1, marginLeft: space[3], paddingVertical: space[2], justifyContent: 'center' },
+  textsCompact: { marginLeft: space[2] },
   title: { fontFamily: fonts.proxima, fontSize: fontSize.callout, color: look.text },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    maxWidth: '100%',
     backgroundColor: look.reserved,
     marginTop: space[1.5],
     paddingHorizontal: space[2.5],
     paddingVertical: space[0.75],
     borderRadius: radius.textArea,
   },
-  pillText: { color: look.onReserved, fontSize: fontSize.caption },
+  // Who reserved it is never cut: a long name wraps inside the pill.
+  pillText: { flexShrink: 1, color: look.onReserved, fontSize: fontSize.caption },
   envelope: { marginLeft: space[1.5] },
   handle: { paddingLeft: space[3], paddingVertical: space[3] },
 }));
