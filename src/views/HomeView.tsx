@@ -1,32 +1,27 @@
-import { useFocusEffect } from '@react-navigation/core';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, RefreshControl, View } from 'react-native';
+import { RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
-import { takeListeToReopen } from '../navigation/landing';
 import { Liste, type News } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
-import { exitApp } from '../platform/exitApp';
 import { WebserviceService } from '../services/webserviceService';
-import { space } from '../theme/theme';
-import { AppBar } from '../widgets/AppBar';
-import { useBrowserBackGuard } from '../widgets/browserBackGuard';
-import { useAssetPicture } from '../widgets/assetImages';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
-import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
 import { useDelayedRefresh } from '../widgets/useDelayedRefresh';
 import { useForegroundReload } from '../widgets/useForegroundReload';
 import { useScreenRequests } from '../widgets/useScreenRequests';
 import { useShownLoad } from '../widgets/useShownLoad';
+import { HomeBar } from './home/HomeBar';
 import { HomeListArea } from './home/HomeListArea';
 import {
   getExternalMaintenanceIndication,
   getNewsIndication,
   getUpdateIndication,
 } from './home/NoticeCards';
+import { useLeaveOnBack } from './home/useLeaveOnBack';
+import { useListeToReopen } from './home/useListeToReopen';
 import { onError } from './onError';
 import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
 import { LISTES_DATA } from './shownData';
@@ -54,7 +49,6 @@ export function HomeView() {
   const created = useRef(false);
   const look = useLook();
   const styles = useStyles();
-  const logo = useAssetPicture('assets/logo.png');
 
   const onNewsReceived = useCallback((result: News) => {
     setNews({ shown: result.show, message: result.message });
@@ -87,19 +81,7 @@ export function HomeView() {
     }
   }, [refreshListe]);
 
-  // The browser's back does not take the home screen away either (the sign-in lies under it).
-  useBrowserBackGuard(() => true);
-
-  // The system back leaves the app instead of returning to the start-up screen.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  useLeaveOnBack();
 
   const { refreshing, onRefresh } = useDelayedRefresh(PULL_REFRESH_WAIT_MS, refreshIfStillShown);
 
@@ -121,15 +103,7 @@ export function HomeView() {
     );
   };
 
-  // A reload in the browser at a list's address comes back to that list, once it is known.
-  useEffect(() => {
-    if (loading) return;
-    const id = takeListeToReopen();
-    const liste = id === undefined ? undefined : lists.find((l) => l.id === id);
-    if (liste) openListeElements(liste);
-    // Once the first lists have come (the list to reopen is taken only once).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [loading]);
+  useListeToReopen(loading, lists, openListeElements);
 
   const openEditListeView = (liste: Liste) => {
     openScreen(
@@ -162,40 +136,7 @@ export function HomeView() {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <AppBar
-        back={false}
-        title={
-          <Image
-            source={logo}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Nuvela"
-            testID="home-logo"
-          />
-        }
-        actions={
-          <>
-            <Pressable
-              onPress={openHowWorkView}
-              style={styles.icon}
-              testID="home-help"
-              accessibilityRole="button"
-              accessibilityLabel="Comment ça marche"
-            >
-              <Feather name="help-circle" size={24} color={look.text} />
-            </Pressable>
-            <Pressable
-              onPress={openAccountScreen}
-              style={styles.icon}
-              testID="home-account"
-              accessibilityRole="button"
-              accessibilityLabel="Mon compte"
-            >
-              <Feather name="user" size={24} color={look.text} />
-            </Pressable>
-          </>
-        }
-      />
+      <HomeBar openHowWorkView={openHowWorkView} openAccountScreen={openAccountScreen} />
       {externalMaintenance.shown && getExternalMaintenanceIndication(externalMaintenance.message)}
       {update.shown && getUpdateIndication(update.message, onUpdateClicked)}
       {news.shown && getNewsIndication(news.message)}
@@ -223,8 +164,5 @@ export function HomeView() {
 
 const useStyles = themedStyles((look) => ({
   screen: { flex: 1, backgroundColor: look.backgroundHome },
-  // Narrower where the icons beside it need the room.
-  logo: { height: 30, width: 120, maxWidth: '100%' },
-  icon: { padding: space[3] },
   listArea: { flex: 1 },
 }));
