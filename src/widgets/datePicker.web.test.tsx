@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { pressButton, tapOutside } from '../../jest/actions';
-import { dayAfterKey, monthGrid } from './DateCalendar';
+import { dayAfterKey, monthGrid } from './frenchCalendar';
 import { pickDate } from './datePicker.web';
 import { DialogHost } from './dialogs';
 
