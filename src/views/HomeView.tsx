@@ -3,7 +3,7 @@ import { RefreshControl, View } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
-import { Liste, type News } from '../models';
+import { Liste } from '../models';
 import { openScreen, pushScreen } from '../navigation/navigation';
 import { WebserviceService } from '../services/webserviceService';
 import { FloatingActionButton } from '../widgets/FloatingActionButton';
@@ -22,8 +22,9 @@ import {
 } from './home/NoticeCards';
 import { useLeaveOnBack } from './home/useLeaveOnBack';
 import { useListeToReopen } from './home/useListeToReopen';
+import { useNews } from './home/useNews';
 import { onError } from './onError';
-import { hiddenNotice, useServiceNotices, type Notice } from './serviceNotices';
+import { useServiceNotices } from './serviceNotices';
 import { LISTES_DATA } from './shownData';
 
 /** The wait between releasing the pull gesture and the reload. */
@@ -43,28 +44,20 @@ export function HomeView() {
   const loading = firstLoad !== 'loaded';
   const { update, externalMaintenance, checkUpdate, checkMaintenance, checkMaintenanceExternal } =
     useServiceNotices();
-  const [news, setNews] = useState<Notice>(hiddenNotice);
-  // The news ends with the screen too.
-  const { send, shown } = useScreenRequests();
+  const { news, checkNews } = useNews();
+  const { shown } = useScreenRequests();
   const created = useRef(false);
   const look = useLook();
   const styles = useStyles();
 
-  const onNewsReceived = useCallback((result: News) => {
-    setNews({ shown: result.show, message: result.message });
-  }, []);
-
-  // A failed notice check is ignored: the notices keep their state.
-  const ignore = () => {};
-
+  // The notice checks are not waited for; a failed one is ignored.
   const refreshListe = useCallback(() => {
-    const service = WebserviceService.instance;
     checkUpdate();
-    send((o) => service.checkNews(o)).then(onNewsReceived, ignore);
+    checkNews();
     checkMaintenance();
     checkMaintenanceExternal();
     reloadListes();
-  }, [send, checkUpdate, onNewsReceived, checkMaintenance, checkMaintenanceExternal, reloadListes]);
+  }, [checkUpdate, checkNews, checkMaintenance, checkMaintenanceExternal, reloadListes]);
 
   // After a sign-out the screen is gone: a pushed screen's close must not reload for nobody.
   const refreshIfStillShown = useCallback(() => {
