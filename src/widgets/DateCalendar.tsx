@@ -21,16 +21,10 @@ const GRID_CELL = 'gridcell' as Role;
  * A month calendar in French, with month and year steps, that selects one day within bounds. It
  * is a grid: the arrow keys move between days (and months), Enter or Space picks the focused day.
  */
-export function DateCalendar({
-  initial,
-  minimumDate,
-  maximumDate,
-  onChange,
-  onPick,
-}: CalendarOptions) {
+export function DateCalendar(options: CalendarOptions) {
   const styles = useStyles();
   const { selected, focused, shown, focusedCell, inBounds, step, canStep, select, onDayKey } =
-    useDateCalendar({ initial, minimumDate, maximumDate, onChange, onPick });
+    useDateCalendar(options);
 
   const stepButton = (months: number, label: string, testID: string, name: string) => {
     const enabled = canStep(months);

@@ -11,9 +11,30 @@ interface Props {
   openAccountScreen: () => void;
 }
 
+interface BarIconProps {
+  icon: 'help-circle' | 'user';
+  label: string;
+  onPress: () => void;
+  testID: string;
+}
+
+function BarIcon({ icon, label, onPress, testID }: BarIconProps) {
+  const look = useLook();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.icon}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Feather name={icon} size={24} color={look.text} />
+    </Pressable>
+  );
+}
+
 /** The home screen's title bar: the logo, no back arrow, the help and the account. */
 export function HomeBar({ openHowWorkView, openAccountScreen }: Props) {
-  const look = useLook();
   const logo = useAssetPicture('assets/logo.png');
   return (
     <AppBar
@@ -29,24 +50,18 @@ export function HomeBar({ openHowWorkView, openAccountScreen }: Props) {
       }
       actions={
         <>
-          <Pressable
+          <BarIcon
+            icon="help-circle"
+            label="Comment ça marche"
             onPress={openHowWorkView}
-            style={styles.icon}
             testID="home-help"
-            accessibilityRole="button"
-            accessibilityLabel="Comment ça marche"
-          >
-            <Feather name="help-circle" size={24} color={look.text} />
-          </Pressable>
-          <Pressable
+          />
+          <BarIcon
+            icon="user"
+            label="Mon compte"
             onPress={openAccountScreen}
-            style={styles.icon}
             testID="home-account"
-            accessibilityRole="button"
-            accessibilityLabel="Mon compte"
-          >
-            <Feather name="user" size={24} color={look.text} />
-          </Pressable>
+          />
         </>
       }
     />
