@@ -15,9 +15,10 @@ describeJourney('help pages', () => {
     await help.waitFor({ state: 'visible', timeout: 10_000 });
     await help.getByText('Comment ça marche ?').waitFor();
     for (const slide of slideList) await help.getByText(slide.title).waitFor();
+    // The onboarding's own slides lie, hidden, under home: only the help page's count.
     const tops = [];
     for (const i of [0, 1, 2])
-      tops.push((await byTestId(page, `slide-item-${i}`).boundingBox())!.y);
+      tops.push((await help.locator(`[data-testid="slide-item-${i}"]`).boundingBox())!.y);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
     await session.screenshot('help-how-work');
     await session.audit('how it works');

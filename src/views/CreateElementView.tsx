@@ -1,13 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Keyboard, TextInput, View } from 'react-native';
 
-import { ApplicationContext } from '../context/applicationContext';
-import { fieldLimits } from '../models/fieldLimits';
 import { pushScreen, useScreen } from '../navigation/navigation';
 import type { HiddenWebViewHandle } from '../platform/hiddenWebView';
-import type { PictureSource } from '../platform/imagePicker';
-import type { PickedFile } from '../platform/pickedFile';
-import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { AppBarAction } from '../widgets/AppBar';
 import { FormScreen } from '../widgets/FormScreen';
@@ -15,12 +10,11 @@ import { Feather } from '../widgets/icons';
 import { space } from '../theme/theme';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
-import { openPictureSourceSheet } from '../widgets/pictureSourceSheet';
-import { useOneRequest } from '../widgets/useOneRequest';
+import { ElementFields } from './createElement/ElementFields';
 import { LinkRow } from './createElement/LinkRow';
 import { PictureArea } from './createElement/PictureArea';
-import { MESSAGES, writeForm } from './createElement/prefill';
-import { useField } from './createElement/useField';
+import { useElementFields } from './createElement/useElementFields';
+import { usePictureChoice } from './createElement/usePictureChoice';
 import { usePrefill } from './createElement/usePrefill';
 import { useSaveElement } from './createElement/useSaveElement';
 
@@ -32,35 +26,18 @@ export function CreateElementView() {
   const look = useLook();
   const styles = useStyles();
 
-  const link = useField(sharedLink ? sharedLink : (element.originalLink ?? ''));
-  // What a product page gives is cut at the limits, as typing is; a link is never cut (it would
-  // lead elsewhere): its counter tells it is too long.
-  const title = useField(element.titre, fieldLimits.element.titre);
-  const description = useField(element.description ?? '', fieldLimits.element.description);
-  const price = useField(element.prix ?? '', fieldLimits.element.prix);
+  const fields = useElementFields(element, sharedLink);
+  const { link, title, description, price } = fields;
+  const { picture, setPicture, pickedImage, onSourceImage } = usePictureChoice(
+    element,
+    imagePicker,
+  );
   const [isLoading, setLoading] = useState(false);
-  const pickedImage = useRef<PickedFile | undefined>(undefined);
-  // What the picture box shows: a network or local address; '' is the placeholder.
-  const [picture, setPicture] = useState(element.picturePathUrl ?? '');
   const webViewController = useRef<HiddenWebViewHandle>(null);
   const [descriptionHasFocus, setDescriptionHasFocus] = useState(false);
   const descriptionInput = useRef<TextInput>(null);
 
-  // What the fields held when the editor opened: anything else was typed (or prefilled) here.
-  const [opened] = useState(() => ({
-    link: link.value,
-    title: title.value,
-    description: description.value,
-    price: price.value,
-  }));
-  useLeaveWithoutSavingGuard(
-    () =>
-      pickedImage.current !== undefined ||
-      link.current() !== opened.link ||
-      title.current() !== opened.title ||
-      description.current() !== opened.description ||
-      price.current() !== opened.price,
-  );
+  useLeaveWithoutSavingGuard(() => pickedImage.current !== undefined || fields.changed());
 
   const prefill = usePrefill({
     element,
@@ -87,57 +64,14 @@ export function CreateElementView() {
   // the "Fermer" bar rides on the keyboard.
   const _onFocusChange = (focused: boolean) => setDescriptionHasFocus(focused);
 
-  const onPicked = useCallback(
-    async (source: PictureSource) => {
-      const file = await imagePicker.pickImage(source);
-      if (!file) return;
-      pickedImage.current = file;
-      setPicture(file.uri);
-    },
-    [imagePicker],
-  );
-
-  const onSourceImage = useCallback(async () => {
-    const source = await openPictureSourceSheet('picture-source');
-    if (source) await onPicked(source);
-  }, [onPicked]);
-
-  const onSuccessAddElement = useCallback(() => {
-    ApplicationContext.showSuccess(element.titre + ' a été ajouté avec succès', element.titre);
-    close(element);
-  }, [close, element]);
-
-  // One save at a time: a tap while one runs does nothing, the checks included.
-  const saveRequest = useOneRequest();
-  const saveElement = useSaveElement({
+  const { addElement } = useSaveElement({
     element,
     idListe,
-    request: saveRequest,
+    form: fields.form,
+    pickedImage,
     setLoading,
-    onSuccessAddElement,
+    close,
   });
-
-  const addElement = () => saveRequest.run(checkAndSave);
-
-  const checkAndSave = async () => {
-    writeForm(element, {
-      titre: title.current(),
-      prix: price.current(),
-      description: description.current(),
-      originalLink: link.current(),
-    });
-    if (element.titre === '') {
-      ApplicationContext.showToast('Le libellé du cadeau est obligatoire');
-      return;
-    }
-    const typedLink = element.originalLink ?? '';
-    if (typedLink !== '' && !typedLink.startsWith('http')) {
-      ApplicationContext.showToast(MESSAGES.notHttp);
-      return;
-    }
-    Keyboard.dismiss();
-    await saveElement(pickedImage.current);
-  };
 
   const openTutoView = () => void pushScreen('TutoPreremplirView');
 
@@ -185,38 +119,12 @@ export function CreateElementView() {
         onPreremplir={() => void onPreremplirClick()}
       />
       <View style={styles.separator} />
-      <RoundedTextField
-        decoration={TextFieldRounded.getDecoration('Titre')}
-        value={title.value}
-        onChangeText={title.set}
-        limit={fieldLimits.element.titre}
-        autoCapitalize="sentences"
-        autoCorrect
-        testID="element-title"
-      />
-      <RoundedTextField
-        ref={descriptionInput}
-        decoration={TextFieldRounded.getTextAreaDecoration('Descriptif (facultatif)')}
-        value={description.value}
-        onChangeText={description.set}
-        limit={fieldLimits.element.description}
-        multiline
-        numberOfLines={3}
-        autoCapitalize="sentences"
-        autoCorrect={false}
-        onFocus={() => _onFocusChange(true)}
-        onBlur={() => _onFocusChange(false)}
-        containerStyle={styles.fieldGap}
-        testID="element-description"
-      />
-      <RoundedTextField
-        decoration={TextFieldRounded.getDecoration('Prix (facultatif)')}
-        value={price.value}
-        onChangeText={price.set}
-        limit={fieldLimits.element.prix}
-        autoCorrect={false}
-        containerStyle={styles.priceField}
-        testID="element-price"
+      <ElementFields
+        title={title}
+        description={description}
+        price={price}
+        descriptionInput={descriptionInput}
+        onDescriptionFocus={_onFocusChange}
       />
     </FormScreen>
   );
@@ -225,6 +133,4 @@ export function CreateElementView() {
 const useStyles = themedStyles((look) => ({
   form: { paddingHorizontal: space[4], paddingBottom: space[6] },
   separator: { height: 1, backgroundColor: look.divider, marginVertical: space[4] },
-  fieldGap: { marginTop: space[3], marginBottom: space[3] },
-  priceField: { width: 200, maxWidth: '100%' },
 }));

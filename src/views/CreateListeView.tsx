@@ -1,131 +1,43 @@
 import { Feather } from '../widgets/icons';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, useWindowDimensions, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
-import { fieldLimits } from '../models/fieldLimits';
 import { openScreen, useScreen } from '../navigation/navigation';
-import { pickDate } from '../widgets/datePicker';
 import { createImagePicker } from '../platform/imagePicker';
-import type { PickedFile } from '../platform/pickedFile';
-import { RoundedTextField, TextFieldRounded } from '../widgets/style';
 import { space } from '../theme/theme';
 import { useLook } from '../widgets/look';
 import { showDialog } from '../widgets/dialogs';
-import { useLeaveWithoutSavingGuard } from '../widgets/browserBackGuard';
 import { FormScreen } from '../widgets/FormScreen';
-import { AddressFields, type Address } from './createListe/AddressFields';
 import { CategoryDropdown } from './createListe/CategoryDropdown';
-import { CheckboxRow } from './createListe/CheckboxRow';
-import {
-  FIRST_EVENT_DATE,
-  LAST_EVENT_DATE,
-  formatEventDate,
-  parseEventDate,
-} from './createListe/eventDate';
 import { HeaderPicture } from './createListe/HeaderPicture';
-import { writeCategory, writeEntries } from './createListe/listeEntries';
-import { MoneyPotField } from './createListe/MoneyPotField';
+import { ListeFields } from './createListe/ListeFields';
+import { writeEntries } from './createListe/listeEntries';
+import { useListeForm } from './createListe/useListeForm';
 import { useSaveListe } from './createListe/useSaveListe';
 
 export const REMOVE_LISTE_TEXT =
   'Etes-vous certain de vouloir supprimer cette liste ?\n\n' +
   'ATTENTION : tous les éléments seront supprimés définitivement.';
 
-/** Five lines of the description show, at any text size, before it scrolls. */
-const descriptionMaxHeight = (fontScale: number) => 5 * 22 * Math.max(1, fontScale);
-
-const isPickedFile = (value: unknown): value is PickedFile =>
-  typeof value === 'object' && value !== null && typeof (value as PickedFile).uri === 'string';
-
 export function CreateListeView() {
   const { params, close } = useScreen<'CreateListeView'>();
   const { screenTitle, isNew, liste } = params;
   const { request, saveListe, removeListe } = useSaveListe(liste, close);
   const isMounted = request.shown;
-  const { fontScale } = useWindowDimensions();
   const look = useLook();
-
-  const [titre, setTitre] = useState(liste.titre ?? '');
-  const [dateText, setDateText] = useState(liste.evenementDate ?? '');
-  const [selectedDate, setSelectedDate] = useState(
-    () => parseEventDate(liste.evenementDate) ?? new Date(),
-  );
-  const [description, setDescription] = useState(liste.description ?? '');
-  const [address, setAddress] = useState<Address>(() => ({
-    adresseVoie: liste.adresseVoie ?? '',
-    adresseCp: liste.adresseCp ?? '',
-    adresseVille: liste.adresseVille ?? '',
-    adressePays: liste.adressePays ?? '',
-  }));
-  const [cagnotte, setCagnotte] = useState(liste.cagnotte ?? '');
-  const [showAdresse, setShowAdresse] = useState(!!liste.adresseVoie);
-  const [showCagnotte, setShowCagnotte] = useState(!!liste.cagnotte);
-  const [notifOnReservation, setNotifOnReservation] = useState(liste.notifonreservation === true);
-  const [headerPath, setHeaderPath] = useState(liste.photoPath ?? '');
-  const [pickedFile, setPickedFile] = useState<PickedFile | undefined>(undefined);
-  // The category lives in the list itself; this only redraws the dropdown.
-  const [typeListe, setTypeListe] = useState(liste.typeListe);
+  const form = useListeForm(liste, isMounted);
   const [descriptionFocused, setDescriptionFocused] = useState(false);
   const descriptionField = useRef<TextInput>(null);
-
-  // What the form held when the editor opened: anything else was entered here.
-  const entered = {
-    titre,
-    dateText,
-    description,
-    ...address,
-    cagnotte,
-    notifOnReservation,
-    headerPath,
-    typeListe,
-  };
-  const [opened] = useState(entered);
-  const hasChanges =
-    pickedFile !== undefined ||
-    (Object.keys(entered) as (keyof typeof entered)[]).some((key) => entered[key] !== opened[key]);
-  useLeaveWithoutSavingGuard(() => hasChanges);
 
   // The form scroll keeps the focused description above the keyboard; while it has the focus,
   // the "Fermer" bar rides on the keyboard.
   const _onFocusChange = (focused: boolean) => setDescriptionFocused(focused);
 
-  const onSelectedImage = (result: unknown) => {
-    if (typeof result === 'string' && result !== '') {
-      setHeaderPath(result);
-      // The stock picture shown is the one saved: a photo picked before it is dropped.
-      setPickedFile(undefined);
-    } else if (isPickedFile(result)) {
-      setPickedFile(result);
-    }
-  };
-
   const openPhotoView = () => {
     openScreen('PhotoChoiceView', { imagePicker: createImagePicker() }, (result) => {
-      if (isMounted()) onSelectedImage(result);
+      if (isMounted()) form.onSelectedImage(result);
     });
-  };
-
-  const onChangeType = (code: string) => {
-    writeCategory(liste, code);
-    setTypeListe(code);
-  };
-
-  const onSelectDate = async () => {
-    Keyboard.dismiss();
-    const picked = await pickDate({
-      value: selectedDate,
-      minimumDate: FIRST_EVENT_DATE,
-      maximumDate: LAST_EVENT_DATE,
-      locale: 'fr-FR',
-    });
-    if (!picked || !isMounted()) return;
-    const day = new Date(picked.getFullYear(), picked.getMonth(), picked.getDate());
-    // Before any pick the selected date is "now", a moment rather than a day: today picked then is
-    // a choice (the date text is still empty), not the same date again.
-    if (day.getTime() === selectedDate.getTime()) return;
-    setSelectedDate(day);
-    setDateText(formatEventDate(day));
   };
 
   const isFilled = (field: string, message: string): boolean => {
@@ -138,7 +50,7 @@ export function CreateListeView() {
   const addListe = () => request.run(checkAndSave);
 
   const checkAndSave = async () => {
-    if (!pickedFile && headerPath === '') {
+    if (!form.pickedFile && form.headerPath === '') {
       ApplicationContext.showToast("L'image est obligatoire");
       return;
     }
@@ -146,18 +58,10 @@ export function CreateListeView() {
       ApplicationContext.showToast('La catégorie est obligatoire');
       return;
     }
-    if (!isFilled(titre, "L'intitulé de la liste est obligatoire")) return;
-    if (!isFilled(dateText, 'La date est obligatoire')) return;
-    writeEntries(liste, {
-      titre,
-      photoPath: headerPath,
-      evenementDate: dateText,
-      description,
-      notifonreservation: notifOnReservation,
-      ...address,
-      cagnotte,
-    });
-    await saveListe(pickedFile);
+    if (!isFilled(form.titre, "L'intitulé de la liste est obligatoire")) return;
+    if (!isFilled(form.dateText, 'La date est obligatoire')) return;
+    writeEntries(liste, form.entries());
+    await saveListe(form.pickedFile);
   };
 
   const onRemoveListe = async () => {
@@ -204,60 +108,16 @@ export function CreateListeView() {
       busyTestID="liste-busy"
       closeBar={{ shown: descriptionFocused, onClose: () => descriptionField.current?.blur() }}
     >
-      <HeaderPicture pickedFile={pickedFile} headerPath={headerPath} onChoose={openPhotoView} />
-      <CategoryDropdown value={typeListe} onChange={onChangeType} />
-      <RoundedTextField
-        decoration={TextFieldRounded.getDecoration('Intitulé de la liste')}
-        value={titre}
-        onChangeText={setTitre}
-        limit={fieldLimits.liste.titre}
-        autoCapitalize="sentences"
-        autoCorrect={false}
-        containerStyle={styles.field}
-        testID="liste-titre"
+      <HeaderPicture
+        pickedFile={form.pickedFile}
+        headerPath={form.headerPath}
+        onChoose={openPhotoView}
       />
-      <RoundedTextField
-        decoration={TextFieldRounded.getDecorationWithPrefix(
-          <Feather name="calendar" size={20} color={look.text} />,
-        )}
-        value={dateText}
-        onPressField={() => void onSelectDate()}
-        containerStyle={styles.field}
-        testID="liste-date"
-      />
-      <RoundedTextField
-        ref={descriptionField}
-        decoration={TextFieldRounded.getTextAreaDecoration('Description')}
-        value={description}
-        onChangeText={setDescription}
-        limit={fieldLimits.liste.description}
-        multiline
-        numberOfLines={5}
-        autoCapitalize="sentences"
-        autoCorrect={false}
-        onFocus={() => _onFocusChange(true)}
-        onBlur={() => _onFocusChange(false)}
-        containerStyle={styles.field}
-        style={{ maxHeight: descriptionMaxHeight(fontScale) }}
-        testID="liste-description"
-      />
-      <AddressFields
-        shown={showAdresse}
-        onShownChange={setShowAdresse}
-        address={address}
-        onChange={(change) => setAddress((current) => ({ ...current, ...change }))}
-      />
-      <MoneyPotField
-        shown={showCagnotte}
-        onShownChange={setShowCagnotte}
-        value={cagnotte}
-        onChange={setCagnotte}
-      />
-      <CheckboxRow
-        label="Recevoir des notifications par mail à chaque réservation de cadeau"
-        value={notifOnReservation}
-        onChange={setNotifOnReservation}
-        testID="liste-notif"
+      <CategoryDropdown value={form.typeListe} onChange={form.onChangeType} />
+      <ListeFields
+        form={form}
+        descriptionField={descriptionField}
+        onDescriptionFocus={_onFocusChange}
       />
     </FormScreen>
   );
@@ -265,6 +125,5 @@ export function CreateListeView() {
 
 const styles = StyleSheet.create({
   form: { padding: space[4], paddingBottom: space[6] },
-  field: { marginTop: space[4] },
   action: { padding: space[3] },
 });

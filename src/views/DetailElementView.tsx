@@ -1,36 +1,20 @@
-import { useCallback, useState, type ComponentProps } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { followLink } from '../context/externalLinks';
 import type { Element } from '../models';
-import { openScreen, useScreen } from '../navigation/navigation';
-import { createImagePicker } from '../platform/imagePicker';
-import { WebserviceService } from '../services/webserviceService';
+import { useScreen } from '../navigation/navigation';
 import { PrimaryButton } from '../widgets/style';
 import { fontSize, radius, space } from '../theme/theme';
 import { AppBar } from '../widgets/AppBar';
-import { showDialog } from '../widgets/dialogs';
 import { PictureBox } from '../widgets/PictureBox';
 import { ReadingScroll } from '../widgets/ReadingScroll';
-import { Feather, MaterialCommunityIcons } from '../widgets/icons';
-import { useOneRequest } from '../widgets/useOneRequest';
-import { showFailure } from './failureMessage';
-import { changing } from './shownData';
+import { Feather } from '../widgets/icons';
 import { useLook } from '../widgets/look';
 import { themedStyles } from '../widgets/themedStyles';
-import { openPopupMenu } from '../widgets/popupMenu';
-
-export type MenuValue = 'EDIT' | 'CANCEL' | 'DELETE';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-interface MenuItem {
-  value: MenuValue;
-  icon: IconName;
-  label: string;
-}
+import { useItemMenu } from './detailElement/useItemMenu';
 
 /** "Prix indicatif : 12 €", then " chez " and the merchant's domain when there is one. */
 export function getLabelPrice(element: Pick<Element, 'prix' | 'dnsDomain'>): string {
@@ -43,23 +27,7 @@ export function getLabelPrice(element: Pick<Element, 'prix' | 'dnsDomain'>): str
   return label;
 }
 
-export function menuItems(element: Pick<Element, 'reserveIsreserve'>): MenuItem[] {
-  return [
-    { value: 'EDIT', icon: 'pencil-outline', label: 'Editer le cadeau' },
-    ...(element.reserveIsreserve
-      ? [
-          {
-            value: 'CANCEL' as const,
-            icon: 'wallet-giftcard' as const,
-            label: 'Annuler la réservation',
-          },
-        ]
-      : []),
-    { value: 'DELETE', icon: 'delete-outline', label: 'Supprimer le cadeau' },
-  ];
-}
-
-const MENU_TOP = 70;
+export { menuItems, type MenuValue } from './detailElement/useItemMenu';
 
 export function DetailElementView() {
   const { params, close } = useScreen<'DetailElementView'>();
@@ -69,31 +37,7 @@ export function DetailElementView() {
   const styles = useStyles();
   // The network picture, over the placeholder until it arrives.
   const [picture] = useState(element.picturePathUrl ?? '');
-  // One change of the item at a time (a removal or a cancellation); it ends with the screen.
-  const { run, finish, shown } = useOneRequest();
-
-  const closeIfShown = useCallback(() => {
-    if (shown()) close();
-  }, [close, shown]);
-
-  /**
-   * Sends the change, which runs to its end even if the screen is left meanwhile; the screen closes
-   * once it is done, and says so when it failed.
-   */
-  const sendChange = useCallback(
-    (operation: () => Promise<unknown>) =>
-      run(async () => {
-        try {
-          await finish(operation, changing(idListe));
-        } catch (error) {
-          // The item stays; the menu lets the user try again.
-          showFailure(error);
-          return;
-        }
-        close();
-      }),
-    [close, run, finish, idListe],
-  );
+  const { _showPopupMenu } = useItemMenu({ idListe, element, close });
 
   const onVoirArticle = useCallback(() => {
     const address =
@@ -104,73 +48,6 @@ export function DetailElementView() {
       String(element.id ?? 0);
     followLink(ApplicationContext.browseUrl(address));
   }, [element, pidListe]);
-
-  const onEditElement = useCallback(() => {
-    openScreen(
-      'CreateElementView',
-      {
-        screenTitle: "Edition d'un cadeau",
-        idListe,
-        element,
-        isNew: false,
-        imagePicker: createImagePicker(),
-      },
-      closeIfShown,
-    );
-  }, [closeIfShown, element, idListe]);
-
-  const confirm = useCallback(async (title: string, content: string, testID: string) => {
-    const answer = await showDialog({
-      title,
-      content,
-      actions: [
-        { label: 'Annuler', value: false, testID: `${testID}-cancel` },
-        { label: 'Ok', value: true, testID: `${testID}-ok` },
-      ],
-      testID,
-    });
-    return answer === true;
-  }, []);
-
-  const onRemoveElement = useCallback(async () => {
-    const yes = await confirm(
-      'Suppression',
-      'Etes-vous certain de vouloir supprimer cet élément ?',
-      'remove-dialog',
-    );
-    if (yes) await sendChange(() => WebserviceService.instance.removeElement(element));
-  }, [confirm, element, sendChange]);
-
-  const onDereserveElement = useCallback(async () => {
-    const yes = await confirm(
-      'Annuler la réservation',
-      'Etes-vous certain de vouloir annuler la réservation et rendre le cadeau de nouveau réservable ?',
-      'dereserve-dialog',
-    );
-    if (yes) await sendChange(() => WebserviceService.instance.dereserve(element));
-  }, [confirm, element, sendChange]);
-
-  const onSelectItemMenu = useCallback(
-    (value: MenuValue) => {
-      if (value === 'EDIT') void onEditElement();
-      else if (value === 'CANCEL') void onDereserveElement();
-      else void onRemoveElement();
-    },
-    [onDereserveElement, onEditElement, onRemoveElement],
-  );
-
-  const _showPopupMenu = useCallback(async () => {
-    const value = await openPopupMenu(
-      menuItems(element).map((item) => ({
-        value: item.value,
-        label: item.label,
-        icon: <MaterialCommunityIcons name={item.icon} size={22} color={look.text} />,
-      })),
-      { top: MENU_TOP, accessibilityLabel: 'Menu du cadeau', testID: 'detail-menu' },
-    );
-    // Dismissing the menu does nothing.
-    if (value !== undefined && shown()) onSelectItemMenu(value);
-  }, [element, shown, onSelectItemMenu, look.text]);
 
   const buildReservePar = () => (
     <View style={styles.pill} testID="detail-reserved">

@@ -2,6 +2,7 @@ import { Image, Pressable, Text, View } from 'react-native';
 
 import { fontSize, fonts, radius, space } from '../../theme/theme';
 import { assetImages } from '../../widgets/assetImages';
+import { openBottomSheet } from '../../widgets/bottomSheet';
 import { themedStyles } from '../../widgets/themedStyles';
 
 // Sign in with Apple is wired up but not offered in this sheet.
@@ -99,6 +100,31 @@ export function SignInMethodsSheet({
         </>
       )}
     </View>
+  );
+}
+
+/** Opens the sheet of sign-in methods; an entry tapped first closes the sheet, then acts. */
+export function openSignInMethodsSheet(
+  create: boolean,
+  actions: Omit<SignInMethodsProps, 'create'>,
+): void {
+  void openBottomSheet(
+    (close) => {
+      const then = (action: () => void) => () => {
+        close();
+        action();
+      };
+      return (
+        <SignInMethodsSheet
+          create={create}
+          onEmail={then(actions.onEmail)}
+          onFacebook={then(actions.onFacebook)}
+          onGoogle={then(actions.onGoogle)}
+          onApple={then(actions.onApple)}
+        />
+      );
+    },
+    { testID: 'signin-sheet', accessibilityLabel: create ? 'Créer un compte' : 'Connexion' },
   );
 }
 
