@@ -73,6 +73,13 @@ describeJourney('onboarding', () => {
     expect(await slideInView(page, 0)).toBe(true);
     await page.getByText('Créez vos listes').waitFor({ state: 'visible' });
     await byTestId(page, 'onboarding-start').getByText("C'est parti").waitFor({ state: 'visible' });
+    // The slide's picture is a 200 px circle, not the picture file's own shape.
+    const picture = await byTestId(page, 'slide-item-0').locator('img').first().boundingBox();
+    expect(picture).toMatchObject({ width: 200, height: 200 });
+    // The dots and the button lie below the picture and its words, inside the window.
+    const dots = (await byTestId(page, 'onboarding-dots').boundingBox())!;
+    expect(dots.y).toBeGreaterThan(picture!.y + picture!.height);
+    expect(dots.y + dots.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await session.screenshot('onboarding-first-slide');
     await session.audit('onboarding');
 

@@ -1,17 +1,26 @@
-import { Image, Text, View } from 'react-native';
+import { Image, Text, View, useWindowDimensions } from 'react-native';
 
 import { slideList } from '../models/slides';
 import { fontSize, radius, space } from '../theme/theme';
 import { useAssetPicture } from './assetImages';
 import { themedStyles } from './themedStyles';
 
+const PICTURE_SIDE = 200;
+
 /** The slide at `index` of the onboarding: a round picture, its title and its description. */
 export function SlideItem({ index }: { index: number }) {
   const slide = slideList[index];
   const styles = useStyles();
+  // 200 across, less in a narrow window; its height set as well, so that no platform takes the
+  // picture file's own height instead.
+  const side = Math.min(PICTURE_SIDE, useWindowDimensions().width - 2 * space[4]);
   return (
     <View style={styles.slide} testID={`slide-item-${index}`}>
-      <Image source={useAssetPicture(slide.image)} style={styles.picture} resizeMode="cover" />
+      <Image
+        source={useAssetPicture(slide.image)}
+        style={[styles.picture, { width: side, height: side }]}
+        resizeMode="cover"
+      />
       <Text style={styles.title}>{slide.title}</Text>
       <Text style={styles.description}>{slide.description}</Text>
     </View>
@@ -25,8 +34,7 @@ const useStyles = themedStyles((look) => ({
     justifyContent: 'center',
     paddingHorizontal: space[4],
   },
-  // 200 across, less in a narrow window.
-  picture: { width: 200, maxWidth: '100%', aspectRatio: 1, borderRadius: radius.circle },
+  picture: { borderRadius: radius.circle },
   title: {
     fontSize: fontSize.display,
     marginTop: space[6],
