@@ -80,30 +80,30 @@ describeJourney('toast placement', () => {
     const save = shown(page, 'element-save');
     await save.waitFor({ state: 'visible' });
 
+    // Three toasts in quick succession (nothing slow between them, so that the first ones are
+    // still on screen when the third comes).
     await save.click();
     const noTitle = await toast(page, 'Le libellé du cadeau est obligatoire');
+    await shown(page, 'element-prefill').click();
+    const noLink = await toast(page, 'Veuillez saisir un lien de produit valide');
+    // The newest lies above the older one, both clear of the button.
+    expect((await boxOf(noLink)).y).toBeLessThan((await boxOf(noTitle)).y);
     await expectClear(noTitle, save);
+    await expectClear(noLink, save);
 
+    // A third one waits for a place.
     await shown(page, 'element-title').fill('Doudou');
     await shown(page, 'element-link').fill('boutique.example/doudou');
     await save.click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('[data-testid^="toast-"]').count()).toBe(2);
     const badLink = await toast(
       page,
       "Le lien du produit ne semble pas valide et devrait commencer par 'http'",
     );
     await expectClear(badLink, save);
-    // The newest lies above the older one, both clear of the button.
-    expect((await boxOf(badLink)).y).toBeLessThan((await boxOf(noTitle)).y);
     await session.screenshot('toasts-item-editor');
     await session.audit('item editor with two toasts');
-
-    // A third one waits for a place.
-    await shown(page, 'element-link-clear').click();
-    await shown(page, 'element-prefill').click();
-    await page.waitForTimeout(300);
-    expect(await page.locator('[data-testid^="toast-"]').count()).toBe(2);
-    const noLink = await toast(page, 'Veuillez saisir un lien de produit valide');
-    await expectClear(noLink, save);
 
     // Saved: the success toast on the list stays clear of its floating button.
     await shown(page, 'element-link').fill('');
