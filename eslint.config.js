@@ -141,6 +141,15 @@ module.exports = defineConfig([
     rules: { 'no-restricted-syntax': themeTokensOnly },
   },
   {
+    // Screens stay readable: behaviour beyond a page moves into hooks and parts beside the screen.
+    files: ['src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    rules: {
+      'max-lines': ['error', { max: 300, skipBlankLines: true, skipComments: true }],
+      'max-lines-per-function': ['error', { max: 150, skipBlankLines: true, skipComments: true }],
+    },
+  },
+  {
     files: testFiles,
     plugins: { jest: jestPlugin },
     rules: {
