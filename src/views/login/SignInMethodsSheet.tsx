@@ -58,7 +58,11 @@ function SocialEntry({ name, onPress }: { name: string; onPress: () => void }) {
   const styles = useStyles();
   return (
     <Entry onPress={onPress} testID={`signin-${name.toLowerCase()}`}>
-      <Image source={iconOf(name)} style={styles.icon} resizeMode="contain" />
+      <Image
+        source={iconOf(name)}
+        style={name === 'Apple' ? [styles.icon, styles.monochromeIcon] : styles.icon}
+        resizeMode="contain"
+      />
       <View style={styles.iconGap} />
       <Text style={styles.entryText}>{'Continuer avec ' + name}</Text>
     </Entry>
@@ -163,5 +167,7 @@ const useStyles = themedStyles((look) => ({
   entryText: { fontSize: fontSize.body, color: look.text },
   emailWord: { fontWeight: 'bold', color: look.primary },
   icon: { height: 24, width: 24 },
+  // Apple's logo is one colour: drawn in the text's colour it stays seen on the dark sheet.
+  monochromeIcon: { tintColor: look.text },
   iconGap: { width: space[2] },
 }));
