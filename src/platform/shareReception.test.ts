@@ -59,3 +59,62 @@ describe('shared items', () => {
     ]);
   });
 });
+
+describe('shares while the app runs', () => {
+  type Handler = (event: { value: string }) => void;
+
+  /** The adapter over a native module whose clearing does what the phones' one does. */
+  function adapterOver(clearShareIntent: (key: string) => unknown) {
+    const handlers = new Map<string, Handler>();
+    const nativeModule = {
+      addListener: (name: string, handler: Handler) => handlers.set(name, handler),
+      getShareIntent: jest.fn(),
+      clearShareIntent: jest.fn(clearShareIntent),
+    };
+    let adapter!: typeof import('./shareReception');
+    jest.isolateModules(() => {
+      jest.doMock('expo-share-intent', () => ({
+        getScheme: () => 'nuvela',
+        getShareExtensionKey: () => 'nuvelaShareKey',
+        parseShareIntent: (value: string) => intent({ type: 'weburl', webUrl: value }),
+        ShareIntentModule: nativeModule,
+      }));
+      adapter = jest.requireActual<typeof import('./shareReception')>('./shareReception');
+    });
+    return {
+      adapter,
+      nativeModule,
+      share: (value: string) => handlers.get('onChange')!({ value }),
+    };
+  }
+
+  // The adapter gives up waiting for a launch share after a while: no real timer left running.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.dontMock('expo-share-intent');
+  });
+
+  it.each([
+    ['returns nothing (as the phones do)', () => undefined],
+    [
+      'throws',
+      () => {
+        throw new Error('gone');
+      },
+    ],
+  ])('delivers a share and reports no failure when clearing it %s', (_, clear) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { adapter, nativeModule, share } = adapterOver(clear);
+    const onItems = jest.fn();
+    const onError = jest.fn();
+    adapter.subscribeSharedItems(onItems, onError);
+
+    share('https://shop.example/p');
+
+    expect(onItems).toHaveBeenCalledWith([{ kind: 'url', value: 'https://shop.example/p' }]);
+    expect(nativeModule.clearShareIntent).toHaveBeenCalledWith('nuvelaShareKey');
+    expect(onError).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+});

@@ -47,6 +47,16 @@ function deliver(items: SharedItem[]): void {
   for (const l of [...listeners]) l.onItems(items);
 }
 
+// Delivered already: a share left uncleared may only come again, which is worth a note, never a
+// failure of the share. The native function is synchronous although typed as a promise.
+function clearDelivered(): void {
+  try {
+    void ShareIntentModule?.clearShareIntent?.(getShareExtensionKey());
+  } catch (error) {
+    console.warn('shared item not cleared', error);
+  }
+}
+
 let started = false;
 function start(): void {
   if (started) return;
@@ -68,10 +78,7 @@ function start(): void {
     try {
       const intent = parseShareIntent(event.value, {});
       deliver(toSharedItems(intent));
-      // Delivered already: a share left uncleared may only come again, which is worth a note.
-      module
-        .clearShareIntent?.(getShareExtensionKey())
-        .catch((error: unknown) => console.warn('shared item not cleared', error));
+      clearDelivered();
     } catch (error) {
       for (const l of [...listeners]) l.onError(error);
     }
