@@ -2,6 +2,7 @@
 import { attribute, textOf, type PageIndex } from '../html/pageIndex';
 import type { HtmlElement } from '../html/document';
 import { hasScheme } from './utils/uri';
+import { comparable } from './productTitle';
 
 const HTTP = /^https?:/i;
 
@@ -70,8 +71,6 @@ export function microdataPicture(element: HtmlElement): string | undefined {
   return pictureOf(element);
 }
 
-const normalized = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
-
 /**
  * A picture whose text alternative begins like the page's title shows the product itself: one is
  * the start of the other, or they share their first two dozen characters.
@@ -96,14 +95,14 @@ export function bodyPicture(index: PageIndex): string | undefined {
   const fromMicrodata = marked === undefined ? undefined : microdataPicture(marked);
   if (fromMicrodata !== undefined) return fromMicrodata;
 
-  const title = index.title === undefined ? '' : normalized(textOf(index.title));
+  const title = index.title === undefined ? '' : comparable(textOf(index.title));
   const candidates: { address: string; area: number | undefined }[] = [];
   for (const img of index.bodyImgs) {
     if (isTiny(img)) continue;
     const address = pictureOf(img);
     if (address === undefined) continue;
     const alt = attribute(img, 'alt');
-    if (title !== '' && alt !== undefined && sharesTitle(normalized(alt), title)) return address;
+    if (title !== '' && alt !== undefined && sharesTitle(comparable(alt), title)) return address;
     if (candidates.length < FIRST_FEW) {
       const width = declared(img, 'width');
       const height = declared(img, 'height');

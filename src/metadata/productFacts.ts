@@ -5,24 +5,29 @@ import type { HtmlDocument, HtmlElement, HtmlNode } from '../html/document';
 import { attribute, pageIndex, textOf } from '../html/pageIndex';
 import { isProductType, jsonLdBlocks, jsonLdSite, own, productImage, productText } from './jsonLd';
 import { microdataPicture } from './pictures';
+import { comparable } from './productTitle';
 import { getMetaContent } from './utils/propertyValue';
 
-/** Whether the microdata item a property belongs to (its nearest `itemscope` above) is a product. */
-function inProductItem(element: HtmlElement): boolean {
+/** The microdata item a property belongs to (its nearest `itemscope` above) when it is a product. */
+function productItemOf(element: HtmlElement): HtmlElement | undefined {
   let node: HtmlNode | null = element.parentNode;
   while (node !== null && 'tagName' in node) {
     if (attribute(node, 'itemscope') !== undefined) {
-      return (attribute(node, 'itemtype') ?? '').split(/\s+/).some(isProductType);
+      const types = (attribute(node, 'itemtype') ?? '').split(/\s+/);
+      return types.some(isProductType) ? node : undefined;
     }
     node = node.parentNode;
   }
-  return false;
+  return undefined;
 }
 
-/** Elements whose text a visitor never sees: script and style, hidden ones, screen-reader texts. */
+/**
+ * Elements whose text a visitor never sees: script and style, hidden ones, screen-reader texts.
+ * A class hiding on one screen size only ("hidden-xs", "hide-mobile") shows on the others.
+ */
 const UNSEEN_TAGS = new Set(['script', 'style', 'template', 'noscript']);
 const UNSEEN_CLASS =
-  /(^|\s)([\w-]*[-_])?(hdn|hidden|hide|sr-only|visually-?hidden|screen-reader-text|offscreen)([-_][\w-]*)?(\s|$)/i;
+  /(^|\s)([\w-]*[-_])?(hdn|hidden|hide|sr-only|visually-?hidden|screen-reader-text|offscreen)(\s|$)/i;
 
 function isUnseen(element: HtmlElement): boolean {
   if (UNSEEN_TAGS.has(element.tagName)) return true;
@@ -46,43 +51,73 @@ function microdataText(element: HtmlElement): string {
   return visibleText(element);
 }
 
+interface MicrodataProperty {
+  element: HtmlElement;
+  item: HtmlElement;
+}
+
+/** The properties of this name that belong to a microdata product (not items of their own). */
+function productProperties(document: HtmlDocument, name: string): MicrodataProperty[] {
+  const found: MicrodataProperty[] = [];
+  for (const element of pageIndex(document).itemprops.get(name) ?? []) {
+    if (attribute(element, 'itemscope') !== undefined) continue;
+    const item = productItemOf(element);
+    if (item !== undefined) found.push({ element, item });
+  }
+  return found;
+}
+
+/** The titles a page gives itself, where its own product is usually named. */
+function pageTitles(document: HtmlDocument): string[] {
+  const title = pageIndex(document).title;
+  return [getMetaContent(document, 'og:title'), title === undefined ? undefined : textOf(title)]
+    .filter((t): t is string => t !== undefined)
+    .map(comparable);
+}
+
 /**
- * The product's name as the page marks it, in this order: JSON-LD, microdata, its title element.
- * Pages that list other products in microdata too (related items, recently seen) usually name
- * their own in their title: a microdata name the page's `titles` hold comes first.
+ * The page's own products among its microdata products. Pages that list other products too
+ * (related items, recently seen) name their own in their title: with several, only those named
+ * there count; a lone product is the page's own.
  */
-export function productNames(document: HtmlDocument, titles: readonly string[] = []): string[] {
+function ownMicrodataProducts(document: HtmlDocument, names: readonly MicrodataProperty[]) {
+  const items = new Set(
+    [...names, ...productProperties(document, 'image')].map((property) => property.item),
+  );
+  if (items.size <= 1) return items;
+  const titles = pageTitles(document);
+  const named = names.filter(({ element }) => {
+    const name = comparable(microdataText(element));
+    return name !== '' && titles.some((title) => title.includes(name));
+  });
+  return new Set(named.map((property) => property.item));
+}
+
+/** The product's name as the page marks it, in this order: JSON-LD, microdata, its title element. */
+export function productNames(document: HtmlDocument): string[] {
   const names: string[] = [];
   const product = jsonLdBlocks(document).product;
   const jsonName = product === undefined ? undefined : productText(own(product, 'name'));
   if (jsonName !== undefined) names.push(jsonName);
-  const index = pageIndex(document);
-  const microdata: string[] = [];
-  for (const element of index.itemprops.get('name') ?? []) {
-    if (attribute(element, 'itemscope') === undefined && inProductItem(element)) {
-      const name = microdataText(element);
-      if (name.trim() !== '') microdata.push(name);
-    }
+  const microdata = productProperties(document, 'name');
+  const ownItems = ownMicrodataProducts(document, microdata);
+  for (const { element, item } of microdata) {
+    if (ownItems.has(item)) names.push(microdataText(element));
   }
-  const inTitles = (name: string) => {
-    const wanted = comparable(name);
-    return titles.some((title) => comparable(title).includes(wanted));
-  };
-  names.push(...microdata.filter(inTitles), ...microdata.filter((name) => !inTitles(name)));
-  if (index.productTitle !== undefined) names.push(visibleText(index.productTitle));
+  const productTitle = pageIndex(document).productTitle;
+  if (productTitle !== undefined) names.push(visibleText(productTitle));
   return names.filter((name) => name.trim() !== '');
 }
 
-const comparable = (text: string) => text.replace(/\s+/g, ' ').trim().toLowerCase();
-
-/** The product's own pictures: its JSON-LD image, then a microdata image inside a product. */
+/** The product's own pictures: its JSON-LD image, then a microdata image of the page's product. */
 export function productPictures(document: HtmlDocument): string[] {
   const pictures: string[] = [];
   const product = jsonLdBlocks(document).product;
   const image = product === undefined ? undefined : productImage(own(product, 'image'));
   if (image !== undefined) pictures.push(image.trim());
-  for (const element of pageIndex(document).itemprops.get('image') ?? []) {
-    if (!inProductItem(element)) continue;
+  const ownItems = ownMicrodataProducts(document, productProperties(document, 'name'));
+  for (const { element, item } of productProperties(document, 'image')) {
+    if (!ownItems.has(item)) continue;
     const address = microdataPicture(element);
     if (address !== undefined) pictures.push(address);
   }

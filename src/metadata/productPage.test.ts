@@ -365,6 +365,19 @@ describe('the description and the title', () => {
       'Tapis d’éveil étoiles',
     ],
     [
+      'the page title where only related products are marked, several of them',
+      '<title>Lampe de chevet | Boutique</title>',
+      '<aside><div itemscope itemtype="https://schema.org/Product"><span itemprop="name">Hochet lapin</span></div>' +
+        '<div itemscope itemtype="https://schema.org/Product"><span itemprop="name">Doudou ours</span></div></aside>',
+      'Lampe de chevet',
+    ],
+    [
+      'a part hidden on small screens only, kept',
+      '<title>Lampe | Boutique</title>',
+      '<div itemscope itemtype="https://schema.org/Product"><h1 itemprop="name">Lampe de chevet <span class="hidden-xs">LED 12 W</span><span class="sr-only">(nouveau)</span></h1></div>',
+      'Lampe de chevet LED 12 W',
+    ],
+    [
       'the product title element, hidden parts aside',
       '<title>Peluche poulpe : Amazon.fr : Jeux et Jouets</title>',
       '<span id="productTitle">\n  Peluche poulpe réversible <span style="display:none">promo</span>\n</span>',

@@ -80,10 +80,7 @@ export function readProductDocument(document: HtmlDocument, pageAddress?: string
   const htmlTitle = index.title === undefined ? undefined : textOf(index.title);
   const firstTitle = [metadata.title, ogp.title].find((t) => t !== undefined && t.trim() !== '');
   const openGraphTitle = getMetaContent(document, 'og:title');
-  const names = productNames(
-    document,
-    [openGraphTitle, htmlTitle].filter((t): t is string => t !== undefined),
-  );
+  const names = productNames(document);
   const base = pageBase(metadata.url, pageAddress);
   const title = productTitle({
     title: firstTitle,

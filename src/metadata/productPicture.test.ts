@@ -147,6 +147,21 @@ describe('the gift picture', () => {
       'https://www.shop.example/media/lampe-800.jpg',
     ],
     [
+      "a share banner kept over related products' microdata pictures",
+      '<title>Lampe</title><meta property="og:image" content="https://www.shop.example/img/og-default.png">' +
+        '<aside><div itemscope itemtype="https://schema.org/Product"><span itemprop="name">Hochet</span><img itemprop="image" src="/media/hochet.jpg"></div>' +
+        '<div itemscope itemtype="https://schema.org/Product"><span itemprop="name">Doudou</span><img itemprop="image" src="/media/doudou.jpg"></div></aside>',
+      'https://www.shop.example/img/og-default.png',
+    ],
+    [
+      'a product photo in a folder named for its size ("large_default") kept',
+      '<meta property="og:title" content="Lampe"><meta property="og:image" content="https://www.shop.example/1234-large_default/lampe.jpg">' +
+        ld(
+          '{"@type":"Product","name":"Lampe","image":"https://www.shop.example/1234-home_default/lampe.jpg"}',
+        ),
+      'https://www.shop.example/1234-large_default/lampe.jpg',
+    ],
+    [
       "the favicon's address in og:image under the product's picture",
       '<link rel="icon" href="/static/brand.png"><meta property="og:title" content="Lampe">' +
         '<meta property="og:image" content="https://www.shop.example/static/brand.png?v=3">' +

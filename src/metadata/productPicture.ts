@@ -69,10 +69,14 @@ const TEMPLATE_WORDS = new Set([
   'fallback',
 ]);
 
-/** The words of an address's path: "/img/ogDefault-1200.png" → img, og, default, png. */
-function pathWords(address: string): string[] {
+/**
+ * The words of an address's file name: "/img/ogDefault-1200.png" → og, default, png. Folders are
+ * left out: shops name their picture sizes "large_default", "home_default" for every picture.
+ */
+function fileNameWords(address: string): string[] {
   const path = address.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i, '').split(/[?#]/)[0];
-  return path
+  const fileName = path.slice(path.lastIndexOf('/') + 1);
+  return fileName
     .replace(/([a-z])([A-Z])/g, '$1-$2')
     .toLowerCase()
     .split(/[^a-z]+/);
@@ -138,7 +142,7 @@ export function productPicture(
 
 /** A picture shop templates put on every page: named as such, or the site's logo or icon. */
 function isTemplatePicture(address: string, document: HtmlDocument, base: string | undefined) {
-  if (pathWords(address).some((word) => TEMPLATE_WORDS.has(word))) return true;
+  if (fileNameWords(address).some((word) => TEMPLATE_WORDS.has(word))) return true;
   const plain = withoutQuery(address);
   return siteLogos(document).some((logo) => {
     const resolved = pictureAddress(logo, base).address;

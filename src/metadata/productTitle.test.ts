@@ -112,6 +112,20 @@ const TITLES: [string, TitleFacts, string | undefined][] = [
     'DJUNGELSKOG Peluche, ours brun',
   ],
   [
+    "a brand of the shop inside the title: only the shop's name at its end goes",
+    {
+      title: 'Palette Yeux - Sephora Collection - Fard | Sephora',
+      siteNames: ['Sephora'],
+      address: 'https://www.sephora.fr/p/palette',
+    },
+    'Palette Yeux - Sephora Collection - Fard',
+  ],
+  [
+    "a brand of the shop named like its host, at the end: the product's name",
+    { title: 'Câble USB-C - Amazon Basics', address: 'https://www.amazon.fr/dp/B0' },
+    'Câble USB-C - Amazon Basics',
+  ],
+  [
     'nothing left once the site name is taken off',
     { title: 'Amazon.fr', address: 'https://www.amazon.fr/' },
     'Amazon.fr',

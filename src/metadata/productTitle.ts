@@ -22,6 +22,9 @@ export function collapseBlanks(text: string): string {
   return text.replace(/\s+/g, ' ').trim();
 }
 
+/** Lower case with its blanks collapsed, for finding one text inside another. */
+export const comparable = (text: string) => collapseBlanks(text).toLowerCase();
+
 /** Lower case, accents and blanks aside, for comparing names. */
 function normalized(text: string): string {
   return collapseBlanks(text.normalize('NFD').replace(/\p{M}/gu, '')).toLowerCase();
@@ -46,26 +49,38 @@ export function hostLabel(address: string | undefined): string | undefined {
 // Where shops join their name to the product's: " | ", " - ", " – ", " — ", ": " and " : ".
 const SEPARATOR = /(\s*\|\s*|\s[-–—]\s|\s?:\s)/;
 
-function siteNamesOf(facts: TitleFacts): string[] {
-  const names = [...(facts.siteNames ?? []), hostLabel(facts.address) ?? '']
-    .map(normalized)
-    .filter((name) => compact(name).length >= 2);
-  return [...new Set(names)];
+/** A name the site gives itself, or its host's main label (which names no brand of its own). */
+interface SiteName {
+  name: string;
+  declared: boolean;
+}
+
+function siteNamesOf(facts: TitleFacts): SiteName[] {
+  const names = new Map<string, boolean>();
+  for (const name of (facts.siteNames ?? []).map(normalized)) names.set(name, true);
+  const host = normalized(hostLabel(facts.address) ?? '');
+  if (!names.has(host)) names.set(host, false);
+  return [...names]
+    .filter(([name]) => compact(name).length >= 2)
+    .map(([name, declared]) => ({ name, declared }));
 }
 
 /**
  * Whether a part of a title is the site's name: the name itself, written with its domain
- * ("Amazon.co.uk", "jumbo.ch"), or at the end of a title followed by one word ("ZARA France").
+ * ("Amazon.co.uk", "jumbo.ch"), or, at the end of a title, a name the site declares followed by one
+ * word ("ZARA France"; a host's label followed by a word is a brand of the shop: "Amazon Basics").
  */
-function isSiteName(part: string, names: readonly string[], atEnd: boolean): boolean {
+function isSiteName(part: string, names: readonly SiteName[], atEnd: boolean): boolean {
   const text = normalized(part);
-  return names.some((name) => {
+  return names.some(({ name, declared }) => {
     if (text === name || (compact(name).length >= 3 && compact(text) === compact(name))) {
       return true;
     }
     if (!text.startsWith(name)) return false;
     const rest = text.slice(name.length);
-    return /^\.[a-z]{2,6}(\.[a-z]{2})?$/.test(rest) || (atEnd && /^ \p{L}+$/u.test(rest));
+    return (
+      /^\.[a-z]{2,6}(\.[a-z]{2})?$/.test(rest) || (atEnd && declared && /^ \p{L}+$/u.test(rest))
+    );
   });
 }
 
@@ -78,12 +93,12 @@ function isTail(part: string): boolean {
 }
 
 /** The title without the site's name at its start or end, nor what the shop adds after it. */
-export function withoutSiteName(title: string, siteNames: readonly string[]): string {
+function withoutSiteName(title: string, siteNames: readonly SiteName[]): string {
   if (siteNames.length === 0) return title;
   const parts = title.split(SEPARATOR);
   // parts: text, separator, text, separator … ; the texts at even places.
   for (let i = 2; i < parts.length; i += 2) {
-    if (isSiteName(parts[i], siteNames, true)) {
+    if (isSiteName(parts[i], siteNames, i === parts.length - 1)) {
       const kept = parts.slice(0, i - 1).join('');
       return kept.trim() === '' ? title : kept;
     }
@@ -104,7 +119,7 @@ export function withoutSiteName(title: string, siteNames: readonly string[]): st
  * An og:title that ends where an unescaped quote closed its attribute is the start of the page's
  * other titles: the longer one, going on with that quote, is the whole title.
  */
-function wholeTitle(title: string, facts: TitleFacts, siteNames: readonly string[]): string {
+function wholeTitle(title: string, facts: TitleFacts, siteNames: readonly SiteName[]): string {
   if (facts.openGraph === undefined || collapseBlanks(facts.openGraph) !== title) return title;
   for (const other of [facts.html, facts.twitter]) {
     if (other === undefined) continue;

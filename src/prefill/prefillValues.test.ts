@@ -100,6 +100,22 @@ describe('pageReadOfItem', () => {
       },
     ],
     [
+      // The stand-in's reading already is the gift's title: made the gift's again, it stays.
+      'a title already made a gift title, a brand of the shop in it',
+      {
+        titre: 'Câble USB-C - Amazon Basics',
+        picturePathUrl: 'https://img.example/cable.jpg',
+        originalLink: 'https://www.amazon.fr/dp/B0',
+      },
+      {
+        title: 'Câble USB-C - Amazon Basics',
+        picture: 'https://img.example/cable.jpg',
+        price: undefined,
+        description: undefined,
+        blocked: false,
+      },
+    ],
+    [
       'a bot check the service read',
       { titre: 'Robot Check', picturePathUrl: 'https://x.example/logo.png' },
       {
