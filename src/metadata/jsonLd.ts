@@ -123,7 +123,24 @@ const SITE_TYPE = /(^|[/:#])(website|organization|corporation|onlinestore|online
  * The names and logos the site gives itself in its JSON-LD (a `WebSite`, an `Organization` or a
  * store), not counting the brand or maker of a product, which are other companies.
  */
-export function jsonLdSite(document: HtmlDocument): { names: string[]; logos: string[] } {
+export function jsonLdSite(document: HtmlDocument): JsonLdSite {
+  let site = siteCache.get(document);
+  if (site === undefined) {
+    site = readJsonLdSite(document);
+    siteCache.set(document, site);
+  }
+  return site;
+}
+
+interface JsonLdSite {
+  readonly names: readonly string[];
+  readonly logos: readonly string[];
+}
+
+// The title and the picture both ask: the blocks are walked once a page.
+const siteCache = new WeakMap<HtmlDocument, JsonLdSite>();
+
+function readJsonLdSite(document: HtmlDocument): JsonLdSite {
   const names: string[] = [];
   const logos: string[] = [];
   const queue: unknown[] = [...jsonLdBlocks(document).values];
