@@ -97,18 +97,21 @@ export function registerPasswordPage(app: FastifyInstance, ctx: StandInContext):
     // An unknown address costs as long as a wrong password, and reads the same.
     const valid = await verifyPassword(current, account?.password_hash, passwordCost);
     if (!account || !valid) return again(WRONG_CREDENTIALS);
+    const hash = await hashPassword(next, passwordCost);
     const changed = db
       .prepare('UPDATE accounts SET password_hash = ? WHERE id = ? AND password_hash = ?')
-      .run(await hashPassword(next, passwordCost), account.id, account.password_hash);
+      .run(hash, account.id, account.password_hash);
     // Changed meanwhile by another request: the current password given is no longer it.
     if (changed.changes === 0) return again(WRONG_CREDENTIALS);
+    // A password changed because it leaked ends the sessions whoever knew it opened.
+    db.prepare('DELETE FROM tokens WHERE account_id = ?').run(account.id);
     return reply(
       res,
       200,
       page(
         'Mot de passe modifié',
         `<h1>Mot de passe modifié</h1>
-<p class="notice" role="status" data-testid="password-changed">Votre mot de passe a été modifié. Utilisez-le désormais pour vous connecter dans l'application.</p>`,
+<p class="notice" role="status" data-testid="password-changed">Votre mot de passe a été modifié. Utilisez-le désormais pour vous connecter dans l'application : elle vous le demandera sur chacun de vos appareils.</p>`,
       ),
     );
   });

@@ -280,6 +280,7 @@ describe('the password change page', () => {
 
   it('changes the password when the current one is given: the new one signs in, the old no more', async () => {
     const email = await account();
+    const before = await signIn(standIn, email, OLD);
     const response = await change({
       email: ` ${email.toUpperCase()} `,
       current: OLD,
@@ -290,6 +291,9 @@ describe('the password change page', () => {
     expect(await response.text()).toContain('Votre mot de passe a été modifié.');
     expect(await signsIn(email, 'nouveau-mot-de-passe')).toBe(true);
     expect(await signsIn(email, OLD)).toBe(false);
+    // The sessions opened before the change are ended.
+    const stale = await call(standIn, 'listes_v3', { token: before.token, text: '{}' });
+    expect(stale.status).toBe(401);
   });
 
   it('stores the new password as the sign-in does: salted scrypt at the configured cost', async () => {
