@@ -3,7 +3,8 @@
  * limit ran out, or the connection broke once the request was out). A repeat of a safe one leaves
  * the service as one request would; a repeat of any other one does harm: a second list, or a
  * refusal that reports a change that did happen as a failure. Failures that prove nothing was sent
- * (connection refused, name not resolved) are tried again for every operation.
+ * (connection refused, name not resolved) are tried again for every operation but the picture
+ * upload, which makes one attempt whatever its failure.
  */
 
 export type OperationName =

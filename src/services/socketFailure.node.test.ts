@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { closedPortUrl } from './fixtures/loopbackServer';
-import { isSocketFailure, socketFailureOf, type SocketFailure } from './socketFailure';
+import { socketFailureOf, type SocketFailure } from './socketFailure';
 
 /** The shape Node's fetch (undici) rejects with: "fetch failed" and the system error as cause. */
 function undiciFailure(code: string, message = code): TypeError {
@@ -16,7 +16,7 @@ class ExpoFetchError extends Error {
   }
 }
 
-describe('isSocketFailure', () => {
+describe('socket failures', () => {
   it.each([
     ['React Native', new TypeError('Network request failed'), 'uncertain'],
     ['React Native, its own time limit', new TypeError('Network request timed out'), 'uncertain'],
@@ -83,7 +83,6 @@ describe('isSocketFailure', () => {
       ] as const
     ).map(([native, kind]) => [`expo/fetch: ${native}`, new ExpoFetchError(native), kind] as const),
   ] as [string, unknown, SocketFailure][])('%s: a socket failure (%#)', (_shape, error, kind) => {
-    expect(isSocketFailure(error)).toBe(true);
     expect(socketFailureOf(error)).toBe(kind);
   });
 
@@ -116,7 +115,7 @@ describe('isSocketFailure', () => {
     ['not an error', 'Network request failed'],
     ['nothing', undefined],
   ] as [string, unknown][])('%s: not a socket failure', (_shape, error) => {
-    expect(isSocketFailure(error)).toBe(false);
+    expect(socketFailureOf(error)).toBeUndefined();
   });
 
   // What Node's fetch really throws here.
@@ -138,7 +137,7 @@ describe('isSocketFailure', () => {
     try {
       // The request was out when the connection broke.
       expect(socketFailureOf(await failureOf(`http://127.0.0.1:${port}/`))).toBe('uncertain');
-      expect(isSocketFailure(await failureOf(`https://127.0.0.1:${port}/`))).toBe(false);
+      expect(socketFailureOf(await failureOf(`https://127.0.0.1:${port}/`))).toBeUndefined();
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));

@@ -114,7 +114,3 @@ export function socketFailureOf(error: unknown): SocketFailure | undefined {
   if (PLATFORM_MESSAGES.has(message)) return 'uncertain';
   return message === 'fetch failed' ? causeFailure(cause) : undefined;
 }
-
-export function isSocketFailure(error: unknown): boolean {
-  return socketFailureOf(error) !== undefined;
-}

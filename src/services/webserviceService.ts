@@ -5,6 +5,7 @@
  * when the caller's signal aborts it).
  */
 import { config } from '../config/config';
+import { efurlAddress } from '../config/siteAddresses';
 import {
   Auth,
   Element,
@@ -327,7 +328,7 @@ export class WebserviceService {
   async efurl(address: string, { signal }: RequestOptions = {}): Promise<Element> {
     const answer = await this.frame.send({
       operation: 'efurl',
-      address: () => config.siteBaseUrl + '/efurl_v3',
+      address: efurlAddress,
       method: 'POST',
       credentials: 'user',
       headers: { ts: 'm' },

@@ -139,8 +139,7 @@ export const keystoreKeeping = {
   erase(): void {
     generation += 1;
     kept = NONE;
-    PreferencesService.instance.setAccessToken('');
-    PreferencesService.instance.setUid('');
+    eraseOldCopy();
     enqueue('sign-in not erased from the keystore', (entry) => entry.erase());
   },
 
