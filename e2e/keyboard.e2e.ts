@@ -320,6 +320,43 @@ describeJourney('keyboard', () => {
     expect(await focusedTestId(page)).toBe('category-MARIAGE');
   });
 
+  it('picks the appearance with the arrow keys and Space: one Tab stop for the three choices', async () => {
+    const auth = await apiSignUp();
+    const session = await app.open({ storage: storedSignIn(auth) });
+    const { page } = session;
+    await byTestId(page, 'home-account').click({ timeout: 20_000 });
+    const group = page.getByRole('radiogroup', { name: 'Apparence' });
+    await group.waitFor();
+    const checked = () =>
+      group
+        .locator('[role="radio"][aria-checked="true"]')
+        .evaluateAll((radios) => radios.map((r) => r.getAttribute('aria-label')));
+    expect(await checked()).toEqual(['Automatique']);
+    expect(await group.locator('[role="radio"][tabindex="0"]').count()).toBe(1);
+
+    await focus(page, 'settings-appearance-auto');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedTestId(page)).toBe('settings-appearance-light');
+    expect(await checked()).toEqual(['Clair']);
+    await page.keyboard.press('ArrowRight');
+    expect(await checked()).toEqual(['Sombre']);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    expect(await checked()).toEqual(['Automatique']);
+    // Only the chosen one is reached by Tab.
+    expect(await group.locator('[role="radio"][tabindex="0"]').getAttribute('aria-label')).toBe(
+      'Automatique',
+    );
+    // Audited while the look follows the system (the audit takes each look in turn).
+    await session.audit('appearance choices, from the keyboard');
+    // Round from the first to the last; Space chooses the one focused.
+    await page.keyboard.press('ArrowLeft');
+    expect(await checked()).toEqual(['Sombre']);
+    await focus(page, 'settings-appearance-light');
+    await page.keyboard.press('Space');
+    expect(await checked()).toEqual(['Clair']);
+  });
+
   it('signs in with Enter in the password field, and creates the account with Enter in its last field', async () => {
     const auth = await apiSignUp(undefined, 'mot-de-passe-e2e');
     const session = await app.open();

@@ -1,6 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { radioKeyboardProps, tabStopProps } from '../../platform/radioGroup';
 import { PreferencesService } from '../../session/preferencesService';
 import { Feather } from '../../widgets/icons';
 import { setAppearance, useAppearance, useLook, type Appearance } from '../../widgets/look';
@@ -41,6 +42,11 @@ export function AppearanceSection() {
               // The browser reads the chosen state from aria-checked only.
               aria-checked={selected}
               accessibilityLabel={title}
+              {...tabStopProps(selected)}
+              {...radioKeyboardProps(
+                (index) => chooseAppearance(CHOICES[index].value),
+                () => chooseAppearance(value),
+              )}
             >
               <Feather name={icon} size={20} color={look.icon} />
               <Text style={[styles.tileTitle, styles.grow]}>{title}</Text>
