@@ -56,28 +56,26 @@ export function setAppearance(appearance: Appearance): void {
 
 const appearanceListeners = new Set<() => void>();
 
+// Made once: a subscription that changes at every render is renewed at every render.
+const subscribeAppearance = (listener: () => void) => {
+  appearanceListeners.add(listener);
+  return () => appearanceListeners.delete(listener);
+};
+const readAppearance = () => state.appearance;
+const subscribeLook = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const readLook = () => current;
+
 /** The user's choice of appearance; redraws the component when it changes. */
 export function useAppearance(): Appearance {
-  return useSyncExternalStore(
-    (listener) => {
-      appearanceListeners.add(listener);
-      return () => appearanceListeners.delete(listener);
-    },
-    () => state.appearance,
-    () => state.appearance,
-  );
+  return useSyncExternalStore(subscribeAppearance, readAppearance, readAppearance);
 }
 
 /** The colours of the current look; redraws the component when the look changes. */
 export function useLook(): Look {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => current,
-    () => current,
-  );
+  return useSyncExternalStore(subscribeLook, readLook, readLook);
 }
 
 /** The current look, for code outside components (e.g. a native dialog's button colours). */

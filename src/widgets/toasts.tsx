@@ -135,19 +135,16 @@ function setScreenToastsTop(top: number): void {
 }
 
 const readScreenToastsTop = () => screenToastsTop;
+const subscribeScreenToastsTop = (listener: () => void) => {
+  topListeners.add(listener);
+  return () => {
+    topListeners.delete(listener);
+  };
+};
 
 /** The height from the bottom edge up to the top of the toasts over the screen; 0 when none. */
 export function useScreenToastsTop(): number {
-  return useSyncExternalStore(
-    (listener) => {
-      topListeners.add(listener);
-      return () => {
-        topListeners.delete(listener);
-      };
-    },
-    readScreenToastsTop,
-    readScreenToastsTop,
-  );
+  return useSyncExternalStore(subscribeScreenToastsTop, readScreenToastsTop, readScreenToastsTop);
 }
 
 /**
