@@ -129,6 +129,16 @@ describe('start-up', () => {
       expect(activeDot()).toEqual([1]);
     });
 
+    it('while another screen covers them', async () => {
+      await start();
+      await wait(1000);
+      fireEvent.press(screen.getByRole('button', { name: "C'est parti" }));
+      await act(async () => {});
+      expect(stackNames()).toEqual(['GettingStartedScreen', 'LoginView']);
+      await wait(20_000);
+      expect(activeDot()).toEqual([0]);
+    });
+
     it('until the last of two holds ends', async () => {
       await start();
       await wait(1000);

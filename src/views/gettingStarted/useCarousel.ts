@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/core';
 import { useEffect, useRef, useState } from 'react';
 
 import { isKeyboardFocus } from '../../platform/focusOrigin';
@@ -10,7 +11,8 @@ type Hold = 'touch' | 'drag' | 'focus';
 /**
  * Calls `advance` every 5 s, but never while the slides must keep still (a screen reader runs,
  * the system asks for reduced motion) nor while the user holds them (a finger on them, a drag,
- * the keyboard's focus); once the last hold ends the 5 s count starts again. `holdProps` go on
+ * the keyboard's focus) nor while another screen covers them; once the last hold ends the 5 s count
+ * starts again. `holdProps` go on
  * the box around the pager, `dragProps` on the pager.
  */
 export function useCarousel(advance: () => void) {
@@ -25,11 +27,13 @@ export function useCarousel(advance: () => void) {
   const [held, setHeld] = useState(false);
   // Bumped as a hold ends: the count starts again from there.
   const [released, setReleased] = useState(0);
+  // The start-up screen stays under the signed-in screens: no turning there.
+  const focused = useIsFocused();
   useEffect(() => {
-    if (still || held) return;
+    if (still || held || !focused) return;
     const timer = setInterval(() => latest.current(), CAROUSEL_PERIOD_MS);
     return () => clearInterval(timer);
-  }, [still, held, released]);
+  }, [still, held, released, focused]);
 
   const hold = (why: Hold) => {
     holds.current.add(why);
