@@ -99,6 +99,7 @@ describe('layers', () => {
     ['a type-only import', "import type { Root } from '../app/root';"],
     ['a dynamic import', "export const root = () => import('../app/root');"],
     ['require', "export const root = () => require('../app/root');"],
+    ['an import in a type', "export type Root = typeof import('../app/root');"],
   ])('refuse %s across a layer', (_, text) => {
     expect(findingsOf({ 'src/views/Home.tsx': `\n${text}` })).toEqual([
       'src/views/Home.tsx:2: imports ../app/root: src/views/ imports from src/ only platform',

@@ -81,6 +81,7 @@ export const PLATFORM_LIBRARIES = [
   'expo-image-picker',
   'expo-linking',
   'expo-navigation-bar',
+  'expo-screen-orientation',
   'expo-secure-store',
   'expo-share-intent',
   'expo-status-bar',
@@ -181,6 +182,9 @@ export function importsOf(file: string, text: string): Import[] {
       const isImport = callee.kind === ts.SyntaxKind.ImportKeyword;
       const isRequire = ts.isIdentifier(callee) && callee.text === 'require';
       if ((isImport || isRequire) && node.arguments.length === 1) add(node.arguments[0], false);
+    } else if (ts.isImportTypeNode(node) && ts.isLiteralTypeNode(node.argument)) {
+      // `typeof import('…')` and `import('…').Name` in types.
+      add(node.argument.literal, true);
     }
     ts.forEachChild(node, visit);
   };
