@@ -153,5 +153,6 @@ module.exports = {
   standInAddresses,
   contradictions,
   isLoopbackHost,
+  originOf,
   APP_SETTING_KEYS,
 };

@@ -5,3 +5,5 @@ export function standInAddresses(settings: Record<string, string>): Record<strin
 export function contradictions(settings: Record<string, string>, portKeys?: string[]): string[];
 export function isLoopbackHost(host: string): boolean;
 export function appSettings(settings?: Record<string, string>): Record<string, string>;
+/** `http://host:port`, the host in brackets when it is an IPv6 address. */
+export function originOf(host: string, port: number | string): string;

@@ -7,6 +7,8 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import sirv from 'sirv';
 
+import { originOf } from './settings.cjs';
+
 export interface WebServerOptions {
   /** The exported folder (holds index.html). */
   root: string;
@@ -121,9 +123,8 @@ export function startWebServer(options: WebServerOptions): Promise<WebServer> {
     server.listen(options.port ?? 0, host, () => {
       server.off('error', reject);
       const { port } = server.address() as AddressInfo;
-      const shownHost = host.includes(':') ? `[${host}]` : host;
       resolve({
-        url: `http://${shownHost}:${port}`,
+        url: originOf(host, port),
         port,
         close: () =>
           new Promise<void>((done) => {

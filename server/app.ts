@@ -5,7 +5,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { loadSettings, parseEnvFile } from '../scripts/settings.cjs';
+import { loadSettings, originOf, parseEnvFile } from '../scripts/settings.cjs';
 import { registerCloudinary } from './cloudinary';
 import { isEmail, serviceSettings, type StandInContext } from './context';
 import { registerCors } from './cors';
@@ -62,10 +62,6 @@ export interface StandIn {
   /** A development social sign-in token (throws when that sign-in is disabled). */
   issueDevSocialToken(provider: string, email: string): string;
   close(): Promise<void>;
-}
-
-function urlOf(host: string, port: number): string {
-  return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
 
 /**
@@ -149,7 +145,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
     });
 
     await app.listen({ host, port });
-    ctx.siteUrl = urlOf(host, (app.server.address() as AddressInfo).port);
+    ctx.siteUrl = originOf(host, (app.server.address() as AddressInfo).port);
     await seedDemo(db, {
       demoEmail: service.demoEmail.toLowerCase(),
       demoPassword: service.demoPassword,
@@ -175,7 +171,7 @@ export async function startStandIn(options: Partial<StandInOptions> = {}): Promi
   }
 
   const siteUrl = ctx.siteUrl;
-  const statusUrl = `${urlOf(host, (statusApp.server.address() as AddressInfo).port)}/status.json`;
+  const statusUrl = `${originOf(host, (statusApp.server.address() as AddressInfo).port)}/status.json`;
   let closed = false;
   return {
     siteUrl,
