@@ -9,6 +9,7 @@ import {
 import { browserLinking, keepStackToSignIn } from './linking';
 import {
   followRoutes,
+  forgetRoutes,
   navigationRef,
   popToFirstRoute,
   type RootStackParamList,
@@ -65,6 +66,8 @@ function returnToFirstRoute(): void {
 export function AppRoot({ initialRoutes, safeAreaMetrics }: Props) {
   useEffect(() => signInStore.onSignOut(returnToFirstRoute), []);
   useEffect(() => followSystemLook(), []);
+  // A root mounted anew (a test's, a reload's) starts from no route of the one before.
+  useEffect(() => forgetRoutes, []);
   const look = useLook();
   const styles = useStyles();
   // While a dialog, sheet or menu is open, the screens behind it are out of reach.

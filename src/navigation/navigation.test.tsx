@@ -58,11 +58,12 @@ describe('what is kept of a screen once it has gone', () => {
   ])('is nothing on the phones once it has gone by %s', async (_, leave) => {
     renderScreen('GettingStartedScreen');
     await flush();
-    const before = rememberedRoutes();
+    // Nothing is left of an earlier test's root.
+    expect(rememberedRoutes()).toBe(0);
     const onClose = open('SettingsView');
     open('HowWorkView');
     await flush();
-    expect(rememberedRoutes()).toBe(before + 2);
+    expect(rememberedRoutes()).toBe(2);
     await act(async () => {
       leave();
     });
@@ -70,30 +71,31 @@ describe('what is kept of a screen once it has gone', () => {
     if (stackNames().length > 1) await act(async () => navigationRef.goBack());
     expect(stackNames()).toEqual(['GettingStartedScreen']);
     expect(onClose).toHaveBeenCalledTimes(1);
-    expect(rememberedRoutes()).toBe(before);
+    expect(rememberedRoutes()).toBe(0);
   });
 
   it('is kept in a browser while its forward can bring the screen back, until a screen is opened anew', async () => {
     browserHistoryFake.inBrowser();
     renderScreen('GettingStartedScreen');
     await flush();
-    const before = rememberedRoutes();
+    // Nothing is left of an earlier test's root.
+    expect(rememberedRoutes()).toBe(0);
     const onClose = open('SettingsView');
     await flush();
     const withSettings = navigationRef.getRootState();
     await act(async () => navigationRef.goBack());
-    expect(rememberedRoutes()).toBe(before + 1);
+    expect(rememberedRoutes()).toBe(1);
 
     // Forward, then back again: the opener hears again.
     await act(async () => navigationRef.resetRoot(withSettings));
     await act(async () => navigationRef.goBack());
     expect(onClose).toHaveBeenCalledTimes(2);
-    expect(rememberedRoutes()).toBe(before + 1);
+    expect(rememberedRoutes()).toBe(1);
 
     // Opening another screen ends the forward history: the settings cannot come back.
     open('HowWorkView');
     await flush();
-    expect(rememberedRoutes()).toBe(before + 1);
+    expect(rememberedRoutes()).toBe(1);
     await act(async () => navigationRef.goBack());
     expect(onClose).toHaveBeenCalledTimes(2);
   });

@@ -65,6 +65,12 @@ const continuations = new Map<string, Continuation>();
 let nextId = 1;
 let routesOnStack = new Set<string>();
 
+/** Forgets every route without answering: the root that held them is gone. */
+export function forgetRoutes(): void {
+  continuations.clear();
+  routesOnStack = new Set();
+}
+
 /** How many routes are remembered (tests: none once every route has gone for good). */
 export function rememberedRoutes(): number {
   return continuations.size;
