@@ -20,8 +20,6 @@ function withScriptsBefore(moduleID, paths, then) {
 }
 
 function asyncRequire(moduleID, paths, moduleName) {
-  const scripts = paths == null ? undefined : paths[String(moduleID)];
-  if (!Array.isArray(scripts)) return expoAsyncRequire(moduleID, paths, moduleName);
   return withScriptsBefore(moduleID, paths, (single) =>
     expoAsyncRequire(moduleID, single, moduleName),
   );
