@@ -1,13 +1,12 @@
-import { Feather } from '../widgets/icons';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, type TextInput } from 'react-native';
+import { StyleSheet, type TextInput } from 'react-native';
 
 import { ApplicationContext } from '../context/applicationContext';
 import { openScreen, useScreen } from '../navigation/navigation';
 import { createImagePicker } from '../platform/imagePicker';
 import { space } from '../theme/theme';
-import { useLook } from '../widgets/look';
 import { showDialog } from '../widgets/dialogs';
+import { AppBarIcon } from '../widgets/AppBar';
 import { FormScreen } from '../widgets/FormScreen';
 import { CategoryDropdown } from './createListe/CategoryDropdown';
 import { HeaderPicture } from './createListe/HeaderPicture';
@@ -25,7 +24,6 @@ export function CreateListeView() {
   const { screenTitle, isNew, liste } = params;
   const { request, saveListe, removeListe } = useSaveListe(liste, close);
   const isMounted = request.shown;
-  const look = useLook();
   const form = useListeForm(liste, isMounted);
   const [descriptionFocused, setDescriptionFocused] = useState(false);
   const descriptionField = useRef<TextInput>(null);
@@ -79,15 +77,13 @@ export function CreateListeView() {
 
   const getActionLabel = () =>
     (liste.id ?? 0) >= 1 ? (
-      <Pressable
+      <AppBarIcon
+        icon="trash-2"
+        label="Supprimer la liste"
         onPress={() => void onRemoveListe()}
-        style={styles.action}
         testID="liste-delete"
-        accessibilityRole="button"
-        accessibilityLabel="Supprimer la liste"
-      >
-        <Feather name="trash-2" size={22} color={look.text} />
-      </Pressable>
+        size={22}
+      />
     ) : null;
 
   return (
@@ -125,5 +121,4 @@ export function CreateListeView() {
 
 const styles = StyleSheet.create({
   form: { padding: space[4], paddingBottom: space[6] },
-  action: { padding: space[3] },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApplicationContext } from '../context/applicationContext';
@@ -8,7 +8,7 @@ import type { Element } from '../models';
 import { useScreen } from '../navigation/navigation';
 import { PrimaryButton } from '../widgets/style';
 import { fontSize, radius, space } from '../theme/theme';
-import { AppBar } from '../widgets/AppBar';
+import { AppBar, AppBarIcon } from '../widgets/AppBar';
 import { PictureBox } from '../widgets/PictureBox';
 import { ReadingScroll } from '../widgets/ReadingScroll';
 import { Feather } from '../widgets/icons';
@@ -72,15 +72,12 @@ export function DetailElementView() {
       <AppBar
         title={screenTitle}
         actions={
-          <Pressable
+          <AppBarIcon
+            icon="more-vertical"
+            label="Menu"
             onPress={() => void _showPopupMenu()}
-            style={styles.menuIcon}
             testID="detail-menu"
-            accessibilityRole="button"
-            accessibilityLabel="Menu"
-          >
-            <Feather name="more-vertical" size={24} color={look.text} />
-          </Pressable>
+          />
         }
       />
       <ReadingScroll
@@ -121,7 +118,6 @@ export function DetailElementView() {
 
 const useStyles = themedStyles((look) => ({
   screen: { flex: 1, backgroundColor: look.background },
-  menuIcon: { padding: space[3] },
   body: { padding: space[4], alignItems: 'stretch' },
   pill: {
     alignSelf: 'center',

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/core';
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactNode } from 'react';
 import { Pressable, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -103,6 +103,32 @@ export function AppBarAction({ icon, label, onPress, testID, selected, labelColo
   );
 }
 
+interface IconProps {
+  icon: ComponentProps<typeof Feather>['name'];
+  /** what the reader says: the icon alone shows nothing else */
+  label: string;
+  onPress: () => void;
+  testID: string;
+  size?: number;
+}
+
+/** An action of the bar drawn as its icon alone. */
+export function AppBarIcon({ icon, label, onPress, testID, size = 24 }: IconProps) {
+  const look = useLook();
+  const styles = useStyles();
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.iconAction}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+    >
+      <Feather name={icon} size={size} color={look.text} />
+    </Pressable>
+  );
+}
+
 const useStyles = themedStyles((look) => ({
   bar: {
     backgroundColor: look.surface,
@@ -114,6 +140,7 @@ const useStyles = themedStyles((look) => ({
   row: { minHeight: 56, flexDirection: 'row', alignItems: 'center' },
   icon: { padding: space[4] },
   iconCompact: { paddingHorizontal: space[3] },
+  iconAction: { padding: space[3] },
   titleBox: { flex: 1, justifyContent: 'center', paddingVertical: space[1] },
   titleWithoutBack: { marginLeft: space[4] },
   titleRow: { paddingHorizontal: space[4], paddingBottom: space[3] },
