@@ -147,7 +147,8 @@ describeJourney('requests that cannot mislead', () => {
     await page.getByRole('button', { name: 'Connexion', exact: true }).dblclick();
     await waitUntil(
       'the sign-in reaches the service',
-      async () => service.count('POST', '/auth_email_v3') === 1,
+      // Any count: a second request is caught by the check below, not taken for a slow first one.
+      async () => service.count('POST', '/auth_email_v3') > 0,
     );
     await byTestId(page, 'login-email-busy').waitFor({ state: 'visible' });
     // The second tap came while the first was under way: nothing more was sent.

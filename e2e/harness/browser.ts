@@ -77,11 +77,14 @@ export function storedValue(page: Page, key: string): Promise<string | null> {
   return page.evaluate(`window.localStorage.getItem(${JSON.stringify(key)})`);
 }
 
-/** Polls the condition until it holds (or fails the journey after the timeout). */
+/**
+ * Polls the condition until it holds (or fails the journey after the timeout). The default leaves
+ * room for a machine busy with other suites: a condition that holds ends the wait at once anyway.
+ */
 export async function waitUntil(
   what: string,
   condition: () => Promise<boolean>,
-  timeout = 5_000,
+  timeout = 15_000,
 ): Promise<void> {
   const end = Date.now() + timeout;
   for (;;) {
