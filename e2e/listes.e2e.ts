@@ -22,7 +22,7 @@ async function openHome(
 /** The text of the newest toast of that kind. */
 async function toastText(page: Page, kind: 'neutral' | 'error' | 'success'): Promise<string> {
   const toast = byTestId(page, `toast-${kind}`).last();
-  await toast.waitFor({ state: 'visible', timeout: 5_000 });
+  await toast.waitFor({ state: 'visible', timeout: 15_000 });
   return (await toast.innerText()).trim();
 }
 

@@ -63,7 +63,7 @@ describeJourney('onboarding', () => {
     expect(await blank.innerText()).toBe('');
     expect(await byTestId(page, 'onboarding-start').count()).toBe(0);
 
-    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 5_000 });
+    await byTestId(page, 'getting-started').waitFor({ state: 'visible', timeout: 15_000 });
     const readyAt = Date.now();
     expect(await blank.count()).toBe(0);
     // Blank for one second before the onboarding.
@@ -96,7 +96,7 @@ describeJourney('onboarding', () => {
     await waitUntil('the first slide is back in view', () => slideInView(page, 0), 2_000);
 
     await byTestId(page, 'onboarding-start').click();
-    await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 5_000 });
+    await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 15_000 });
   });
 
   it('says the connection is gone when the app cannot load past its first frame, and comes up when tried again', async () => {

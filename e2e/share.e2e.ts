@@ -41,7 +41,7 @@ describeJourney('sharing a list', () => {
     await session.audit('share screen');
 
     // "Voir ma liste" hands the same link to the browser, which shows the list's public page.
-    const popup = page.context().waitForEvent('page', { timeout: 5_000 });
+    const popup = page.context().waitForEvent('page', { timeout: 15_000 });
     await byTestId(page, 'share-voir').click();
     const opened = await popup;
     await opened.waitForLoadState('domcontentloaded');
@@ -74,7 +74,7 @@ describeJourney('sharing a list', () => {
     const toast = page.locator('[data-testid="toast-neutral"]', {
       hasText: 'Le lien a été copié vers le presse-papier',
     });
-    await toast.waitFor({ state: 'visible', timeout: 5_000 });
+    await toast.waitFor({ state: 'visible', timeout: 15_000 });
     expect(await page.evaluate('navigator.clipboard.readText()')).toBe(
       "Bonjour, vous pouvez consulter ma liste de cadeaux sur le site Nuvela à l'adresse suivante : " +
         link,

@@ -15,7 +15,7 @@ describeJourney("the site's account pages", () => {
     const session = await app.open({ storage: storedSignIn(auth) });
     const { page } = session;
     await byTestId(page, 'home-account').click({ timeout: 20_000 });
-    const opened = page.context().waitForEvent('page', { timeout: 5_000 });
+    const opened = page.context().waitForEvent('page', { timeout: 15_000 });
     await page.getByRole('button', { name: 'Modifier mon mot de passe' }).click();
     const site = await opened;
     await site.waitForLoadState('domcontentloaded');

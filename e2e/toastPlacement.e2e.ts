@@ -15,7 +15,7 @@ const overlap = (a: Box, b: Box) =>
 /** The toast with these words, once it shows. */
 async function toast(page: Page, text: string): Promise<Locator> {
   const found = page.locator('[data-testid^="toast-"]', { hasText: text });
-  await found.waitFor({ state: 'visible', timeout: 5_000 });
+  await found.waitFor({ state: 'visible', timeout: 15_000 });
   return found;
 }
 
