@@ -81,7 +81,6 @@ describeJourney('onboarding', () => {
     expect(dots.y).toBeGreaterThan(picture!.y + picture!.height);
     expect(dots.y + dots.height).toBeLessThanOrEqual(page.viewportSize()!.height);
     await session.screenshot('onboarding-first-slide');
-    await session.audit('onboarding');
 
     // The carousel ticks every 5 s from the start of the screen, which got ready 1 s in.
     await waitForActiveDot(page, 1, 8_000);
@@ -94,6 +93,8 @@ describeJourney('onboarding', () => {
     await byTestId(page, 'onboarding-pager').evaluate((el) => el.scrollTo({ left: 0 }));
     await waitForActiveDot(page, 0, 2_000);
     await waitUntil('the first slide is back in view', () => slideInView(page, 0), 2_000);
+    // Audited only now: a slow audit before the tick would let the slides run past the second.
+    await session.audit('onboarding');
 
     await byTestId(page, 'onboarding-start').click();
     await byTestId(page, 'login-screen').waitFor({ state: 'visible', timeout: 15_000 });
@@ -121,17 +122,26 @@ describeJourney('onboarding', () => {
 
   it('opens the home screen at once with a stored sign-in', async () => {
     const auth = await apiSignUp();
-    const session = await app.open({ storage: storedSignIn(auth) });
+    // The page's clock stands still from its start, and moves only as far as the journey lets it:
+    // however slow the machine, the home screen must come before the 1 s of the blank start.
+    const start = new Date('2027-01-01T09:00:00');
+    const session = await app.open({
+      storage: storedSignIn(auth),
+      prepare: async (page) => {
+        await page.clock.install({ time: start });
+        await page.clock.pauseAt(start);
+      },
+    });
     const { page } = session;
 
+    await byTestId(page, 'getting-started-blank').waitFor({ state: 'attached', timeout: 20_000 });
+    for (let moved = 0; moved < 900; moved += 100) await page.clock.runFor(100);
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
-    // Pushed straight away: the home screen came before the onboarding got ready (1 s later).
+    // Pushed straight away: the onboarding, ready only 1 s in, never came before it.
     const seen = await firstSeen(page);
-    expect(seen['getting-started-blank']).toBeDefined();
     if (seen['getting-started'] !== undefined) {
       expect(seen['home-screen']).toBeLessThan(seen['getting-started']);
     }
-    expect(seen['home-screen'] - seen['getting-started-blank']).toBeLessThan(900);
     expect(await byTestId(page, 'login-screen').count()).toBe(0);
     expect(await storedValue(page, 'nv_mbn_msa_mbn_uid')).toBe(String(auth.uid));
   });
