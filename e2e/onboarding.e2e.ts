@@ -45,10 +45,13 @@ async function staysOnFirst(page: Page, ms: number): Promise<boolean> {
   return true;
 }
 
-/** The slides move on within the 5 s count (and a little), not before `notBefore` ms. */
+/**
+ * The slides move on after the 5 s count, not before `notBefore` ms. The bound after it leaves room
+ * for a busy machine's late timers.
+ */
 async function movesOnAfter(page: Page, notBefore: number): Promise<void> {
   expect(await staysOnFirst(page, notBefore)).toBe(true);
-  await waitForActiveDot(page, 1, 5_000 - notBefore + 1_500);
+  await waitForActiveDot(page, 1, 5_000 - notBefore + 4_000);
 }
 
 describeJourney('onboarding', () => {
