@@ -138,7 +138,7 @@ describeJourney('onboarding', () => {
     const { page } = session;
 
     await byTestId(page, 'getting-started-blank').waitFor({ state: 'attached', timeout: 20_000 });
-    for (let moved = 0; moved < 900; moved += 100) await page.clock.runFor(100);
+    await page.clock.runFor(900);
     await byTestId(page, 'home-screen').waitFor({ state: 'visible', timeout: 20_000 });
     // Pushed straight away: the onboarding, ready only 1 s in, never came before it.
     const seen = await firstSeen(page);
